@@ -1,0 +1,397 @@
+// The one client of the shop's REST service. Every call completes with a ServiceResponseModel; the
+// only failures that reach a caller as a rejected promise are replies of a shape the service never
+// sends (see UnexpectedReplyError).
+import { platform } from '../platform';
+import { settings } from '../settings';
+import { PrefManager } from '../utils/PrefManager';
+import { isJsonObject, parseJson, toJsonText, type JsonObject, type JsonValue } from '../utils/json';
+import { sortQueryValue, type SortType } from '../model/SortType';
+import type { PackItem } from '../model/PackItem';
+import { ServiceResponseModel } from './ServiceResponseModel';
+import { InvalidIdError, pathSegment, queryValue, sameOrigin, searchBase, serviceLink } from './address';
+
+export enum MethodType {
+  GET = 'GET',
+  POST = 'POST',
+  PUT = 'PUT',
+  DELETE = 'DELETE',
+}
+
+/** A reply the envelope cannot describe (a 2xx body that is not an object, an error message that is not text). */
+export class UnexpectedReplyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnexpectedReplyError';
+  }
+}
+
+export const NO_CONNECTION_MESSAGE = 'اتصال به اینترنت برقرار نیست.';
+export const RELOGIN_MESSAGE = 'مجدد وارد برنامه شوید.';
+/** The exception text of a call refused because an id could not stand as a path segment. */
+export const INVALID_ID_MESSAGE = 'ex: invalid id';
+
+const DEFAULT_TIMEOUT_MS = 30_000;
+
+// HTTP/2 carries no reason phrase; these stand in so a failure never shows an empty message.
+const REASON_PHRASES: Record<number, string> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  402: 'Payment Required',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  406: 'Not Acceptable',
+  408: 'Request Timeout',
+  409: 'Conflict',
+  410: 'Gone',
+  413: 'Payload Too Large',
+  415: 'Unsupported Media Type',
+  422: 'Unprocessable Entity',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  501: 'Not Implemented',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
+
+export function reasonPhrase(status: number, statusText: string): string {
+  return statusText || REASON_PHRASES[status] || `HTTP ${status}`;
+}
+
+/** The query word of a search part: 0 products, 1 distributors, anything else brands. */
+function partWord(part: number): string {
+  return part === 0 ? 'product' : part === 1 ? 'vendor' : 'brand';
+}
+
+function failure(message: string, meta: JsonValue = ''): ServiceResponseModel {
+  return new ServiceResponseModel(false, message, '', meta);
+}
+
+function timeoutError(ms: number): Error {
+  const e = new Error(`the service did not answer within ${ms / 1000} s`);
+  e.name = 'TimeoutError';
+  return e;
+}
+
+function describe(e: unknown): string {
+  const text = String(e);
+  const cause = e instanceof Error ? (e as Error & { cause?: unknown }).cause : undefined;
+  return cause instanceof Error && cause.message ? `${text} (${cause.message})` : text;
+}
+
+/** The body text in the charset the reply names; UTF-8 when it names none. Invalid bytes throw. */
+function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+  const match = /;\s*charset\s*=\s*("?)([^";\s]+)\1/i.exec(contentType ?? '');
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(match ? match[2] : 'utf-8', { fatal: true });
+  } catch {
+    decoder = new TextDecoder('utf-8', { fatal: true });
+  }
+  return decoder.decode(bytes);
+}
+
+/**
+ * `new WebService()` and `WebService.instance` both give the one instance of the process.
+ * Test seams: `baseUrl` (the service base) and `timeoutMs` (the limit of each exchange) are plain
+ * fields that a test may set and restore.
+ */
+export class WebService {
+  static _singleton: WebService | undefined;
+
+  /** The service base: scheme, host and "/v1", no trailing slash. */
+  baseUrl!: string;
+  /** How long one exchange (sending and reading the reply) may take. */
+  timeoutMs!: number;
+
+  constructor() {
+    if (WebService._singleton) return WebService._singleton;
+    this.baseUrl = settings.serviceBaseUrl;
+    this.timeoutMs = DEFAULT_TIMEOUT_MS;
+    WebService._singleton = this;
+  }
+
+  static get instance(): WebService {
+    return new WebService();
+  }
+
+  // ---- the request routine ----
+
+  async _hasConnection(): Promise<boolean> {
+    return platform.reachability.isOnline();
+  }
+
+  async _CallApi(method: MethodType, url: string, options: { body?: JsonObject } = {}): Promise<ServiceResponseModel> {
+    try {
+      if (!(await this._hasConnection())) return failure(NO_CONNECTION_MESSAGE);
+      const token = await new PrefManager().getToken();
+      const address = new URL(url).href;
+
+      const headers: Record<string, string> = {
+        accept: 'application/json',
+        'cache-control': 'no-cache',
+        // the token goes to the service's own origin only
+        authorization: sameOrigin(this.baseUrl, address) ? token : '',
+      };
+      let body: string | undefined;
+      if (method === MethodType.POST) {
+        headers['content-type'] = 'application/json; charset=utf-8';
+        body = toJsonText(options.body ?? {});
+      } else if (method === MethodType.PUT) {
+        headers['content-type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+        body = formFields(options.body ?? {});
+      }
+
+      const controller = new AbortController();
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, this.timeoutMs);
+      let status: number;
+      let statusText: string;
+      let text: string | null = null;
+      try {
+        const res = await platform.fetch(address, { method, headers, body, signal: controller.signal });
+        status = res.status;
+        statusText = res.statusText;
+        if (status === 403) {
+          res.body?.cancel().catch(() => undefined);
+        } else {
+          text = decodeBody(await res.arrayBuffer(), res.headers.get('content-type'));
+        }
+      } catch (e) {
+        if (timedOut) throw timeoutError(this.timeoutMs);
+        throw e;
+      } finally {
+        clearTimeout(timer);
+      }
+
+      if (status >= 200 && status <= 299) {
+        const json = parseJson(text!);
+        if (json !== null && !isJsonObject(json)) throw new UnexpectedReplyError('the service reply is not a JSON object');
+        return ServiceResponseModel.fromJson(json);
+      }
+      if (status === 403) {
+        await new PrefManager().setToken('');
+        return failure(RELOGIN_MESSAGE);
+      }
+      const code = String(status);
+      if (text!.includes('message')) {
+        const json = parseJson(text!);
+        if (!isJsonObject(json)) throw new UnexpectedReplyError('the service error reply is not a JSON object');
+        const message = json.message;
+        if (typeof message === 'string') return failure(message, code);
+        // "message" only inside another key or value, or null: show the reason phrase
+        if (message === undefined || message === null) return failure(reasonPhrase(status, statusText), code);
+        throw new UnexpectedReplyError('the service error message is not a text');
+      }
+      return failure(reasonPhrase(status, statusText), code);
+    } catch (e) {
+      if (e instanceof UnexpectedReplyError) throw e;
+      return failure('ex: ' + describe(e));
+    }
+  }
+
+  /** GET of a complete address (a paging link of the service); a link leaving the service is not followed. */
+  async _callDirect(url: string): Promise<ServiceResponseModel> {
+    const address = serviceLink(this.baseUrl, url);
+    if (address === null) return WebService._absentLink();
+    return this._CallApi(MethodType.GET, address);
+  }
+
+  /** GET of base + path (the path brings its own leading "/"). */
+  async callDirect(path: string): Promise<ServiceResponseModel> {
+    return this._callDirect(this.baseUrl + path);
+  }
+
+  /** What a call handed a link that leaves the service completes with: an empty page, so a list simply ends. */
+  static _absentLink(): ServiceResponseModel {
+    return new ServiceResponseModel(true, '', [], '');
+  }
+
+  /** Builds the address (ids refused there end the call with INVALID_ID_MESSAGE) and sends it. */
+  private async _send(method: MethodType, build: () => string, body?: JsonObject): Promise<ServiceResponseModel> {
+    let url: string;
+    try {
+      url = build();
+    } catch (e) {
+      if (e instanceof InvalidIdError) return failure(INVALID_ID_MESSAGE);
+      throw e;
+    }
+    return this._CallApi(method, url, body ? { body } : {});
+  }
+
+  private _get(build: () => string): Promise<ServiceResponseModel> {
+    return this._send(MethodType.GET, build);
+  }
+
+  /** Follows `link` unchanged when it begins with the base, else appends it to `prefix`. */
+  private _followOrAppend(link: string, prefix: string): Promise<ServiceResponseModel> {
+    return this._callDirect(link.startsWith(this.baseUrl) ? link : prefix + link);
+  }
+
+  // ---- log-in ----
+
+  getConfirmCode(phone: string): Promise<ServiceResponseModel> {
+    return this._send(MethodType.POST, () => this.baseUrl + '/phone', { phone: String(phone) });
+  }
+
+  sendConfirmCode(phone: string, confirmCode: string): Promise<ServiceResponseModel> {
+    return this._send(MethodType.POST, () => this.baseUrl + '/oauth/phone/token', {
+      phone: String(phone),
+      confirm_code: String(confirmCode),
+    });
+  }
+
+  sendReagent(reagentCode: string): Promise<ServiceResponseModel> {
+    return this._send(MethodType.POST, () => this.baseUrl + '/reagent', { reagent_code: String(reagentCode) });
+  }
+
+  // ---- settings, account, messages ----
+
+  getVersion(): Promise<ServiceResponseModel> {
+    return this._get(() => this.baseUrl + '/settings/app/update/android');
+  }
+
+  getRules(): Promise<ServiceResponseModel> {
+    return this._get(() => this.baseUrl + '/settings/key/rules');
+  }
+
+  getFAQ(): Promise<ServiceResponseModel> {
+    return this._get(() => this.baseUrl + '/faqs');
+  }
+
+  getProfile(): Promise<ServiceResponseModel> {
+    return this._get(() => this.baseUrl + '/user');
+  }
+
+  getAllNotif(): Promise<ServiceResponseModel> {
+    return this._get(() => this.baseUrl + '/notifications?page=0');
+  }
+
+  getNotifDetail(id: string): Promise<ServiceResponseModel> {
+    return this._get(() => this.baseUrl + '/notifications/' + pathSegment(id));
+  }
+
+  // ---- catalogue ----
+
+  getLandingData(): Promise<ServiceResponseModel> {
+    return this._get(() => this.baseUrl + '/layouts');
+  }
+
+  getCategoryList(): Promise<ServiceResponseModel> {
+    return this._get(() => this.baseUrl + '/categories');
+  }
+
+  /** Empty: the first page of all products; a link of the service: that link; else base + the path. */
+  getProductList(next: string): Promise<ServiceResponseModel> {
+    if (next === '') return this._get(() => this.baseUrl + '/products');
+    return this._followOrAppend(next, this.baseUrl);
+  }
+
+  /** Empty next link: base + the first page's path; else as getProductList. */
+  getBrandProductList(next: string, path: string): Promise<ServiceResponseModel> {
+    if (next === '') return this.callDirect(path);
+    return this._followOrAppend(next, this.baseUrl);
+  }
+
+  /** A show-all list: base + a relative path of the landing layout. */
+  moreData(path: string): Promise<ServiceResponseModel> {
+    return this.callDirect(path);
+  }
+
+  getVendorsList(search: string, next: string): Promise<ServiceResponseModel> {
+    if (next === '') {
+      return this._get(() => this.baseUrl + '/vendors' + (search !== '' ? '?search=title:' + queryValue(search) : ''));
+    }
+    if (next === this.baseUrl + '/vendors') return Promise.resolve(new ServiceResponseModel(true, '', '', ''));
+    return this._callDirect(next);
+  }
+
+  getVendorDetail(id: string): Promise<ServiceResponseModel> {
+    return this._get(() => this.baseUrl + '/vendors/' + pathSegment(id));
+  }
+
+  /** A distributor's products link: followed when it begins with the base, else appended to base + "/". */
+  getVendorProducts(link: string): Promise<ServiceResponseModel> {
+    return this._followOrAppend(link, this.baseUrl + '/');
+  }
+
+  getProductPacks(id: string): Promise<ServiceResponseModel> {
+    return this._get(() => this.baseUrl + '/products/' + pathSegment(id));
+  }
+
+  getVendorsListSort(id: string, sort: SortType, pack: PackItem): Promise<ServiceResponseModel> {
+    return this._get(
+      () => this.baseUrl + '/products/' + pathSegment(id) + '/vendors?sort=' + sortQueryValue(sort) + packQuery(pack),
+    );
+  }
+
+  getVendorsListFromCount(id: string, sort: SortType, pack: PackItem, count: string): Promise<ServiceResponseModel> {
+    return this._get(
+      () =>
+        this.baseUrl +
+        '/products/' +
+        pathSegment(id) +
+        '/vendors?count=' +
+        queryValue(count) +
+        '&sort=' +
+        sortQueryValue(sort) +
+        packQuery(pack),
+    );
+  }
+
+  /** Search of the service's version 2: part 0 products, 1 distributors, anything else brands. */
+  fullSearch(query: string, part: number): Promise<ServiceResponseModel> {
+    return this._get(
+      () => searchBase(this.baseUrl) + '/search?search=tag.title2:' + queryValue(query) + '&part=' + partWord(part),
+    );
+  }
+
+  // ---- cart and orders ----
+
+  /** Sets the count of an offer in the cart ("0" removes the line); both go out as JSON texts. */
+  addProductToCart(id: string, count: string): Promise<ServiceResponseModel> {
+    return this._send(MethodType.POST, () => this.baseUrl + '/carts', { id: String(id), count: String(count) });
+  }
+
+  getCart(): Promise<ServiceResponseModel> {
+    return this._get(() => this.baseUrl + '/carts');
+  }
+
+  /** Turns the cart into an order (a GET without a body, as the service defines it). */
+  submitCart(): Promise<ServiceResponseModel> {
+    return this._get(() => this.baseUrl + '/carts/orders');
+  }
+
+  /** A next link is followed; else the orders (empty order id) or one order's invoices. */
+  getFactor(orderId: string, next: string): Promise<ServiceResponseModel> {
+    if (next !== '') return this._callDirect(next);
+    if (orderId === '') return this._get(() => this.baseUrl + '/orders');
+    return this._get(() => this.baseUrl + '/orders/' + pathSegment(orderId) + '/factors');
+  }
+
+  getFactorProduct(orderId: string, factorId: string): Promise<ServiceResponseModel> {
+    return this._get(
+      () => this.baseUrl + '/orders/' + pathSegment(orderId) + '/factors/' + pathSegment(factorId) + '/products',
+    );
+  }
+
+  /** Rejects an invoice (a GET without a body, as the service defines it). */
+  cancelOrder(orderId: string, factorId: string): Promise<ServiceResponseModel> {
+    return this._get(
+      () => this.baseUrl + '/orders/' + pathSegment(orderId) + '/factors/' + pathSegment(factorId) + '/reject',
+    );
+  }
+}
+
+function packQuery(pack: PackItem): string {
+  return pack.id !== '' ? '&pack_id=' + queryValue(pack.id) : '';
+}
+
+function formFields(body: JsonObject): string {
+  const form = new URLSearchParams();
+  for (const [key, value] of Object.entries(body)) form.append(key, typeof value === 'string' ? value : toJsonText(value));
+  return form.toString();
+}
