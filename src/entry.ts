@@ -1,0 +1,5 @@
+import { main } from './main';
+import { registerServiceWorker } from './sw-register';
+
+void main();
+registerServiceWorker();

@@ -1,0 +1,108 @@
+// The app-wide waiting dialog. Whether it is up and which route is its own live in this module, so
+// any ProgressDialog object closes the one that any other object opened.
+import { StatefulWidget, State, Route, appNavigator, onRestart, mount, type BuildContext } from '../../toolkit';
+
+let _context: BuildContext | null = null;
+let _barrierDismissible = true;
+let _isShowing = false;
+/** The dialog's own route: closing the dialog never closes another route. */
+let _dismissingContext: Route | null = null;
+const _progressWidget = 'assets/images/circle_loading.gif';
+const _backgroundColor = '#ffffff';
+
+onRestart(() => {
+  _isShowing = false;
+  _dismissingContext = null;
+  _context = null;
+});
+
+export function isProgressDialogShowing(): boolean {
+  return _isShowing;
+}
+
+class _Body extends StatefulWidget {
+  _state: _BodyState | null = null;
+  createState(): _BodyState {
+    return (this._state = new _BodyState());
+  }
+  update(): void {
+    const s = this._state;
+    if (s && s.mounted) s.setState();
+  }
+}
+
+class _BodyState extends State<_Body> {
+  build() {
+    return (
+      <div style={{ position: 'relative', width: '64px', height: '64px' }}>
+        <div style={{ position: 'absolute', top: '10px', insetInlineStart: '0', width: '48px', height: '48px', borderRadius: '50%', background: _backgroundColor }} />
+        <img src={_progressWidget} alt="" width={50} height={50} style={{ position: 'absolute', top: '0', insetInlineStart: '0' }} />
+      </div>
+    );
+  }
+  dispose(): void {
+    // the dialog's route is gone, by whatever means
+    if (_dismissingContext === null || !appNavigator.routes.includes(_dismissingContext)) _isShowing = false;
+  }
+}
+
+export class ProgressDialog {
+  _dialog: _Body | null = null;
+
+  constructor(context: BuildContext | null) {
+    _context = context;
+    _barrierDismissible = false;
+  }
+
+  show(): void {
+    if (_isShowing) return;
+    const body = new _Body();
+    this._dialog = body;
+    _isShowing = true;
+    const route = new Route(
+      () => (
+        <div role="progressbar" aria-label="در حال بارگذاری" style={{ width: '72px', height: '72px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {mount(body)}
+        </div>
+      ),
+      { kind: 'dialog', barrierColor: 'rgba(0,0,0,0.54)', barrierDismissible: false, history: false, onWillPop: () => _barrierDismissible, name: 'progress' },
+    );
+    _dismissingContext = route;
+    void _context;
+    appNavigator.push(route);
+  }
+
+  async hide(): Promise<boolean> {
+    if (!_isShowing) return false;
+    _isShowing = false;
+    const own = _dismissingContext;
+    if (!own || !appNavigator.routes.includes(own)) return false;
+    appNavigator.removeRoute(own, true);
+    return true;
+  }
+
+  dismiss(): void {
+    if (!_isShowing) return;
+    _isShowing = false;
+    try {
+      const own = _dismissingContext;
+      if (own && appNavigator.routes.includes(own)) appNavigator.removeRoute(own);
+    } catch {
+      // nothing to close
+    }
+  }
+
+  update(): void {
+    if (!this._dialog) {
+      this.show();
+      const mine = this._dialog;
+      setTimeout(() => (mine as _Body | null)?.update(), 0);
+      return;
+    }
+    if (_isShowing) this._dialog.update();
+  }
+
+  isShowing(): boolean {
+    return _isShowing;
+  }
+}

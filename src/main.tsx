@@ -1,0 +1,93 @@
+// The program's entry and the root of the interface.
+import { render } from 'preact';
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import type { ComponentChildren } from 'preact';
+import { StatefulWidget, State, AppShell, RestartWidget, mount, type BuildContext } from './toolkit';
+import { APPLIC } from './APPLIC';
+import { SpecificLocalizationDelegate, TranslationsDelegate, Translations, type Locale } from './Translations';
+import { PrefManager } from './utils/PrefManager';
+import { NotificationService, bounded } from './utils/notification_service';
+import { NotificationHandler } from './NotifHandler';
+import { IntroScreen } from './views/intro/IntroScreen';
+import { SplashScreen } from './views/splash/SplashScreen';
+import { platform } from './platform';
+import './toolkit/toolkit.css';
+import './styles/fonts.css';
+import './styles/app.css';
+
+/** How long start-up waits for the local-notification service before it goes on. */
+const NOTIFICATION_START_LIMIT_MS = 3000;
+
+export async function main(root: HTMLElement = document.getElementById('app')!): Promise<void> {
+  await bounded(NotificationService.instance().init(), NOTIFICATION_START_LIMIT_MS);
+  render(<RestartWidget>{() => mount(new MyApp())}</RestartWidget>, root);
+}
+
+export class MyApp extends StatefulWidget {
+  createState() {
+    return new _MyAppState();
+  }
+}
+
+type Delegate = { isSupported(l: Locale): boolean; load(l: Locale): Promise<Translations> };
+
+/** Loads the app's texts for the one locale before the shell is shown. */
+function Localizations({ delegates, locale, children }: { delegates: Delegate[]; locale: Locale; children: ComponentChildren }) {
+  const [ready, setReady] = useState(Translations._localizedValues !== null);
+  useEffect(() => {
+    const d = delegates.find((x) => x.isSupported(locale));
+    if (!d) return setReady(true);
+    d.load(locale).then(
+      () => setReady(true),
+      () => setReady(true),
+    );
+  }, []);
+  return ready ? <>{children}</> : <div style={{ position: 'fixed', inset: '0', background: '#fff' }} />;
+}
+
+/** The first screen: white while the token is read, then the introduction or the splash. */
+function TokenGate({ token }: { token: Promise<string> }) {
+  const [value, setValue] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    token.then(
+      (t) => live && setValue(t),
+      // a store that cannot be read counts as no token
+      () => live && setValue(''),
+    );
+    return () => {
+      live = false;
+    };
+  }, [token]);
+  const screen = useMemo(() => {
+    if (value === null) return null;
+    if (value.length === 0) return new IntroScreen();
+    return new SplashScreen(2, new PrefManager().isFirstTime(), 'linear-gradient(to bottom, #EDEDED, #EDEDED)');
+  }, [value]);
+  if (!screen) return <div class="tk-safe" style={{ position: 'absolute', inset: '0', background: '#fff' }} />;
+  return mount(screen);
+}
+
+export class _MyAppState extends State<MyApp> {
+  _localeOverrideDelegate!: SpecificLocalizationDelegate;
+
+  initState(): void {
+    void new NotificationHandler().init(this.context).catch(() => undefined);
+    this._localeOverrideDelegate = new SpecificLocalizationDelegate(null);
+    void APPLIC.applic;
+  }
+
+  build(_context: BuildContext) {
+    platform.device.setStatusBarColor('#FABEA6');
+    const delegates: Delegate[] = [this._localeOverrideDelegate, new TranslationsDelegate()];
+    const locale = APPLIC.applic.supportedLocales()[0];
+    const token = new PrefManager().getToken();
+    return (
+      <div lang="fa" dir="rtl" class="app-root" style={{ fontFamily: 'Iran', position: 'fixed', inset: '0' }}>
+        <Localizations delegates={delegates} locale={locale}>
+          <AppShell title="ولمورا" home={() => <TokenGate token={token} />} />
+        </Localizations>
+      </div>
+    );
+  }
+}

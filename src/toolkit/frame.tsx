@@ -1,0 +1,150 @@
+// A frame (scaffold): a screen's body, an optional bottom bar, and its snack-bar host. A frame key
+// finds the frame while it is mounted; snack bars queue one at a time.
+import type { ComponentChildren, CSSProperties } from 'preact';
+import { useContext, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { GlobalKey } from './widget';
+import { ScopeContext } from './host';
+
+export interface SnackBarOptions {
+  content: ComponentChildren;
+  durationMs?: number;
+  background?: string;
+  style?: CSSProperties;
+}
+
+interface ShownSnack extends SnackBarOptions {
+  id: number;
+}
+
+let snackIds = 1;
+
+export class FrameState {
+  queue: ShownSnack[] = [];
+  current: ShownSnack | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  _rerender: () => void = () => {};
+  alive = true;
+
+  showSnackBar(opts: SnackBarOptions): void {
+    if (!this.alive) return;
+    this.queue.push({ ...opts, id: snackIds++ });
+    if (!this.current) this.next();
+  }
+
+  private next(): void {
+    this.current = this.queue.shift() ?? null;
+    this._rerender();
+    if (this.current) {
+      const id = this.current.id;
+      this.timer = setTimeout(() => this.hide(id), this.current.durationMs ?? 4000);
+    }
+  }
+
+  /** Closes the snack bar that is shown (swiped away, or its time is up). */
+  hide(id?: number): void {
+    if (!this.current || (id !== undefined && this.current.id !== id)) return;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.current = null;
+    if (this.alive) this.next();
+  }
+
+  _dispose(): void {
+    this.alive = false;
+    if (this.timer) clearTimeout(this.timer);
+    this.queue = [];
+    this.current = null;
+  }
+}
+
+export type FrameKey = GlobalKey<FrameState>;
+export const newFrameKey = (): FrameKey => new GlobalKey<FrameState>();
+
+interface FrameProps {
+  frameKey?: FrameKey;
+  body: ComponentChildren;
+  bottomNavigationBar?: ComponentChildren;
+  /** The body runs on behind the bottom bar. */
+  extendBody?: boolean;
+  backgroundColor?: string;
+  style?: CSSProperties;
+}
+
+function SnackBarView({ snack, onDismiss }: { snack: ShownSnack; onDismiss: () => void }) {
+  const start = useRef<number | null>(null);
+  const el = useRef<HTMLDivElement>(null);
+  const down = (e: PointerEvent) => {
+    start.current = e.clientY;
+  };
+  const move = (e: PointerEvent) => {
+    if (start.current === null || !el.current) return;
+    const dy = Math.max(0, e.clientY - start.current);
+    el.current.style.transform = `translateY(${dy}px)`;
+    if (dy > 40) {
+      start.current = null;
+      onDismiss();
+    }
+  };
+  const up = () => {
+    start.current = null;
+    if (el.current) el.current.style.transform = '';
+  };
+  return (
+    <div
+      ref={el}
+      role="status"
+      aria-live="polite"
+      class="tk-snackbar"
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+      style={{ background: snack.background ?? '#272459', ...snack.style }}
+    >
+      {snack.content}
+    </div>
+  );
+}
+
+export function Frame(props: FrameProps) {
+  const scope = useContext(ScopeContext);
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  const ref = useRef<FrameState | null>(null);
+  if (!ref.current) ref.current = new FrameState();
+  const frame = ref.current;
+  frame._rerender = () => force(undefined as never);
+  const barRef = useRef<HTMLDivElement>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
+  if (props.frameKey) props.frameKey.currentState = frame;
+
+  useLayoutEffect(() => {
+    const key = props.frameKey;
+    if (key) key.currentState = frame;
+    return () => {
+      if (key && key.currentState === frame) key.currentState = null;
+    };
+  }, [props.frameKey]);
+  useLayoutEffect(() => () => frame._dispose(), []);
+  useLayoutEffect(() => {
+    const h = barRef.current?.offsetHeight ?? 0;
+    rootRef.current?.style.setProperty('--tk-bar-h', h + 'px');
+  });
+
+  return (
+    <ScopeContext.Provider value={{ ...scope, frame }}>
+      <div
+        ref={rootRef}
+        class={'tk-frame' + (props.extendBody ? ' tk-frame-extend' : '')}
+        style={{ background: props.backgroundColor ?? '#fff', ...props.style }}
+      >
+        <div class="tk-frame-body">{props.body}</div>
+        {props.bottomNavigationBar !== undefined && (
+          <div class="tk-frame-bar" ref={barRef}>
+            {props.bottomNavigationBar}
+          </div>
+        )}
+        {frame.current && <SnackBarView key={frame.current.id} snack={frame.current} onDismiss={() => frame.hide()} />}
+      </div>
+    </ScopeContext.Provider>
+  );
+}

@@ -1,0 +1,48 @@
+// The screen's size and safe-area insets, in logical pixels.
+export interface Size {
+  width: number;
+  height: number;
+}
+export interface Insets {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+export interface MediaInfo {
+  size: Size;
+  padding: Insets;
+}
+
+let probe: HTMLElement | null = null;
+let override: Partial<MediaInfo> | null = null;
+
+function readInsets(): Insets {
+  if (typeof document === 'undefined') return { top: 0, bottom: 0, left: 0, right: 0 };
+  if (!probe || !probe.isConnected) {
+    probe = document.createElement('div');
+    probe.setAttribute('aria-hidden', 'true');
+    probe.style.cssText =
+      'position:fixed;visibility:hidden;pointer-events:none;top:0;left:0;' +
+      'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+    document.body.appendChild(probe);
+  }
+  const cs = getComputedStyle(probe);
+  const px = (v: string) => parseFloat(v) || 0;
+  return { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) };
+}
+
+export const MediaQuery = {
+  of(_context?: unknown): MediaInfo {
+    const size: Size =
+      typeof window === 'undefined'
+        ? { width: 390, height: 844 }
+        : { width: window.innerWidth || 390, height: window.innerHeight || 844 };
+    return { size: override?.size ?? size, padding: override?.padding ?? readInsets() };
+  },
+};
+
+/** Tests fix the screen's size or insets here. */
+export function setMediaOverride(m: Partial<MediaInfo> | null): void {
+  override = m;
+}

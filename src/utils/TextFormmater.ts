@@ -1,0 +1,41 @@
+// The number routines the screens use: Persian digits, thousands grouping, price with its unit.
+import { Translations } from '../Translations';
+
+const FA = ['۰', '۱', '۲', '۳', '۴', '۵', '۶', '۷', '۸', '۹'];
+const MAX = (1n << 63n) - 1n;
+const MIN = -(1n << 63n);
+
+/** Reads a signed 64-bit integer: optional sign, decimal digits or "0x" hex, blanks around. */
+function parseInt64(text: string): bigint | null {
+  const m = /^\s*([+-]?)(0[xX][0-9a-fA-F]+|\d+)\s*$/.exec(text);
+  if (!m) return null;
+  const digits = m[2];
+  let n = /^0[xX]/.test(digits) ? BigInt(digits) : BigInt(digits);
+  if (m[1] === '-') n = -n;
+  return n < MIN || n > MAX ? null : n;
+}
+
+export class TextFormmater {
+  static numberToFa(text: string): string {
+    return String(text).replace(/[0-9]/g, (d) => FA[d.charCodeAt(0) - 48]);
+  }
+
+  static priceDeterminer(value: string): string {
+    const n = parseInt64(String(value));
+    if (n === null) return value;
+    const neg = n < 0n;
+    const s = (neg ? -n : n).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+    return neg ? '-' + s : s;
+  }
+
+  static getPriceFromString(context: unknown, text: string): string {
+    const t = Translations.of(context);
+    if (text === '-') return t.text('not_exist');
+    return text + ' ' + t.text('price_unit');
+  }
+}
+
+/** Persian and Arabic-Indic digits typed by the user read as the same ASCII digits. */
+export function toAsciiDigits(text: string): string {
+  return text.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0)).replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660));
+}

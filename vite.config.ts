@@ -1,0 +1,85 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+function originOf(url: string | undefined): string | null {
+  if (!url) return null;
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** A strict Content Security Policy for the built app (the dev server needs inline scripts). */
+function csp(env: Record<string, string>): Plugin {
+  const connect = ["'self'"];
+  const service = originOf(env.VITE_SERVICE_BASE_URL);
+  if (service) connect.push(service);
+  const analytics = env.VITE_ANALYTICS_HOST ? originOf('https://' + env.VITE_ANALYTICS_HOST.replace(/^https?:\/\//, '')) : null;
+  if (analytics) connect.push(analytics);
+  if (env.VITE_FIREBASE_CONFIG) connect.push('https://*.googleapis.com', 'https://fcmregistrations.googleapis.com');
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https: http:",
+    "media-src 'self' https: http:",
+    "font-src 'self'",
+    `connect-src ${connect.join(' ')}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+  return {
+    name: 'velmora-csp',
+    apply: 'build',
+    transformIndexHtml(html) {
+      return html.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    esbuild: { jsx: 'automatic', jsxImportSource: 'preact' },
+    build: { target: 'es2022', sourcemap: false, reportCompressedSize: true },
+    server: { host: '127.0.0.1', proxy: { '/v1': 'http://127.0.0.1:8080', '/v2': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080' } },
+    plugins: [
+      csp(env),
+      VitePWA({
+        injectRegister: null,
+        registerType: 'autoUpdate',
+        filename: 'sw.js',
+        manifest: {
+          name: 'ولمورا',
+          short_name: 'ولمورا',
+          description: 'خرید عمده برای فروشگاه‌ها از پخش‌کننده‌ها',
+          lang: 'fa',
+          dir: 'rtl',
+          orientation: 'portrait',
+          display: 'standalone',
+          start_url: '/',
+          scope: '/',
+          theme_color: '#FABEA6',
+          background_color: '#FFFFFF',
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          // the app shell only: the service's calls are never cached or replayed
+          globPatterns: ['**/*.{js,css,html,woff2,svg,png,gif,json,mp3}'],
+          navigateFallback: 'index.html',
+          navigateFallbackDenylist: [/^\/v1\//, /^\/v2\//, /^\/media\//, /^\/__control/],
+          runtimeCaching: [],
+          cleanupOutdatedCaches: true,
+        },
+      }),
+    ],
+  };
+});
