@@ -5,6 +5,7 @@ import { WebCryptoSecretStore, type SecretStore } from './secretStore';
 import { browserReachability, type Reachability } from './reachability';
 import { webDevice, type Device } from './device';
 import { webLinkOpener, type LinkOpener } from './links';
+import { RecordingAnalytics, type Analytics } from './analytics';
 
 export interface Platform {
   kv: KeyValueStore;
@@ -14,6 +15,7 @@ export interface Platform {
   fetch: typeof fetch;
   device: Device;
   links: LinkOpener;
+  analytics: Analytics;
 }
 
 function webPlatform(): Platform {
@@ -24,6 +26,7 @@ function webPlatform(): Platform {
     fetch: (input, init) => fetch(input, init),
     device: webDevice,
     links: webLinkOpener,
+    analytics: new RecordingAnalytics(),
   };
 }
 
