@@ -45,7 +45,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     esbuild: { jsx: 'automatic', jsxImportSource: 'preact' },
-    build: { target: 'es2022', sourcemap: false, reportCompressedSize: true },
+    build: { target: 'es2022', sourcemap: false, reportCompressedSize: true, manifest: true },
     server: { host: '127.0.0.1', proxy: { '/v1': 'http://127.0.0.1:8080', '/v2': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080' } },
     plugins: [
       csp(env),

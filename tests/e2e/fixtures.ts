@@ -1,0 +1,37 @@
+// Each Playwright worker starts its own stand-in service, serving the built app from dist/, so tests
+// in different workers never share a cart or a fault. Tests in one worker reset it first.
+import { test as base, expect, type Page } from '@playwright/test';
+import { createStandIn } from '../../service/server';
+
+export const CODE = '1234';
+
+type StandIn = Awaited<ReturnType<typeof createStandIn>>;
+
+export const test = base.extend<{ app: StandIn; control: (path: string, body?: unknown) => Promise<void> }, { standIn: StandIn }>({
+  standIn: [
+    async ({}, use) => {
+      const s = await createStandIn({ port: 0, testMode: true, code: CODE, distDir: 'dist' });
+      await use(s);
+      await s.close();
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ standIn, baseURL: _b }, use) => {
+    await fetch(standIn.url + '/__control/reset', { method: 'POST' });
+    await use(standIn);
+  },
+  control: async ({ standIn }, use) => {
+    await use(async (path: string, body?: unknown) => {
+      const r = await fetch(standIn.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+      if (!r.ok) throw new Error('control ' + path + ': ' + r.status);
+    });
+  },
+});
+
+export { expect };
+
+/** Opens the app and waits for its fonts, so screenshots and text checks see the real font. */
+export async function openApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.evaluate(() => document.fonts.ready);
+}

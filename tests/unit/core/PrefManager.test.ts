@@ -1,0 +1,57 @@
+import { describe, it, expect, beforeEach } from 'vitest';
+import { PrefManager } from '../../../src/utils/PrefManager';
+import { setPlatform } from '../../../src/platform';
+import { LocalKeyValueStore } from '../../../src/platform/kvstore';
+import { WebCryptoSecretStore } from '../../../src/platform/secretStore';
+import { IDBFactory } from 'fake-indexeddb';
+
+describe('PrefManager', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    globalThis.indexedDB = new IDBFactory();
+    setPlatform({ kv: new LocalKeyValueStore(localStorage), secrets: new WebCryptoSecretStore() });
+  });
+
+  it('gives the fresh-install values', async () => {
+    const p = new PrefManager();
+    expect(await p.getToken()).toBe('');
+    expect(await p.getNumber()).toBe('');
+    expect(await p.isFirstTime()).toBe(true);
+  });
+
+  it('reads a token right after a write that nobody waited for', async () => {
+    void new PrefManager().setToken('abc');
+    expect(await new PrefManager().getToken()).toBe('abc');
+  });
+
+  it('keeps the token encrypted at rest and readable by a later process', async () => {
+    await new PrefManager().setToken('secret-token-123');
+    // the plain store never holds it
+    expect(JSON.stringify({ ...localStorage })).not.toContain('secret-token-123');
+    // a new store object (a later run) decrypts it from IndexedDB
+    await new Promise((r) => setTimeout(r, 50));
+    setPlatform({ secrets: new WebCryptoSecretStore() });
+    expect(await new PrefManager().getToken()).toBe('secret-token-123');
+  });
+
+  it('still reads a token an earlier version left in the plain store, until the next setToken', async () => {
+    localStorage.setItem('flutter.token_key', JSON.stringify('old-token'));
+    setPlatform({ kv: new LocalKeyValueStore(localStorage) });
+    expect(await new PrefManager().getToken()).toBe('old-token');
+    await new PrefManager().setToken('new');
+    expect(localStorage.getItem('flutter.token_key')).toBeNull();
+    expect(await new PrefManager().getToken()).toBe('new');
+  });
+
+  it('log-out leaves an empty token and the first-run flag, and keeps the number', async () => {
+    const p = new PrefManager();
+    await p.setToken('t');
+    await p.setNumber('989121234567');
+    await p.setFirstLogin(false);
+    void new PrefManager().setToken('');
+    void new PrefManager().setFirstLogin(true);
+    expect(await p.getToken()).toBe('');
+    expect(await p.isFirstTime()).toBe(true);
+    expect(await p.getNumber()).toBe('989121234567');
+  });
+});
