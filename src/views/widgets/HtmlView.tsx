@@ -1,0 +1,128 @@
+// Shows HTML that the service sends (the rules). The markup is sanitised before it reaches the page,
+// digits become Persian in the text only (markup and link targets keep theirs), and a tapped link
+// is opened only through the link opener, which allows http, https, tel and mailto.
+import type { CSSProperties } from 'preact';
+import { useEffect, useMemo, useReducer } from 'preact/hooks';
+import type { DOMPurify } from 'dompurify';
+import { TextFormmater } from '../../utils/TextFormmater';
+import { platform } from '../../platform';
+
+let purifier: DOMPurify | null = null;
+let loading: Promise<DOMPurify> | null = null;
+
+const MEDIA_TAGS = new Set(['IMG', 'VIDEO', 'AUDIO', 'SOURCE', 'TRACK']);
+
+function httpOnly(value: string): boolean {
+  try {
+    const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
+    const p = new URL(value, base).protocol;
+    return p === 'http:' || p === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Loads the sanitiser (kept out of the first screen's bundle) once. */
+export function loadSanitizer(): Promise<DOMPurify> {
+  if (purifier) return Promise.resolve(purifier);
+  if (!loading) {
+    loading = import('dompurify').then((m) => {
+      // an instance of our own, so our hooks never touch anybody else's
+      const p = m.default(window);
+      p.addHook('afterSanitizeAttributes', (node) => {
+        if (!(node instanceof Element)) return;
+        if (MEDIA_TAGS.has(node.nodeName)) {
+          for (const attr of ['src', 'poster']) {
+            const v = node.getAttribute(attr);
+            if (v !== null && !httpOnly(v)) node.removeAttribute(attr);
+          }
+        }
+        if (node.nodeName === 'A') {
+          node.removeAttribute('target');
+          node.setAttribute('rel', 'noopener noreferrer');
+        }
+      });
+      purifier = p;
+      return p;
+    });
+    loading.catch(() => (loading = null));
+  }
+  return loading;
+}
+
+function clean(p: DOMPurify, html: string): string {
+  const fragment = p.sanitize(html, {
+    USE_PROFILES: { html: true },
+    RETURN_DOM_FRAGMENT: true,
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'object', 'embed', 'base', 'meta', 'link'],
+    FORBID_ATTR: ['srcset', 'action', 'formaction'],
+  });
+  const doc = fragment.ownerDocument;
+  const walker = doc.createTreeWalker(fragment, 4 /* NodeFilter.SHOW_TEXT */);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const t = n.nodeValue ?? '';
+    if (/[0-9]/.test(t)) n.nodeValue = TextFormmater.numberToFa(t);
+  }
+  const holder = doc.createElement('div');
+  holder.appendChild(fragment);
+  return holder.innerHTML;
+}
+
+/** The service's HTML made safe to show, its text digits in Persian. */
+export async function sanitizeRulesHtml(html: string): Promise<string> {
+  return clean(await loadSanitizer(), html);
+}
+
+/** What a tapped link does by default: open it if the opener can, otherwise log it. */
+export async function openHtmlLink(url: string): Promise<void> {
+  if (await platform.links.canOpen(url)) {
+    await platform.links.open(url);
+    return;
+  }
+  console.error(new Error('Could not launch ' + url));
+}
+
+export interface HtmlViewProps {
+  html: string;
+  /** Style of the view's box (e.g. justified, right to left); the markup's own look stays. */
+  style?: CSSProperties;
+  onLinkTap?: (url: string) => void | Promise<void>;
+}
+
+export function HtmlView({ html, style, onLinkTap }: HtmlViewProps) {
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  const ready = purifier;
+  const safe = useMemo(() => (ready && html ? clean(ready, html) : ''), [ready, html]);
+  useEffect(() => {
+    if (!purifier && html) {
+      let live = true;
+      loadSanitizer().then(
+        () => live && force(undefined as never),
+        (e) => console.error(e),
+      );
+      return () => {
+        live = false;
+      };
+    }
+  }, [html]);
+
+  const onClick = (e: MouseEvent) => {
+    const target = e.target as Element | null;
+    const a = target?.closest?.('a');
+    if (!a || !(e.currentTarget as Element).contains(a)) return;
+    e.preventDefault();
+    const href = a.getAttribute('href');
+    if (href === null || href === '') return;
+    void Promise.resolve((onLinkTap ?? openHtmlLink)(href)).catch((err) => console.error(err));
+  };
+
+  return (
+    <div
+      class="html-view"
+      onClick={onClick}
+      // a style in the markup cannot reach outside the view (fixed boxes stay inside, drawing is clipped)
+      style={{ contain: 'content', overflowWrap: 'anywhere', ...style }}
+      dangerouslySetInnerHTML={{ __html: safe }}
+    />
+  );
+}
