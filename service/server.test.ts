@@ -1,0 +1,332 @@
+// Tests of the stand-in service over real HTTP: node --import tsx --test service/server.test.ts
+
+import assert from 'node:assert/strict';
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { products } from './fixtures/catalog';
+import { StandIn, createStandIn } from './server';
+
+type Envelope = { status: boolean; message: string; data: any; meta: any };
+
+let s: StandIn;
+let dist: string;
+let phoneSeq = 0;
+
+async function call(method: string, pathOrUrl: string, opts: { token?: string; body?: unknown } = {}) {
+  const url = pathOrUrl.startsWith('http') ? pathOrUrl : s.url + pathOrUrl;
+  const res = await fetch(url, {
+    method,
+    headers: {
+      accept: 'application/json',
+      'cache-control': 'no-cache',
+      authorization: opts.token ?? '',
+      ...(opts.body !== undefined ? { 'content-type': 'application/json; charset=utf-8' } : {}),
+    },
+    body: opts.body !== undefined ? JSON.stringify(opts.body) : undefined,
+  });
+  const text = await res.text();
+  let json: Envelope | undefined;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, headers: res.headers, text, json: json as Envelope };
+}
+
+const get = (p: string, token?: string) => call('GET', p, { token });
+const post = (p: string, body: unknown, token?: string) => call('POST', p, { token, body });
+
+/** Logs a new phone number in and returns the authorization header value the app would store. */
+async function login(phone = `98912${String(++phoneSeq).padStart(7, '0')}`): Promise<string> {
+  assert.equal((await post('/v1/phone', { phone })).status, 200);
+  const r = await post('/v1/oauth/phone/token', { phone, confirm_code: s.code });
+  assert.equal(r.status, 200);
+  return `${r.json.meta.custom.token_type} ${r.json.meta.custom.access_token}`;
+}
+
+before(async () => {
+  dist = await mkdtemp(path.join(os.tmpdir(), 'standin-dist-'));
+  await mkdir(path.join(dist, 'assets'));
+  await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>app shell</title>');
+  await writeFile(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  await writeFile(path.join(dist, 'assets', 'index-abc123.js'), 'console.log(1);');
+  await writeFile(path.join(dist, 'manifest.webmanifest'), '{"name":"app"}');
+  s = await createStandIn({ port: 0, testMode: true, distDir: dist, code: '4321' });
+});
+
+after(async () => {
+  await s.close();
+  await rm(dist, { recursive: true, force: true });
+});
+
+describe('login', () => {
+  test('a code request for an invalid phone is refused with 400 and a Persian message', async () => {
+    for (const phone of ['98912123456', '9891212345678', '980912345678', '09121234567', 'abc', '']) {
+      const r = await post('/v1/phone', { phone });
+      assert.equal(r.status, 400, phone);
+      assert.equal(r.json.status, false);
+      assert.match(r.json.message, /[\u0600-\u06FF]/);
+    }
+  });
+
+  test('the code check refuses a wrong code and a phone that asked for none, and gives a token for the right one', async () => {
+    const phone = '989351112233';
+    assert.equal((await post('/v1/oauth/phone/token', { phone, confirm_code: '4321' })).status, 422);
+    assert.equal((await post('/v1/phone', { phone })).json.status, true);
+    for (const code of ['1234', '0000', '']) {
+      const r = await post('/v1/oauth/phone/token', { phone, confirm_code: code });
+      assert.equal(r.json.status, false, code);
+      assert.notEqual(r.status, 403);
+      assert.ok(r.json.message.length > 0);
+    }
+    const ok = await post('/v1/oauth/phone/token', { phone, confirm_code: '۴۳۲۱' });
+    assert.equal(ok.status, 200);
+    assert.equal(ok.json.meta.custom.token_type, 'Bearer');
+    assert.ok(ok.json.meta.custom.access_token.length >= 20);
+    assert.equal(typeof ok.json.data.name, 'string');
+    assert.ok(ok.json.data.name.length > 0);
+    assert.equal(ok.json.data.reagent_user, '');
+    const token = `Bearer ${ok.json.meta.custom.access_token}`;
+    assert.equal((await get('/v1/user', token)).json.data.phone, phone);
+  });
+
+  test('a missing or wrong token gets 403 on the endpoints that need login; the public ones answer without one', async () => {
+    const token = await login();
+    const bad = token.slice(0, -2) + 'xx';
+    for (const p of ['/v1/user', '/v1/layouts', '/v1/categories', '/v1/products', '/v1/products/1082', '/v1/vendors', '/v1/carts', '/v1/carts/orders', '/v1/orders', '/v1/notifications?page=0', '/v2/search?search=tag.title2:x&part=product']) {
+      for (const t of ['', bad, token.split(' ')[1]]) assert.equal((await get(p, t)).status, 403, `${p} with "${t}"`);
+      assert.equal((await get(p, token)).status, p === '/v1/carts/orders' ? 422 : 200, p);
+    }
+    assert.equal((await post('/v1/carts', { id: '50110821', count: '3' })).status, 403);
+    assert.equal((await post('/v1/reagent', { reagent_code: '09121111111' })).status, 403);
+    for (const p of ['/v1/settings/app/update/android', '/v1/settings/key/rules', '/v1/faqs']) {
+      assert.equal((await get(p)).json.status, true, p);
+    }
+  });
+
+  test('the referrer step accepts a valid code once and refuses others', async () => {
+    const phone = '989198887766';
+    const token = await login(phone);
+    const wrong = await post('/v1/reagent', { reagent_code: '09120000000' }, token);
+    assert.equal(wrong.json.status, false);
+    assert.match(wrong.json.message, /[\u0600-\u06FF]/);
+    assert.equal((await post('/v1/reagent', { reagent_code: '09352222222' }, token)).json.status, true);
+    assert.equal((await post('/v1/reagent', { reagent_code: '09121111111' }, token)).json.status, false);
+    await post('/v1/phone', { phone });
+    const again = await post('/v1/oauth/phone/token', { phone, confirm_code: '4321' });
+    assert.equal(again.json.data.reagent_user, '09352222222');
+  });
+});
+
+describe('paging', () => {
+  test('next links are absolute, followable and end on the last page', async () => {
+    const token = await login();
+    const seen = new Set<string>();
+    let next: string | undefined = '/v1/products';
+    let pages = 0;
+    let total = -1;
+    while (next) {
+      const r = await get(next, token);
+      assert.equal(r.status, 200);
+      total = r.json.meta.pagination.total;
+      for (const p of r.json.data) seen.add(p.id);
+      next = r.json.meta.pagination.links.next;
+      if (next !== undefined) assert.ok(next.startsWith(`${s.url}/v1/products?`), next);
+      pages++;
+    }
+    assert.equal(total, products.length);
+    assert.equal(seen.size, total);
+    assert.equal(pages, Math.ceil(total / 20));
+  });
+
+  test('a next link keeps the query and names the host the request came to', async () => {
+    const token = await login();
+    const body = await new Promise<string>((resolve, reject) => {
+      const req = http.get(
+        `${s.url}/v1/products?search=categories.id:2`,
+        { headers: { host: 'shop.example.test:8443', authorization: token } },
+        (res) => {
+          let t = '';
+          res.setEncoding('utf8');
+          res.on('data', (c) => (t += c));
+          res.on('end', () => resolve(t));
+        },
+      );
+      req.on('error', reject);
+    });
+    const next = new URL(JSON.parse(body).meta.pagination.links.next);
+    assert.equal(next.origin, 'http://shop.example.test:8443');
+    assert.equal(next.pathname, '/v1/products');
+    assert.equal(next.searchParams.get('search'), 'categories.id:2');
+    assert.equal(next.searchParams.get('page'), '2');
+  });
+});
+
+describe('cart and orders', () => {
+  // Product 1082 is offered in its unit pack by four distributors, among them 501 (counts 3 to 30) and 507 (1 to 41).
+  test('adding, setting and removing lines; every change answers with the whole cart', async () => {
+    const token = await login();
+    let r = await post('/v1/carts', { id: '50110821', count: '3' }, token);
+    assert.equal(r.status, 200);
+    assert.equal(r.json.data.length, 1);
+    assert.equal(r.json.data[0].data[0].vendor_product_pack_id, '50110821');
+    assert.equal(r.json.data[0].data[0].count, 3);
+
+    r = await post('/v1/carts', { id: '50710821', count: '12' }, token);
+    assert.deepEqual(r.json.data.map((b: any) => b.vendor.id), ['501', '507']);
+    const sum = (k: string) => r.json.data.reduce((a: number, b: any) => a + b.meta[k], 0);
+    for (const k of ['total_price', 'total_discount', 'total_profit', 'total_count']) assert.equal(r.json.meta[k], sum(k), k);
+    // The volume tier from 10 gives this line a discount.
+    assert.ok(r.json.data[1].data[0].total_discount > 0);
+
+    r = await post('/v1/carts', { id: '50110821', count: '5' }, token);
+    assert.equal(r.json.data[0].data[0].count, 5);
+
+    for (const [count, why] of [['2', 'under the minimum'], ['31', 'over the maximum'], ['abc', 'not a number'], ['', 'empty']]) {
+      const bad = await post('/v1/carts', { id: '50110821', count }, token);
+      assert.equal(bad.json.status, false, why);
+      assert.ok(bad.json.message.length > 0, why);
+    }
+    assert.equal((await post('/v1/carts', { id: 'no-such-offer', count: '1' }, token)).status, 404);
+    assert.equal((await get('/v1/carts', token)).json.data[0].data[0].count, 5);
+
+    r = await post('/v1/carts', { id: '50110821', count: '0' }, token);
+    assert.deepEqual(r.json.data.map((b: any) => b.vendor.id), ['507']);
+    r = await post('/v1/carts', { id: '50710821', count: '0' }, token);
+    assert.deepEqual(r.json.data, []);
+    assert.equal(r.json.meta.total_price, 0);
+  });
+
+  test('submitting makes one order with one invoice per distributor and empties the cart', async () => {
+    const token = await login();
+    await post('/v1/carts', { id: '50110821', count: '4' }, token);
+    await post('/v1/carts', { id: '50110751', count: '2' }, token);
+    await post('/v1/carts', { id: '50810821', count: '6' }, token);
+    const done = await get('/v1/carts/orders', token);
+    assert.equal(done.status, 200);
+    const orderId = done.json.data.id;
+    assert.equal(typeof orderId, 'string');
+
+    assert.deepEqual((await get('/v1/carts', token)).json.data, []);
+    const again = await get('/v1/carts/orders', token);
+    assert.equal(again.json.status, false);
+    assert.ok(again.json.message.length > 0);
+
+    const orders = await get('/v1/orders', token);
+    assert.equal(orders.json.data[0].id, orderId);
+    const factors = await get(`/v1/orders/${orderId}/factors`, token);
+    assert.deepEqual(factors.json.data.map((f: any) => [f.vendor.id, f.status_id]), [['501', 1], ['508', 1]]);
+    const lines = await get(`/v1/orders/${orderId}/factors/${factors.json.data[0].id}/products`, token);
+    assert.deepEqual(lines.json.data[0].data.map((l: any) => [l.vendor_product_pack_id, l.count]), [['50110821', 4], ['50110751', 2]]);
+    assert.equal(lines.json.meta.total_price, factors.json.data[0].price);
+  });
+
+  test('an invoice can be cancelled only while its status id is 1', async () => {
+    const token = await login();
+    const before = (await get('/v1/orders/7002/factors', token)).json.data;
+    assert.deepEqual(before.map((f: any) => [f.id, f.status_id]), [['8004', 1], ['8005', 2]]);
+    assert.equal((await get('/v1/orders/7002/factors/8004/reject', token)).json.status, true);
+    for (const [order, factor] of [['7002', '8004'], ['7002', '8005'], ['7001', '8001']]) {
+      const r = await get(`/v1/orders/${order}/factors/${factor}/reject`, token);
+      assert.equal(r.json.status, false, factor);
+      assert.match(r.json.message, /[\u0600-\u06FF]/);
+    }
+    assert.equal((await get('/v1/orders/7002/factors/9999/reject', token)).status, 404);
+    const afterwards = (await get('/v1/orders/7002/factors', token)).json.data;
+    assert.equal(afterwards[0].status_id, 5);
+  });
+});
+
+describe('control route', () => {
+  const faq = '/v1/faqs';
+
+  test('each fault changes the reply of its path only', async () => {
+    const cases: Array<[string, (r: Awaited<ReturnType<typeof get>>) => void]> = [
+      ['403', (r) => assert.equal(r.status, 403)],
+      ['404', (r) => (assert.equal(r.status, 404), assert.ok(r.json.message.length > 0))],
+      ['404-empty', (r) => (assert.equal(r.status, 404), assert.equal(r.text, ''))],
+      ['500-html', (r) => (assert.equal(r.status, 500), assert.ok(r.text.includes('message')), assert.equal(r.json, undefined))],
+      ['not-json', (r) => (assert.equal(r.status, 200), assert.equal(r.json, undefined))],
+      ['not-object', (r) => (assert.equal(r.status, 200), assert.ok(Array.isArray(r.json)))],
+      ['wrong-shape', (r) => (assert.equal(r.status, 200), assert.equal(r.json.status, true), assert.ok(!Array.isArray(r.json.data)))],
+    ];
+    for (const [fault, check] of cases) {
+      assert.equal((await post('/__control/fault', { path: faq, fault, times: 1 })).status, 200);
+      check(await get(faq));
+      assert.ok(Array.isArray((await get(faq)).json.data), `${fault} applies once`);
+    }
+    await post('/__control/fault', { path: faq, fault: 'offline' });
+    await assert.rejects(get(faq));
+    assert.equal((await get('/v1/settings/key/rules')).status, 200);
+    await post('/__control/fault', { path: faq, fault: 'slow', delayMs: 150 });
+    const t0 = Date.now();
+    assert.equal((await get(faq)).status, 200);
+    assert.ok(Date.now() - t0 >= 140);
+    await post('/__control/reset', {});
+    assert.equal((await get(faq)).status, 200);
+  });
+
+  test('the version record can be switched between current, update and forced', async () => {
+    for (const [mode, version, force] of [['update', 13, false], ['force', 13, true], ['current', 12, false]] as const) {
+      assert.equal((await post('/__control/version', { mode })).status, 200);
+      const r = await get('/v1/settings/app/update/android');
+      assert.deepEqual([r.json.data.version, r.json.data.force], [version, force], mode);
+    }
+    assert.equal((await post('/__control/version', { mode: 'later' })).status, 400);
+  });
+
+  test('the control route does not exist outside test mode', async () => {
+    const plain = await createStandIn({ port: 0, distDir: dist });
+    try {
+      for (const p of ['/__control/fault', '/__control/reset', '/__control/version']) {
+        const r = await fetch(plain.url + p, { method: 'POST', body: JSON.stringify({ path: '/v1/faqs', fault: '500-html', mode: 'force' }) });
+        assert.equal(r.status, 404, p);
+      }
+      const r = await fetch(plain.url + '/v1/faqs');
+      assert.equal(r.status, 200);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('app and pictures', () => {
+  test('the built app is served on the same origin, with the single-page fallback', async () => {
+    const cases: Array<[string, number, string | null, string | null]> = [
+      // path, status, content type starts with, body
+      ['/', 200, 'text/html', '<!doctype html><title>app shell</title>'],
+      ['/home/cart', 200, 'text/html', '<!doctype html><title>app shell</title>'],
+      ['/sw.js', 200, 'text/javascript', null],
+      ['/assets/index-abc123.js', 200, 'text/javascript', 'console.log(1);'],
+      ['/manifest.webmanifest', 200, 'application/manifest+json', null],
+      ['/assets/missing.js', 404, null, null],
+      // A dot segment cannot leave the app's folder: the address is one of the app's own.
+      ['/..%2f..%2f..%2fetc%2fpasswd', 200, 'text/html', '<!doctype html><title>app shell</title>'],
+      ['/assets/..%2f..%2f..%2fetc%2fhosts.txt', 404, null, null],
+    ];
+    for (const [p, status, type, body] of cases) {
+      const r = await get(p);
+      assert.equal(r.status, status, p);
+      if (type) assert.ok(String(r.headers.get('content-type')).startsWith(type), `${p}: ${r.headers.get('content-type')}`);
+      if (body !== null) assert.equal(r.text, body, p);
+    }
+    assert.equal((await get('/sw.js')).headers.get('cache-control'), 'no-cache');
+    const unknown = await get('/v1/no/such/path');
+    assert.equal(unknown.status, 404);
+    assert.equal(unknown.json.status, false);
+  });
+
+  test('pictures in replies are absolute addresses that the stand-in serves as SVG', async () => {
+    const token = await login();
+    const p = (await get('/v1/products/1082', token)).json.data;
+    assert.ok(p.thumb.startsWith(`${s.url}/media/`), p.thumb);
+    const img = await fetch(p.thumb);
+    assert.equal(img.status, 200);
+    assert.equal(img.headers.get('content-type'), 'image/svg+xml');
+    assert.ok((await img.text()).startsWith('<svg'));
+  });
+});
