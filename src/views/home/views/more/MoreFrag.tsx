@@ -1,7 +1,25 @@
-// The "more" tab. (Skeleton until the tab is built.)
-import { StatefulWidget, Frame } from '../../../../toolkit';
+// The "more" tab: a menu of the account's pages, the support and log-out dialogs, the version line
+// and the two outside links. It loads nothing from the service.
+import type { CSSProperties } from 'preact';
+import { StatefulWidget, RestartWidget, type BuildContext } from '../../../../toolkit';
 import { BaseStatefulState } from '../../../../BaseStatefulState';
+import { ProgressDialog } from '../../../../libs/pdialog/progress_dialog';
+import { Translations } from '../../../../Translations';
+import { TextFormmater } from '../../../../utils/TextFormmater';
+import { PrefManager } from '../../../../utils/PrefManager';
+import { platform } from '../../../../platform';
+import { settings } from '../../../../settings';
+import { showFramedDialog, closeDialog, supportDialogBox, dialogBoxStyle, dialogTextStyle, DialogButton } from '../../../widgets/FramedDialog';
 import type { _HomeScreenState } from '../../HomeScreen';
+import { PeachPage, TitleLine } from './panel';
+import { Profile } from './profile/Profile';
+import { ProfilePresenter } from './profile/presenter/ProfilePresenter';
+import { ProfileModel } from './profile/model/ProfileModel';
+import { RuleFrag } from './RuleFrag';
+import { FAQFrag } from './FAQFrag';
+
+export const SUPPORT_MESSAGE = 'برای تماس با پشتیبانی با شماره زیر تماس حاصل فرمایید:';
+export const LOGOUT_QUESTION = 'تمایل به خروج از حساب کاربری دارید؟';
 
 export class MoreFrag extends StatefulWidget {
   constructor(readonly homeState: _HomeScreenState) {
@@ -12,8 +30,144 @@ export class MoreFrag extends StatefulWidget {
   }
 }
 
-class _MoreFragState extends BaseStatefulState<MoreFrag> {
-  build() {
-    return <Frame backgroundColor="#FABEA6" body={<div />} />;
+interface MenuEntry {
+  key: string;
+  icon: string;
+  onTap: () => void;
+}
+
+export class _MoreFragState extends BaseStatefulState<MoreFrag> {
+  labelStyle!: CSSProperties;
+  footerStyle!: CSSProperties;
+  linkStyle!: CSSProperties;
+  _loggingOut = false;
+
+  initState(): void {
+    super.initState();
+    this.labelStyle = { color: '#555555', fontSize: '13px', letterSpacing: '-1px', marginTop: '6px', textAlign: 'center' };
+    this.footerStyle = { color: '#9D9D9D', fontSize: '12px', letterSpacing: '-1px', textAlign: 'center', margin: '2px 0' };
+    this.linkStyle = { ...this.footerStyle, color: '#921BC3', textDecoration: 'none', cursor: 'pointer' };
+  }
+
+  _menu(): MenuEntry[][] {
+    const home = this.widget.homeState;
+    return [
+      [
+        // The orders list is wired in with the orders screen.
+        { key: 'more_menu3', icon: 'assets/images/ic_more_1.png', onTap: () => undefined },
+        { key: 'support', icon: 'assets/images/ic_phone.png', onTap: () => this._showSupport() },
+        { key: 'more_menu1', icon: 'assets/images/ic_profile.png', onTap: () => home.showPage(new Profile(new ProfilePresenter(new ProfileModel()))) },
+      ],
+      [
+        { key: 'more_menu6', icon: 'assets/images/ic_more_7.png', onTap: () => home.showPage(new RuleFrag(home)) },
+        { key: 'more_menu5', icon: 'assets/images/ic_more_8.png', onTap: () => home.showPage(new FAQFrag(home)) },
+        // The message list is wired in with the message page.
+        { key: 'notif_page', icon: 'assets/images/ic_more_6.png', onTap: () => undefined },
+      ],
+      [{ key: 'more_menu7', icon: 'assets/images/ic_more_9.png', onTap: () => this._exitDialog() }],
+    ];
+  }
+
+  _showSupport(): void {
+    const message = SUPPORT_MESSAGE + '\n تلفن: ' + settings.supportPhoneNumber;
+    showFramedDialog(this, supportDialogBox(this, message, { fontFamily: 'iran_sans', textAlign: 'start' }), true);
+  }
+
+  _exitDialog(): void {
+    const box = (
+      <div style={dialogBoxStyle(180)}>
+        <div style={{ ...dialogTextStyle, textAlign: 'justify' }}>{LOGOUT_QUESTION}</div>
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <DialogButton label="بله" onTap={() => void this._logout()} />
+          <DialogButton label="خیر" onTap={() => closeDialog(this)} />
+        </div>
+      </div>
+    );
+    showFramedDialog(this, box, true);
+  }
+
+  /** Empties the token, sets the first-run flag and starts the interface over; nothing goes to the service. */
+  async _logout(): Promise<void> {
+    if (this._loggingOut) return;
+    this._loggingOut = true;
+    const token = new PrefManager().setToken('');
+    const flag = new PrefManager().setFirstLogin(true);
+    // The restarted root reads the token at once: wait until the store holds the empty one (its
+    // in-memory copy; the encrypted copy follows in the background), so a fast rebuild cannot find
+    // the old token. A store that fails does not keep the user logged in on screen.
+    await Promise.allSettled([token, flag]);
+    RestartWidget.restartApp(this.context);
+  }
+
+  _openLink(url: string): void {
+    void platform.links.open(url).catch(() => undefined);
+  }
+
+  _item(entry: MenuEntry, iconWidth: number) {
+    const label = Translations.of(this.context).text(entry.key);
+    return (
+      <button
+        type="button"
+        onClick={entry.onTap}
+        style={{ background: 'transparent', border: 'none', padding: '4px', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', width: '30%' }}
+      >
+        <img src={entry.icon} alt="" width={iconWidth} height={iconWidth} style={{ objectFit: 'contain' }} />
+        <span style={this.labelStyle}>{label}</span>
+      </button>
+    );
+  }
+
+  _footer() {
+    const t = Translations.of(this.context);
+    const social = t.text('more_page_bt3');
+    const site = t.text('more_page_bt4');
+    const socialUrl = settings.socialPrefix + social;
+    const siteUrl = settings.websitePrefix + site;
+    const link = (text: string, url: string, icon: string) => (
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: '4px' }}>
+        <a
+          href={url}
+          rel="noopener noreferrer"
+          dir="ltr"
+          style={this.linkStyle}
+          onClick={(e) => {
+            e.preventDefault();
+            this._openLink(url);
+          }}
+        >
+          {text}
+        </a>
+        <img src={icon} alt="" width={12} height={12} />
+      </span>
+    );
+    return (
+      <div style={{ padding: '0 20px 12px' }}>
+        <p style={this.footerStyle}>{TextFormmater.numberToFa(Translations.of(this.context).text('more_page_bt1') + ' 1.0.0')}</p>
+        <p style={this.footerStyle}>{Translations.of(this.context).text('more_page_bt2')}</p>
+        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: '6px' }}>
+          {link(social, socialUrl, 'assets/images/insta.png')}
+          {link(site, siteUrl, 'assets/images/web.png')}
+        </div>
+      </div>
+    );
+  }
+
+  build(context: BuildContext) {
+    this.pr = new ProgressDialog(context);
+    this.updateDialog();
+    const iconWidth = this.screenWidth(context, 5);
+    return (
+      <PeachPage>
+        <TitleLine first={Translations.of(context).text('more_page_t1')} second={Translations.of(context).text('more_page_t2')} />
+        <nav style={{ flex: '1 1 auto', minHeight: '0', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '12px', overflowY: 'auto' }}>
+          {this._menu().map((row, i) => (
+            <div key={i} style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start' }}>
+              {row.map((entry) => this._item(entry, iconWidth))}
+            </div>
+          ))}
+        </nav>
+        {this._footer()}
+      </PeachPage>
+    );
   }
 }

@@ -1,0 +1,134 @@
+// The frequently asked questions, with the links in their answers made tappable.
+import { StatefulWidget, newFrameKey, type BuildContext } from '../../../../toolkit';
+import { BaseStatefulState } from '../../../../BaseStatefulState';
+import { ProgressDialog } from '../../../../libs/pdialog/progress_dialog';
+import { Translations } from '../../../../Translations';
+import { TextFormmater } from '../../../../utils/TextFormmater';
+import { WebService } from '../../../../webservice/WebService';
+import { FAQItem } from '../../../../model/FAQItem';
+import { RecordReadError } from '../../../../model/reading';
+import { platform } from '../../../../platform';
+import type { _HomeScreenState } from '../../HomeScreen';
+import { PeachPage, TitleLine, BackArrow, listEdgeFade, headerStyle, PURPLE } from './panel';
+import { findLinks } from './links';
+
+export class FAQFrag extends StatefulWidget {
+  constructor(readonly homeState: _HomeScreenState) {
+    super();
+  }
+  createState() {
+    return new _FAQFragState();
+  }
+}
+
+/** Opens a tapped link when the opener can; otherwise only the log hears of it. */
+export async function openTappedLink(url: string): Promise<void> {
+  try {
+    if (await platform.links.canOpen(url)) {
+      await platform.links.open(url);
+      return;
+    }
+  } catch {
+    // reported below
+  }
+  console.error('Could not launch ' + url);
+}
+
+/** An answer with its web and e-mail addresses as links; only the shown text gets Persian digits. */
+export function LinkedText({ text }: { text: string }) {
+  return (
+    <p style={{ margin: '6px 0 0', color: '#75759E', fontSize: '14px', textAlign: 'right', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+      {findLinks(text).map((piece, i) =>
+        piece.kind === 'text' ? (
+          TextFormmater.numberToFa(piece.text)
+        ) : (
+          <a
+            key={i}
+            href={piece.url}
+            dir="ltr"
+            rel="noopener noreferrer"
+            style={{ color: '#2196F3', fontSize: '14px' }}
+            onClick={(e) => {
+              e.preventDefault();
+              void openTappedLink(piece.url);
+            }}
+          >
+            {TextFormmater.numberToFa(piece.text)}
+          </a>
+        ),
+      )}
+    </p>
+  );
+}
+
+export class _FAQFragState extends BaseStatefulState<FAQFrag> {
+  frameKey = newFrameKey();
+  firstLoad = true;
+  headerStyle = headerStyle;
+  faqItems: FAQItem[] = [];
+
+  async getData(): Promise<void> {
+    this.firstLoad = false;
+    this.pr.show();
+    try {
+      const reply = await WebService.instance.getFAQ();
+      if (reply.status) {
+        const data = reply.data;
+        if (data !== null && data !== undefined && data !== '') {
+          if (!Array.isArray(data)) throw new RecordReadError('faqs should be a list');
+          try {
+            for (const element of data) this.faqItems.push(FAQItem.fromJson(element));
+          } finally {
+            // the questions read before an unreadable one are still shown
+            this.setState();
+          }
+        }
+      } else {
+        // the page has no frame of its own: the home screen's shows the message
+        this.showError(this.context.frame, reply.message);
+      }
+    } catch (e) {
+      // an unreadable or unexpected reply: nothing meant for the user, and the page stays usable
+      console.warn('faq: unreadable reply', e);
+    } finally {
+      this.pr.dismiss();
+    }
+  }
+
+  faqView(item: FAQItem, index: number) {
+    return (
+      <article
+        key={index}
+        style={{ margin: '10px 0', padding: '10px', background: '#F0F1F5', border: '1px solid #E6E7E9', borderRadius: '20px' }}
+      >
+        <h2 style={{ margin: '0', color: PURPLE, fontSize: '14px', fontWeight: 700, letterSpacing: '-1px', textAlign: 'right' }}>
+          {TextFormmater.numberToFa(item.title ?? '')}
+        </h2>
+        <LinkedText text={item.description} />
+      </article>
+    );
+  }
+
+  _back(): void {
+    this.widget.homeState.back();
+  }
+
+  build(context: BuildContext) {
+    this.pr = new ProgressDialog(context);
+    this.updateDialog();
+    this.timer(250, () => {
+      if (this.firstLoad) void this.getData();
+    });
+    return (
+      <PeachPage>
+        <TitleLine first={Translations.of(context).text('faq_page_t1')} second={Translations.of(context).text('faq_page_t2')} style={this.headerStyle} />
+        <div style={{ flex: '1 1 auto', minHeight: '0', overflowY: 'auto', padding: '0 15px', ...listEdgeFade }}>
+          <div style={{ height: '10px' }} />
+          {this.faqItems.map((item, i) => this.faqView(item, i))}
+          <div style={{ height: '10px' }} />
+        </div>
+        <BackArrow onTap={() => this._back()} />
+      </PeachPage>
+    );
+  }
+}

@@ -1,0 +1,82 @@
+// The rules of the service, as the HTML the service keeps (sanitised by the shared HTML view).
+import { StatefulWidget, newFrameKey, type BuildContext } from '../../../../toolkit';
+import { BaseStatefulState } from '../../../../BaseStatefulState';
+import { ProgressDialog } from '../../../../libs/pdialog/progress_dialog';
+import { Translations } from '../../../../Translations';
+import { WebService } from '../../../../webservice/WebService';
+import { isJsonObject } from '../../../../utils/json';
+import { HtmlView } from '../../../widgets/HtmlView';
+import type { _HomeScreenState } from '../../HomeScreen';
+import { PeachPage, TitleLine, BackArrow, listEdgeFade, headerStyle, PEACH } from './panel';
+
+export class RuleFrag extends StatefulWidget {
+  constructor(readonly homeState: _HomeScreenState) {
+    super();
+  }
+  createState() {
+    return new _RuleFragState();
+  }
+}
+
+export class _RuleFragState extends BaseStatefulState<RuleFrag> {
+  frameKey = newFrameKey();
+  firstLoad = true;
+  rulesText = '';
+  headerStyle = headerStyle;
+
+  async getData(): Promise<void> {
+    this.firstLoad = false;
+    this.pr.show();
+    try {
+      const reply = await WebService.instance.getRules();
+      this.pr.dismiss();
+      if (!reply.status) {
+        // the page has no frame of its own: the home screen's shows the message
+        this.showError(this.context.frame, reply.message);
+        return;
+      }
+      const data = reply.data;
+      // anything but a text under "value" leaves the box empty
+      if (isJsonObject(data) && typeof data['value'] === 'string') {
+        const value = data['value'];
+        this.setState(() => (this.rulesText = value));
+      }
+    } catch (e) {
+      console.warn('rules: unexpected reply', e);
+    } finally {
+      this.pr.dismiss();
+    }
+  }
+
+  build(context: BuildContext) {
+    this.pr = new ProgressDialog(context);
+    this.updateDialog();
+    this.timer(500, () => {
+      if (this.firstLoad) void this.getData();
+    });
+    return (
+      <PeachPage>
+        <TitleLine first={Translations.of(context).text('more_page_r1')} second={Translations.of(context).text('more_page_r2')} style={this.headerStyle} />
+        <div
+          style={{
+            flex: '1 1 auto',
+            minHeight: '0',
+            margin: '10px',
+            background: '#F0F1F5',
+            border: '2px solid ' + PEACH,
+            borderRadius: '25px',
+            padding: '10px 20px',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <div style={{ flex: '1 1 auto', minHeight: '0', overflowY: 'auto', ...listEdgeFade }}>
+            <div style={{ height: '5px' }} />
+            <HtmlView html={this.rulesText} style={{ textAlign: 'justify', direction: 'rtl' }} />
+          </div>
+        </div>
+        <BackArrow onTap={() => this.widget.homeState.back()} />
+      </PeachPage>
+    );
+  }
+}

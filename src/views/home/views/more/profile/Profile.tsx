@@ -1,0 +1,170 @@
+// The shop's profile as the service knows it: read only.
+import type { CSSProperties, ComponentChildren } from 'preact';
+import { StatefulWidget, Frame, newFrameKey, type BuildContext } from '../../../../../toolkit';
+import { BaseStatefulState } from '../../../../../BaseStatefulState';
+import { ProgressDialog, isProgressDialogShowing } from '../../../../../libs/pdialog/progress_dialog';
+import { Translations } from '../../../../../Translations';
+import { UserItem } from '../../../../../model/UserItem';
+import { CityItem } from '../../../../../model/CityItem';
+import type { ProfileIFace } from './IFace/ProfileIFace';
+import type { ProfilePresenter } from './presenter/ProfilePresenter';
+import { PEACH } from '../panel';
+
+export class Profile extends StatefulWidget {
+  state: _ProfileState | null = null;
+
+  constructor(readonly presenter: ProfilePresenter) {
+    super();
+  }
+  createState() {
+    return (this.state = new _ProfileState());
+  }
+}
+
+/** Only web addresses are loaded as pictures. */
+function isWebImage(src: string): boolean {
+  return /^https?:\/\//i.test(src);
+}
+
+export class _ProfileState extends BaseStatefulState<Profile> implements ProfileIFace {
+  frameKey = newFrameKey();
+  labelStyle: CSSProperties = { color: '#fff', fontSize: '11px', letterSpacing: '-2px' };
+  valueStyle: CSSProperties = { color: '#9E9E9E', fontSize: '14px', letterSpacing: '-1px' };
+  firstLoad = true;
+  user = new UserItem('', '', '', '', '', '', new CityItem(''), new CityItem(''));
+
+  _getData(): void {
+    this.firstLoad = false;
+    this.pr?.show();
+    void this.widget.presenter.getProfile();
+  }
+
+  profileReceive(user: UserItem): void {
+    if (this.pr && isProgressDialogShowing()) this.pr.dismiss();
+    this.setState(() => (this.user = user));
+  }
+
+  showMessage(message: string): void {
+    this.showError(this.frameKey.currentState, message);
+    this.pr?.dismiss();
+  }
+
+  _rowItem(label: string, value: ComponentChildren, { minLine = 1 }: { minLine?: number } = {}) {
+    return (
+      <div role="row" style={{ display: 'flex', alignItems: 'flex-start', gap: '8px', margin: '6px 0' }}>
+        <div
+          role="rowheader"
+          style={{
+            flex: '3 1 0',
+            height: '25px',
+            borderRadius: '12.5px',
+            background: PEACH,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...this.labelStyle,
+          }}
+        >
+          {label}
+        </div>
+        <div
+          role="cell"
+          dir="rtl"
+          style={{
+            flex: '8 1 0',
+            // at least as high as its lines; a long address grows rather than being cut off
+            minHeight: 25 * minLine + 'px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+            overflowWrap: 'anywhere',
+            lineHeight: '25px',
+            ...this.valueStyle,
+          }}
+        >
+          {value}
+        </div>
+      </div>
+    );
+  }
+
+  build(context: BuildContext) {
+    this.widget.presenter.screen = this;
+    this.pr = new ProgressDialog(context);
+    this.updateDialog();
+    this.timer(200, () => {
+      if (this.firstLoad) this._getData();
+    });
+
+    const t = Translations.of(context);
+    const user = this.user;
+    const topWidth = this.screenWidth(context) - 60;
+    const address = user.address;
+    const picture = user.thumb !== '' && isWebImage(user.thumb) ? user.thumb : 'assets/images/ic_profile.png';
+    const body = (
+      <div class="tk-safe" style={{ background: PEACH, height: '100%', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
+        <div style={{ flex: '0 0 24px' }} />
+        <div
+          style={{
+            flex: '1 1 auto',
+            minHeight: '0',
+            background: '#fff',
+            borderStartStartRadius: '30px',
+            borderStartEndRadius: '30px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            overflow: 'hidden',
+          }}
+        >
+          <img src="assets/images/ic_profile_top.png" alt="" style={{ width: topWidth + 'px', height: topWidth * 0.4417 + 'px', flex: '0 0 auto', marginTop: '10px' }} />
+          <div style={{ position: 'relative', flex: '1 1 auto', minHeight: '0', width: 'calc(100% - 40px)', marginTop: '50px', marginBottom: '10px', display: 'flex' }}>
+            <div
+              style={{
+                flex: '1 1 auto',
+                background: '#fff',
+                borderRadius: '20px',
+                boxShadow: '0 1px 6px rgba(0,0,0,.15)',
+                paddingTop: '56px',
+                display: 'flex',
+                minHeight: '0',
+              }}
+            >
+              <div role="table" aria-label={t.text('more_menu1')} style={{ flex: '1 1 auto', overflowY: 'auto', padding: '0 12px 12px' }}>
+                {this._rowItem(t.text('shop_name'), user.title)}
+                {this._rowItem(t.text('director'), user.name ?? '')}
+                {this._rowItem(
+                  t.text('shop_phone'),
+                  // digits of the number run left to right inside the right-to-left page
+                  <bdi dir="ltr">{user.phone}</bdi>,
+                )}
+                {this._rowItem(t.text('meli'), user.meli)}
+                {this._rowItem(t.text('ostan'), user.province?.title ?? '')}
+                {this._rowItem(t.text('city'), user.city?.title ?? '')}
+                {this._rowItem(t.text('address'), address, { minLine: address.length > 1 ? 2 : 1 })}
+              </div>
+            </div>
+            <div
+              class="profile-picture"
+              style={{
+                position: 'absolute',
+                top: '-50px',
+                insetInlineStart: 'calc(50% - 50px)',
+                width: '100px',
+                height: '100px',
+                borderRadius: '50%',
+                overflow: 'hidden',
+                background: '#fff',
+                boxShadow: '0 1px 6px rgba(0,0,0,.15)',
+              }}
+            >
+              <img src={picture} alt="" width={100} height={100} style={{ objectFit: 'cover', display: 'block' }} />
+            </div>
+          </div>
+        </div>
+      </div>
+    );
+    return <Frame frameKey={this.frameKey} backgroundColor={PEACH} body={body} />;
+  }
+}

@@ -1,0 +1,35 @@
+import { UserItem } from '../../../../../../model/UserItem';
+import { isJsonObject } from '../../../../../../utils/json';
+import type { ServiceResponseModel } from '../../../../../../webservice/ServiceResponseModel';
+import type { ProfileIFace } from '../IFace/ProfileIFace';
+import type { ProfileModel } from '../model/ProfileModel';
+
+export class ProfilePresenter {
+  screen: ProfileIFace | null = null;
+
+  constructor(readonly model: ProfileModel) {}
+
+  async getProfile(): Promise<void> {
+    let reply: ServiceResponseModel;
+    try {
+      reply = await this.model.getProfile();
+    } catch (e) {
+      // A reply of a shape the service never sends: the page keeps its placeholder and loses its
+      // progress dialog; there is no message meant for the user.
+      console.warn('profile: unexpected reply', e);
+      this.screen?.showMessage('');
+      return;
+    }
+    try {
+      if (!reply.status) {
+        this.screen?.showMessage(reply.message);
+        return;
+      }
+      if (!isJsonObject(reply.data)) throw new TypeError('profile: data is not an object');
+      this.screen?.profileReceive(UserItem.fromJson(reply.data));
+    } catch (e) {
+      console.warn('profile: unreadable reply', e);
+      this.screen?.showMessage(reply.message);
+    }
+  }
+}
