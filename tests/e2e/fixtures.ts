@@ -17,7 +17,7 @@ export const test = base.extend<{ app: StandIn; control: (path: string, body?: u
     { scope: 'worker' },
   ],
   app: async ({ standIn, baseURL: _b }, use) => {
-    await fetch(standIn.url + '/__control/reset', { method: 'POST' });
+    await fetch(standIn.url + '/__control/reset', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ state: true }) });
     await use(standIn);
   },
   control: async ({ standIn }, use) => {

@@ -79,7 +79,7 @@ describe('progress dialog and frames', () => {
   it('clears its flag when its route goes by other means', async () => {
     new ProgressDialog(null).show();
     await flush();
-    act(() => appNavigator.pop());
+    act(() => void appNavigator.pop());
     await flush();
     expect(isProgressDialogShowing()).toBe(false);
   });
