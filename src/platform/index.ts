@@ -5,7 +5,10 @@ import { WebCryptoSecretStore, type SecretStore } from './secretStore';
 import { browserReachability, type Reachability } from './reachability';
 import { webDevice, type Device } from './device';
 import { webLinkOpener, type LinkOpener } from './links';
-import { RecordingAnalytics, type Analytics } from './analytics';
+import type { Analytics } from './analytics';
+import { MatomoAnalytics } from './matomoAnalytics';
+import { webAppInfo, type AppInfo } from './appInfo';
+import { webAudio, type AudioOut } from './audio';
 
 export interface Platform {
   kv: KeyValueStore;
@@ -16,17 +19,24 @@ export interface Platform {
   device: Device;
   links: LinkOpener;
   analytics: Analytics;
+  /** The installed build number. */
+  appInfo: AppInfo;
+  /** Plays the app's sounds. */
+  audio: AudioOut;
 }
 
 function webPlatform(): Platform {
+  const kv = new LocalKeyValueStore();
   return {
-    kv: new LocalKeyValueStore(),
+    kv,
     secrets: new WebCryptoSecretStore(),
     reachability: browserReachability,
     fetch: (input, init) => fetch(input, init),
     device: webDevice,
     links: webLinkOpener,
-    analytics: new RecordingAnalytics(),
+    analytics: new MatomoAnalytics(kv),
+    appInfo: webAppInfo,
+    audio: webAudio,
   };
 }
 
