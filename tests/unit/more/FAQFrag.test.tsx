@@ -1,0 +1,108 @@
+import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { render, screen, cleanup, fireEvent } from '@testing-library/preact';
+import { AppShell, mount, appNavigator, Frame, State, StatefulWidget } from '../../../src/toolkit';
+import { Translations } from '../../../src/Translations';
+import { WebService, UnexpectedReplyError } from '../../../src/webservice/WebService';
+import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
+import { parseJson } from '../../../src/utils/json';
+import { setPlatform } from '../../../src/platform';
+import { isProgressDialogShowing, ProgressDialog } from '../../../src/libs/pdialog/progress_dialog';
+import { FAQFrag } from '../../../src/views/home/views/more/FAQFrag';
+import type { _HomeScreenState } from '../../../src/views/home/HomeScreen';
+import { eventually } from './helpers';
+
+/** Stands in for the home screen: a frame around the page, and the back call. */
+class FakeHome extends StatefulWidget {
+  constructor(readonly page: StatefulWidget) {
+    super();
+  }
+  createState() {
+    return new (class extends State<FakeHome> {
+      build() {
+        return <Frame body={mount(this.widget.page)} />;
+      }
+    })();
+  }
+}
+
+const FAQS = `[
+  {"id": "f1", "title": "پرسش 1", "description": "جزئیات در www.example.com/offers/2024 آمده است."},
+  {"id": "f2", "title": "پشتیبانی", "description": "ساعت 8 تا 17 به help@example.com بنویسید یا https://example.com/faq?id=5 را ببینید."}
+]`;
+
+function showFaq(reply: () => Promise<ServiceResponseModel>) {
+  const spy = vi.spyOn(WebService.instance, 'getFAQ').mockImplementation(reply);
+  const home = { back: vi.fn(), showPage: vi.fn() };
+  const page = new FAQFrag(home as unknown as _HomeScreenState);
+  const shell = new FakeHome(page);
+  render(<AppShell title="t" home={() => mount(shell)} />);
+  return { spy, home };
+}
+
+beforeAll(() => {
+  Translations._localizedValues = JSON.parse(readFileSync('public/i18n/fa.json', 'utf8'));
+});
+afterEach(() => {
+  new ProgressDialog(null).dismiss();
+  cleanup();
+  appNavigator.reset(null);
+  vi.restoreAllMocks();
+});
+
+describe('FAQ page', () => {
+  it('shows the questions with Persian digits, links keep their targets, a tap opens through the opener', async () => {
+    const opened: string[] = [];
+    setPlatform({ links: { canOpen: async () => true, open: async (u) => (opened.push(u), true) } });
+    const { spy, home } = showFaq(async () => new ServiceResponseModel(true, '', parseJson(FAQS), null));
+    await eventually(() => screen.getByRole('heading', { name: 'پرسش ۱' }));
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(isProgressDialogShowing()).toBe(false);
+
+    const links = screen.getAllByRole('link').map((a) => [a.textContent, a.getAttribute('href')]);
+    expect(links).toEqual([
+      ['www.example.com/offers/۲۰۲۴', 'http://www.example.com/offers/2024'],
+      ['help@example.com', 'mailto:help@example.com'],
+      ['example.com/faq?id=۵', 'https://example.com/faq?id=5'],
+    ]);
+    // the full stop after the address stays plain text, the digits around it are Persian
+    expect(screen.getAllByRole('article')[0].textContent).toBe('پرسش ۱جزئیات در www.example.com/offers/۲۰۲۴ آمده است.');
+    expect(screen.getAllByRole('article')[1].textContent).toContain('ساعت ۸ تا ۱۷ به');
+
+    fireEvent.click(screen.getByRole('link', { name: 'www.example.com/offers/۲۰۲۴' }));
+    fireEvent.click(screen.getByRole('link', { name: 'help@example.com' }));
+    await eventually(() => expect(opened).toEqual(['http://www.example.com/offers/2024', 'mailto:help@example.com']));
+
+    fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(home.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a link the opener cannot open is only logged', async () => {
+    const open = vi.fn();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    setPlatform({ links: { canOpen: async () => false, open } });
+    showFaq(async () => new ServiceResponseModel(true, '', parseJson(FAQS), null));
+    fireEvent.click(await eventually(() => screen.getByRole('link', { name: 'help@example.com' })));
+    await eventually(() => expect(error).toHaveBeenCalledWith('Could not launch mailto:help@example.com'));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed reply shows its message', async () => new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''), 'اتصال به اینترنت برقرار نیست.', 0],
+    ['no data shows nothing', async () => new ServiceResponseModel(true, '', null, null), null, 0],
+    ['an unreadable question keeps those read before it', async () => new ServiceResponseModel(true, '', parseJson('[{"id": "a", "title": "اول"}, {"id": 2}, {"id": "c"}]'), null), null, 1],
+    ['data that is not a list', async () => new ServiceResponseModel(true, '', parseJson('{"id": "a"}'), null), null, 0],
+    ['a reply of an unexpected shape (rejection)', () => Promise.reject(new UnexpectedReplyError('body is an array')), null, 0],
+  ])('%s; the progress dialog closes and the page stays usable', async (_name, reply, message, cards) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { spy, home } = showFaq(reply as () => Promise<ServiceResponseModel>);
+    await eventually(() => expect(spy).toHaveBeenCalled());
+    await eventually(() => expect(isProgressDialogShowing()).toBe(false));
+    if (message) await eventually(() => expect(screen.getByRole('status').textContent).toBe(message));
+    else expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryAllByRole('article')).toHaveLength(cards);
+    screen.getByRole('heading', { name: 'پرسش‌های متداول' });
+    fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(home.back).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,135 @@
+import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { useMemo, useEffect, useState } from 'preact/hooks';
+import { render, screen, cleanup, fireEvent } from '@testing-library/preact';
+import { AppShell, mount, appNavigator, RestartWidget } from '../../../src/toolkit';
+import { Translations } from '../../../src/Translations';
+import { setPlatform, platform } from '../../../src/platform';
+import { WebCryptoSecretStore } from '../../../src/platform/secretStore';
+import { LocalKeyValueStore } from '../../../src/platform/kvstore';
+import { PrefManager } from '../../../src/utils/PrefManager';
+import { settings } from '../../../src/settings';
+import { MoreFrag } from '../../../src/views/home/views/more/MoreFrag';
+import { Profile } from '../../../src/views/home/views/more/profile/Profile';
+import { ProfilePresenter } from '../../../src/views/home/views/more/profile/presenter/ProfilePresenter';
+import { RuleFrag } from '../../../src/views/home/views/more/RuleFrag';
+import { FAQFrag } from '../../../src/views/home/views/more/FAQFrag';
+import type { _HomeScreenState } from '../../../src/views/home/HomeScreen';
+import { eventually, settle } from './helpers';
+
+const fakeHome = () => ({ showPage: vi.fn(), back: vi.fn() }) as unknown as _HomeScreenState & { showPage: ReturnType<typeof vi.fn> };
+const menuItem = (name: string) => screen.getByRole('button', { name });
+
+beforeAll(() => {
+  Translations._localizedValues = JSON.parse(readFileSync('public/i18n/fa.json', 'utf8'));
+});
+beforeEach(() => localStorage.clear());
+afterEach(() => {
+  cleanup();
+  appNavigator.reset(null);
+  vi.restoreAllMocks();
+});
+
+describe('more tab', () => {
+  function showMore() {
+    const home = fakeHome();
+    const page = new MoreFrag(home);
+    render(<AppShell title="t" home={() => mount(page)} />);
+    return home;
+  }
+
+  it('opens the profile without the home state, the rules and questions with it; orders and messages do nothing yet', async () => {
+    const home = showMore();
+    fireEvent.click(menuItem('پروفایل'));
+    fireEvent.click(menuItem('قوانین و مقررات'));
+    fireEvent.click(menuItem('پرسش‌های متداول'));
+    fireEvent.click(menuItem('سوابق خرید'));
+    fireEvent.click(menuItem('پیام‌ها'));
+    const pages = home.showPage.mock.calls.map((c) => c[0]);
+    expect(pages).toHaveLength(3);
+    expect(pages[0]).toBeInstanceOf(Profile);
+    expect(pages[0].presenter).toBeInstanceOf(ProfilePresenter);
+    expect(pages[0].homeState).toBeUndefined();
+    expect(pages[1]).toBeInstanceOf(RuleFrag);
+    expect(pages[1].homeState).toBe(home);
+    expect(pages[2]).toBeInstanceOf(FAQFrag);
+    expect(pages[2].homeState).toBe(home);
+  });
+
+  it('shows the fixed version in Persian digits and opens the footer links from the settings', async () => {
+    const opened: string[] = [];
+    setPlatform({ links: { canOpen: async () => true, open: async (u) => (opened.push(u), true) } });
+    showMore();
+    screen.getByText('نسخهٔ ۱.۰.۰');
+    fireEvent.click(screen.getByRole('link', { name: 'velmora_app' }));
+    fireEvent.click(screen.getByRole('link', { name: 'velmora.ir' }));
+    expect(opened).toEqual([settings.socialPrefix + 'velmora_app', settings.websitePrefix + 'velmora.ir']);
+  });
+
+  it('the support dialog shows the number and dials it; back closes it', async () => {
+    const opened: string[] = [];
+    setPlatform({ links: { canOpen: async () => true, open: async (u) => (opened.push(u), true) } });
+    showMore();
+    fireEvent.click(menuItem('پشتیبانی'));
+    await settle();
+    screen.getByText('تماس با پشتیبانی');
+    expect(screen.getByText(/برای تماس با پشتیبانی/).textContent).toBe('برای تماس با پشتیبانی با شماره زیر تماس حاصل فرمایید:\n تلفن: ' + settings.supportPhoneNumber);
+    expect(await appNavigator.handleBack()).toBe('closed');
+    await settle();
+    expect(screen.queryByText('تماس با پشتیبانی')).toBeNull();
+    fireEvent.click(menuItem('پشتیبانی'));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'تماس' }));
+    await settle();
+    expect(opened).toEqual(['tel://' + settings.supportPhoneNumber]);
+    expect(screen.queryByText('تماس با پشتیبانی')).toBeNull();
+  });
+
+  it('"خیر" closes the log-out question and keeps the token', async () => {
+    const restart = vi.spyOn(RestartWidget, 'restartApp');
+    await new PrefManager().setToken('tok');
+    showMore();
+    fireEvent.click(menuItem('خروج از حساب'));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'خیر' }));
+    await settle();
+    expect(screen.queryByText('تمایل به خروج از حساب کاربری دارید؟')).toBeNull();
+    expect(restart).not.toHaveBeenCalled();
+    expect(await new PrefManager().getToken()).toBe('tok');
+  });
+});
+
+describe('log-out', () => {
+  /** A root like the app's: it reads the token on every rebuild and opens the introduction without one. */
+  function Root() {
+    const token = useMemo(() => new PrefManager().getToken(), []);
+    const [value, setValue] = useState<string | null>(null);
+    useEffect(() => void token.then(setValue), [token]);
+    const more = useMemo(() => new MoreFrag(fakeHome()), []);
+    if (value === null) return <div />;
+    return <AppShell title="t" home={() => (value === '' ? <div>معرفی</div> : mount(more))} />;
+  }
+
+  it('empties the token before the root reads it again, sets the first-run flag, works offline, survives a reload', async () => {
+    const secrets = new WebCryptoSecretStore();
+    const fetch = vi.fn();
+    setPlatform({ secrets, kv: new LocalKeyValueStore(), fetch, reachability: { isOnline: async () => false } });
+    await new PrefManager().setToken('tok');
+    await new PrefManager().setFirstLogin(false);
+    render(<RestartWidget>{() => <Root />}</RestartWidget>);
+    fireEvent.click(await eventually(() => menuItem('خروج از حساب')));
+    await settle();
+    screen.getByText('تمایل به خروج از حساب کاربری دارید؟');
+    fireEvent.click(screen.getByRole('button', { name: 'بله' }));
+    await eventually(() => screen.getByText('معرفی'));
+    expect(screen.queryByText('تمایل به خروج از حساب کاربری دارید؟')).toBeNull();
+    expect(await new PrefManager().getToken()).toBe('');
+    expect(await new PrefManager().isFirstTime()).toBe(true);
+    expect(fetch).not.toHaveBeenCalled();
+    // a new process (a reload) reads the empty token from the encrypted store
+    await eventually(async () => expect(await new WebCryptoSecretStore().read('token_key')).toBe(''));
+    setPlatform({ kv: new LocalKeyValueStore(), secrets: new WebCryptoSecretStore() });
+    expect(await new PrefManager().getToken()).toBe('');
+    expect(await platform.kv.getBool('FIRST_LOGIN')).toBe(true);
+  });
+});

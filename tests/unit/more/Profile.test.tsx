@@ -1,0 +1,108 @@
+import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { render, screen, cleanup, within } from '@testing-library/preact';
+import { eventually } from './helpers';
+import { AppShell, mount, appNavigator } from '../../../src/toolkit';
+import { Translations } from '../../../src/Translations';
+import { WebService, UnexpectedReplyError } from '../../../src/webservice/WebService';
+import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
+import { parseJson } from '../../../src/utils/json';
+import { isProgressDialogShowing, ProgressDialog } from '../../../src/libs/pdialog/progress_dialog';
+import { Profile } from '../../../src/views/home/views/more/profile/Profile';
+import { ProfilePresenter } from '../../../src/views/home/views/more/profile/presenter/ProfilePresenter';
+import { ProfileModel } from '../../../src/views/home/views/more/profile/model/ProfileModel';
+
+const LRO = '\u202D';
+const ok = (data: string) => new ServiceResponseModel(true, '', parseJson(data), null);
+const user = (shop: string) => `{"id": "u1", "name": "رضا احمدی", "vendor": {"data": {"title": "فروشگاه نیک", "phone": "02188776655", ${shop}}}}`;
+const LONG_ADDRESS = 'تهران، خیابان ولیعصر، بالاتر از میدان ونک، کوچهٔ بیست و سوم، پلاک ۱۲، طبقهٔ همکف، واحد دو، روبه‌روی داروخانه';
+
+function showProfile(reply: () => Promise<ServiceResponseModel>) {
+  const spy = vi.spyOn(WebService.instance, 'getProfile').mockImplementation(reply);
+  const page = new Profile(new ProfilePresenter(new ProfileModel()));
+  render(<AppShell title="t" home={() => mount(page)} />);
+  return spy;
+}
+
+/** The shown value of each labelled row. */
+function rows(): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const row of screen.getAllByRole('row')) out[within(row).getByRole('rowheader').textContent!] = within(row).getByRole('cell').textContent!;
+  return out;
+}
+
+beforeAll(() => {
+  Translations._localizedValues = JSON.parse(readFileSync('public/i18n/fa.json', 'utf8'));
+});
+afterEach(() => {
+  new ProgressDialog(null).dismiss();
+  cleanup();
+  appNavigator.reset(null);
+  vi.restoreAllMocks();
+});
+
+describe('profile page', () => {
+  it('shows the seven rows of a full profile, the phone left to right, the shop picture', async () => {
+    const spy = showProfile(async () =>
+      ok(user(`"thumb": "https://example.com/shop.png", "address": "${LONG_ADDRESS}", "city": {"id": 1, "title": "تهران"}, "province": {"id": 8, "title": "تهران بزرگ"}`)),
+    );
+    await eventually(() => expect(rows()['نام فروشگاه']).toBe('فروشگاه نیک'));
+    expect(rows()).toEqual({
+      'نام فروشگاه': 'فروشگاه نیک',
+      'نام مدیر': 'رضا احمدی',
+      'تلفن فروشگاه': LRO + '02188776655',
+      'کد ملی': '-',
+      استان: 'تهران بزرگ',
+      شهر: 'تهران',
+      نشانی: LONG_ADDRESS,
+    });
+    const phone = screen.getByText(LRO + '02188776655');
+    expect(phone.tagName).toBe('BDI');
+    expect(phone.getAttribute('dir')).toBe('ltr');
+    // a long address may take more than its two lines: the box grows instead of cutting it off
+    const address = within(screen.getAllByRole('row')[6]).getByRole('cell');
+    expect(address.style.minHeight).toBe('50px');
+    expect(address.style.height).toBe('');
+    expect(document.querySelector('.profile-picture img')!.getAttribute('src')).toBe('https://example.com/shop.png');
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(isProgressDialogShowing()).toBe(false);
+  });
+
+  it.each([
+    ['without city and province', `"thumb": ""`, { استان: '', شهر: '', نشانی: '-' }],
+    ['with an unreadable city (both places dropped)', `"thumb": "", "address": "x", "city": "تهران", "province": {"id": 8, "title": "تهران"}`, { استان: '', شهر: '', نشانی: 'x' }],
+    ['with a picture that is not a web address', `"thumb": "javascript:alert(1)", "city": {"id": 1, "title": "کرج"}`, { استان: '', شهر: 'کرج' }],
+  ])('shows its rows %s, and the placeholder picture', async (_name, shop, expected) => {
+    showProfile(async () => ok(user(shop)));
+    await eventually(() => expect(rows()['نام فروشگاه']).toBe('فروشگاه نیک'));
+    expect(rows()).toMatchObject(expected);
+    expect(document.querySelector('.profile-picture img')!.getAttribute('src')).toBe('assets/images/ic_profile.png');
+  });
+
+  it('a one-character address takes one line, before the load every value is empty', async () => {
+    let answer!: (r: ServiceResponseModel) => void;
+    showProfile(() => new Promise((r) => (answer = r)));
+    await eventually(() => expect(isProgressDialogShowing()).toBe(true));
+    expect(Object.values(rows())).toEqual(['', '', '', '', '', '', '']);
+    answer(ok(user(`"address": "-"`)));
+    await eventually(() => expect(rows()['کد ملی']).toBe('-'));
+    expect(within(screen.getAllByRole('row')[6]).getByRole('cell').style.minHeight).toBe('25px');
+    expect(isProgressDialogShowing()).toBe(false);
+  });
+
+  it.each([
+    ['a failed reply shows its message', async () => new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''), 'اتصال به اینترنت برقرار نیست.'],
+    ['data that is not an object shows the reply message', async () => new ServiceResponseModel(true, 'پیام سرویس', parseJson('[1]'), null), 'پیام سرویس'],
+    ['an unreadable record shows the (empty) reply message', async () => ok('{"id": 5}'), null],
+    ['a reply of an unexpected shape (rejection)', () => Promise.reject(new UnexpectedReplyError('body is an array')), null],
+  ])('%s, closes the progress dialog and keeps the placeholder', async (_name, reply, message) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    showProfile(reply as () => Promise<ServiceResponseModel>);
+    await eventually(() => expect(screen.getAllByRole('row')).toHaveLength(7));
+    if (message) await eventually(() => expect(screen.getByRole('status').textContent).toBe(message));
+    await eventually(() => expect(isProgressDialogShowing()).toBe(false));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(rows()['نام فروشگاه']).toBe('');
+    if (!message) expect(screen.queryByRole('status')).toBeNull();
+  });
+});
