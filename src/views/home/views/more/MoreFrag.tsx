@@ -46,7 +46,7 @@ export class _MoreFragState extends BaseStatefulState<MoreFrag> {
     super.initState();
     this.labelStyle = { color: '#555555', fontSize: '13px', letterSpacing: '-1px', marginTop: '6px', textAlign: 'center' };
     this.footerStyle = { color: '#9D9D9D', fontSize: '12px', letterSpacing: '-1px', textAlign: 'center', margin: '2px 0' };
-    this.linkStyle = { ...this.footerStyle, color: '#921BC3', textDecoration: 'none', cursor: 'pointer' };
+    this.linkStyle = { ...this.footerStyle, letterSpacing: '0', color: '#921BC3', textDecoration: 'none', cursor: 'pointer' };
   }
 
   _menu(): MenuEntry[][] {
