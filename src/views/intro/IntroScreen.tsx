@@ -1,6 +1,26 @@
-import { StatefulWidget, State } from '../../toolkit';
+// The first-run introduction: six seconds of the animated logo with a sound, then two slides;
+// skip or done clears the first-run flag and hands over to the login.
+import { StatefulWidget, State, MediaQuery, type BuildContext } from '../../toolkit';
+import { platform } from '../../platform';
+import type { AudioPlayer } from '../../platform/audio';
+import { PrefManager } from '../../utils/PrefManager';
+import { LoginScreen } from '../login/LoginScreen';
+import { LoginPresenter } from '../login/presenter/LoginPresenter';
+import { LoginModel } from '../login/model/LoginModel';
+import { StyledText } from '../login/StyledText';
+import { replaceScreen } from '../login/replaceScreen';
+import { IntroSlider, type Slide } from './IntroSlider';
 
-// Stands in until the introduction is built.
+const FIRST_PHASE_MS = 6000;
+
+/** Plays the app's sounds by their names under a prefix among the assets. */
+class AudioCache {
+  constructor(readonly prefix: string) {}
+  play(fileName: string): Promise<AudioPlayer | null> {
+    return platform.audio.playOnce(this.prefix + fileName);
+  }
+}
+
 export class IntroScreen extends StatefulWidget {
   createState() {
     return new IntroScreenState();
@@ -8,7 +28,101 @@ export class IntroScreen extends StatefulWidget {
 }
 
 export class IntroScreenState extends State<IntroScreen> {
-  build() {
-    return <div style={{ padding: '24px', textAlign: 'center' }}>صفحهٔ معرفی هنوز ساخته نشده است.</div>;
+  slides: Slide[] = [];
+  firstPhase = true;
+  audioCache = new AudioCache('assets/');
+  player: AudioPlayer | null = null;
+  alarmAudioPath = 'images/sound.mp3';
+  /** The sound and the phase timer start once per showing, however often the screen redraws. */
+  _played = false;
+  _done = false;
+
+  screenWidth(context?: BuildContext): number {
+    return MediaQuery.of(context).size.width;
+  }
+
+  async play(): Promise<void> {
+    this.timer(FIRST_PHASE_MS, () => {
+      this.player?.release();
+      this.player = null;
+      this.firstPhase = false;
+      if (this.mounted) this.setState();
+    });
+    let p: AudioPlayer | null = null;
+    try {
+      p = await this.audioCache.play(this.alarmAudioPath);
+    } catch {
+      p = null;
+    }
+    if (!p) return;
+    // the phase may have ended, or the screen gone, while the sound was starting
+    if (!this.mounted || !this.firstPhase) p.release();
+    else this.player = p;
+  }
+
+  onDonePress(): void {
+    if (this._done) return;
+    this._done = true;
+    void new PrefManager().setFirstLogin(false).catch(() => undefined);
+    replaceScreen(this, new LoginScreen(new LoginPresenter(new LoginModel())));
+  }
+
+  dispose(): void {
+    this.player?.release();
+    this.player = null;
+  }
+
+  build(context: BuildContext) {
+    if (this.firstPhase && !this._played) {
+      this._played = true;
+      void this.play();
+    }
+    if (this.slides.length === 0) {
+      const w = this.screenWidth(context);
+      const white = (color: string) => ({ color, fontSize: '16px', fontWeight: 400, letterSpacing: '-2px' });
+      const bold = { fontSize: '20px', fontWeight: 700, letterSpacing: '-2px' };
+      this.slides.push(
+        {
+          title: '',
+          pathImage: 'assets/images/intro1.png',
+          widthImage: w,
+          heightImage: w * 1.2,
+          fitImage: 'contain',
+          description: <StyledText text="<white>سریع تر با سود بیشتر</white>" tags={{ white: white('#FABEA6'), bold }} />,
+          backgroundColor: '#9408CB',
+        },
+        {
+          title: '',
+          pathImage: 'assets/images/intro2.png',
+          widthImage: w,
+          heightImage: w * 1.2,
+          fitImage: 'contain',
+          description: <StyledText text="<white>تنوع و کیفیت بالای کالای فروشگاهی</white>" tags={{ white: white('#9408CB'), bold }} />,
+          backgroundColor: '#FABEA6',
+        },
+      );
+    }
+    if (this.firstPhase) {
+      return (
+        <div class="tk-safe" style={{ position: 'absolute', inset: '0', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <img src="assets/images/first_page_logo.gif" alt="ولمورا" style={{ width: this.screenWidth(context) * 0.6 + 'px', height: 'auto' }} />
+        </div>
+      );
+    }
+    const icon = (src: string) => <img src={src} alt="" width={24} height={24} />;
+    return (
+      <div class="tk-safe" style={{ position: 'absolute', inset: '0' }}>
+        <IntroSlider
+          slides={this.slides}
+          renderSkipBtn={icon('assets/images/accept.png')}
+          renderNextBtn={icon('assets/images/next.png')}
+          renderDoneBtn={icon('assets/images/accept.png')}
+          onSkipPress={() => this.onDonePress()}
+          onDonePress={() => this.onDonePress()}
+          colorDot="#FFFFFF"
+          colorActiveDot="#6F7072"
+        />
+      </div>
+    );
   }
 }

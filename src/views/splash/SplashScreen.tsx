@@ -1,6 +1,46 @@
-import { StatefulWidget, State } from '../../toolkit';
+// The start of a logged-in user: the logo while the analytics client starts and the service's
+// version record is checked; an update dialog when the installed build is older; then, after a
+// short pause, the introduction, the home screen or the login. It never hangs on a failed check.
+import { StatefulWidget, State, Frame, newFrameKey, MediaQuery, WillPopScope, appNavigator, type BuildContext, type Route } from '../../toolkit';
+import { Translations } from '../../Translations';
+import { platform } from '../../platform';
+import { settings } from '../../settings';
+import { PrefManager } from '../../utils/PrefManager';
+import { isJsonObject } from '../../utils/json';
+import { readWhole } from '../../model/reading';
+import { WebService } from '../../webservice/WebService';
+import type { ServiceResponseModel } from '../../webservice/ServiceResponseModel';
+import { showFramedDialog, closeDialog, dialogBoxStyle, dialogTitleStyle, dialogTextStyle, DialogButton } from '../widgets/FramedDialog';
+import { IntroScreen } from '../intro/IntroScreen';
+import { LoginScreen } from '../login/LoginScreen';
+import { LoginPresenter } from '../login/presenter/LoginPresenter';
+import { LoginModel } from '../login/model/LoginModel';
+import { replaceScreen, replaceWithHome } from '../login/replaceScreen';
+import { startAnalytics } from './startAnalytics';
 
-// Stands in until the splash screen is built.
+export type VersionDecision = { kind: 'current' } | { kind: 'update'; force: boolean };
+
+function wholeOrNull(v: unknown): number | null {
+  try {
+    return readWhole(v, 'version');
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Compares the version record with the installed build. Whatever cannot be compared (a failed
+ * request, no whole "version", a build number that is not a whole number) counts as current.
+ */
+export function decideVersion(data: unknown, buildNumber: string): VersionDecision {
+  if (!isJsonObject(data)) return { kind: 'current' };
+  const version = wholeOrNull(data['version']);
+  const build = /^\s*\d+\s*$/.test(buildNumber) ? Number(buildNumber) : null;
+  if (version === null || build === null || !Number.isSafeInteger(build)) return { kind: 'current' };
+  if (build >= version) return { kind: 'current' };
+  return { kind: 'update', force: data['force'] === true };
+}
+
 export class SplashScreen extends StatefulWidget {
   constructor(
     readonly seconds: number,
@@ -14,8 +54,121 @@ export class SplashScreen extends StatefulWidget {
   }
 }
 
-class _SplashScreenState extends State<SplashScreen> {
-  build() {
-    return <div style={{ padding: '24px', textAlign: 'center' }}>صفحهٔ آغاز هنوز ساخته نشده است.</div>;
+export class _SplashScreenState extends State<SplashScreen> {
+  frameKey = newFrameKey();
+  /** The pause and the move run once, whichever way they were reached. */
+  _working = false;
+
+  initState(): void {
+    void this._checkVer();
+  }
+
+  async _checkVer(): Promise<void> {
+    let phone = '';
+    try {
+      phone = await new PrefManager().getNumber();
+    } catch {
+      phone = '';
+    }
+    try {
+      await startAnalytics(phone);
+    } catch {
+      // analytics never holds up the start
+    }
+    WebService.instance.getVersion().then(
+      (res) => void this._onVersion(res),
+      () => this._doWork(),
+    );
+  }
+
+  async _onVersion(res: ServiceResponseModel): Promise<void> {
+    let build = '';
+    try {
+      build = await platform.appInfo.buildNumber();
+    } catch {
+      build = '';
+    }
+    if (!this.mounted) return;
+    const d = decideVersion(res.data, build);
+    if (d.kind === 'update') this._showUpdateDialog(d.force);
+    else this._doWork();
+  }
+
+  _showUpdateDialog(force = false): void {
+    const t = Translations.of(this.context);
+    const update = <DialogButton label={t.text('update')} onTap={() => void platform.links.open(settings.storePageUrl).catch(() => undefined)} />;
+    const box = (
+      // back keeps a forced update up; any other close of the dialog counts as "later"
+      <WillPopScope onWillPop={() => !force}>
+        <div style={{ ...dialogBoxStyle(200), justifyContent: 'space-between' }}>
+          <div>
+            <div style={{ ...dialogTitleStyle, textAlign: 'start' }}>{t.text('new_update')}</div>
+            <div style={{ height: '10px' }} />
+            <div style={{ ...dialogTextStyle, textAlign: 'justify' }}>{t.text(force ? 'force_update_desc' : 'update_desc')}</div>
+          </div>
+          {force ? (
+            <div style={{ display: 'flex', justifyContent: 'center' }}>{update}</div>
+          ) : (
+            <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+              {update}
+              <DialogButton
+                label={t.text('later')}
+                onTap={() => {
+                  closeDialog(this);
+                  this._doWork();
+                }}
+              />
+            </div>
+          )}
+        </div>
+      </WillPopScope>
+    );
+    showFramedDialog(this, box);
+    const route: Route | undefined = appNavigator.top;
+    if (!force && route) void route.popped.then(() => this._doWork());
+  }
+
+  _doWork(): void {
+    if (this._working || !this.mounted) return;
+    this._working = true;
+    this.timer(this.widget.seconds * 1000, () => void this._moveOn());
+  }
+
+  async _moveOn(): Promise<void> {
+    let firstRun: boolean | null = null;
+    try {
+      firstRun = await this.widget.future;
+    } catch {
+      firstRun = null;
+    }
+    let token = '';
+    try {
+      token = await new PrefManager().getToken();
+    } catch {
+      token = '';
+    }
+    if (!this.mounted) return;
+    if (firstRun === true) replaceScreen(this, new IntroScreen());
+    else if (token.length >= 1) await replaceWithHome(this).catch((e) => console.error(e));
+    else replaceScreen(this, new LoginScreen(new LoginPresenter(new LoginModel())));
+  }
+
+  build(context: BuildContext) {
+    const { width, height } = MediaQuery.of(context).size;
+    const logoWidth = width / 1.5;
+    return (
+      <Frame
+        frameKey={this.frameKey}
+        backgroundColor="transparent"
+        body={
+          <div style={{ position: 'absolute', inset: '0', background: this.widget.gradient, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+            <img src="assets/images/splash_top.png" alt="" style={{ width: width + 'px', height: height / 2 + 'px', objectFit: 'fill', display: 'block', flex: 'none' }} />
+            <div style={{ flex: '1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <img src="assets/images/intro_logo.png" alt="ولمورا" style={{ width: logoWidth + 'px', height: (logoWidth * 294) / 459 + 'px', objectFit: 'fill' }} />
+            </div>
+          </div>
+        }
+      />
+    );
   }
 }

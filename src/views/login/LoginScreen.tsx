@@ -1,0 +1,576 @@
+// The login: the phone page (number, rules, get code) and the code page (four code boxes, the
+// on-screen keypad, resend after a countdown), then the referrer step and the home screen.
+import type { CSSProperties } from 'preact';
+import { StatefulWidget, Frame, newFrameKey, type BuildContext } from '../../toolkit';
+import { BaseStatefulState } from '../../BaseStatefulState';
+import { Translations } from '../../Translations';
+import { ProgressDialog } from '../../libs/pdialog/progress_dialog';
+import { TextFormmater, toAsciiDigits } from '../../utils/TextFormmater';
+import { PrefManager } from '../../utils/PrefManager';
+import { WebService } from '../../webservice/WebService';
+import type { ServiceResponseModel } from '../../webservice/ServiceResponseModel';
+import { isJsonObject } from '../../utils/json';
+import { showFramedDialog, closeDialog, dialogBoxStyle, dialogTitleStyle, DialogButton, supportDialogBox } from '../widgets/FramedDialog';
+import { HtmlView, loadSanitizer } from '../widgets/HtmlView';
+import { startAnalytics } from '../splash/startAnalytics';
+import type { LoginIFace } from './IFace/LoginIFace';
+import type { LoginPresenter } from './presenter/LoginPresenter';
+import { StyledText } from './StyledText';
+import { NumericKeypad } from './NumericKeypad';
+import { replaceWithHome } from './replaceScreen';
+import './login.css';
+
+const ACCENT = '#921BC3';
+const GREY = '#C8C8D3';
+const COUNTDOWN_START = 115;
+
+/** The phone page's rule: ten characters beginning with "9" (nothing else is checked). */
+export function isValidPhoneInput(text: string): boolean {
+  return text.length === 10 && text.startsWith('9');
+}
+
+/** The referrer field's keyboard action sends only an 11-character number beginning with "09". */
+export function isReagentPhone(text: string): boolean {
+  return text.length === 11 && text.startsWith('09');
+}
+
+/** " ( m:ss )" in Persian digits while seconds remain, "" at 0. */
+export function countdownText(countdown: number): string {
+  if (!(countdown > 0)) return '';
+  const m = Math.floor(countdown / 60);
+  const s = countdown % 60;
+  return TextFormmater.numberToFa(' ( ' + m + ':' + (s < 10 ? '0' : '') + s + ' )');
+}
+
+/** The confirm button's grey-to-purple change (500 ms). */
+class ConfirmController {
+  forwardDone = false;
+  animate = true;
+  forward(): void {
+    this.animate = true;
+    this.forwardDone = true;
+  }
+  reverse(): void {
+    this.animate = true;
+    this.forwardDone = false;
+  }
+  reset(): void {
+    this.animate = false;
+    this.forwardDone = false;
+  }
+  get color(): string {
+    return this.forwardDone ? ACCENT : GREY;
+  }
+}
+
+export class LoginScreen extends StatefulWidget {
+  constructor(readonly presenter: LoginPresenter) {
+    super();
+  }
+  createState() {
+    return new _LoginScreenState();
+  }
+}
+
+export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements LoginIFace {
+  confirmController = new ConfirmController();
+  phoneNumber = '';
+  showPhonePage = true;
+  frameKey = newFrameKey();
+  phoneController = { text: '' };
+  rulesAccepted = false;
+  messageStyle: CSSProperties = { color: '#555555', fontSize: '14px', letterSpacing: '0' };
+  buttonStyle: CSSProperties = { color: '#fff', fontSize: '14px', fontWeight: 400, letterSpacing: '-2px' };
+  countdownTimer: ReturnType<typeof setInterval> | null = null;
+  countdown = COUNTDOWN_START;
+  otpCode = '';
+  reagentController = { text: '' };
+  titleStyle: CSSProperties = { color: '#555555', fontSize: '14px', fontWeight: 700, letterSpacing: '-2px' };
+
+  /** A call that changes the service is under way: further taps send nothing. */
+  _sending = false;
+  /** The home screen is on its way: the login hands over once. */
+  _leaving = false;
+  private _onKey = (e: KeyboardEvent) => this._onHardwareKey(e);
+
+  initState(): void {
+    super.initState();
+    if (typeof window !== 'undefined') window.addEventListener('keydown', this._onKey);
+  }
+
+  dispose(): void {
+    if (typeof window !== 'undefined') window.removeEventListener('keydown', this._onKey);
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+    super.dispose();
+  }
+
+  // ---- LoginIFace ----
+
+  confirmCodeSend(phone: string): void {
+    this.pr?.dismiss();
+    this.startTimer();
+    this.setState(() => {
+      this.showPhonePage = false;
+      this.phoneNumber = phone;
+    });
+  }
+
+  showMessage(message: string): void {
+    this.pr?.dismiss();
+    this.timer(200, () => {
+      this.pr?.dismiss();
+      this.showError(this.frameKey.currentState, message);
+    });
+  }
+
+  showPopup(message: string): void {
+    this.pr?.dismiss();
+    this._showSupport(message);
+  }
+
+  loginComplete(reagent: string): void {
+    this.pr?.dismiss();
+    if (reagent === '') {
+      this.timer(200, () => this._showReagentDialog());
+      return;
+    }
+    this._goHome();
+  }
+
+  // ---- the screen's own operations ----
+
+  /** Runs a call that changes the service unless one is already under way. */
+  private _send(call: () => Promise<void>): void {
+    if (this._sending) return;
+    this._sending = true;
+    this.pr?.show();
+    let pending: Promise<void>;
+    try {
+      pending = call();
+    } catch (e) {
+      pending = Promise.reject(e);
+    }
+    void pending
+      .catch(() => this.showMessage(''))
+      .finally(() => {
+        this._sending = false;
+      });
+  }
+
+  _getCode(digits: string): void {
+    this._send(() => this.widget.presenter.getConfirmCode('98' + digits));
+  }
+
+  _sendCode(phone: string, code: string): void {
+    this._send(() => this.widget.presenter.sendConfirmCode(phone, code));
+  }
+
+  startTimer(): void {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    const id = setInterval(() => {
+      if (!this.mounted) return clearInterval(id);
+      if (this.countdown === 0) {
+        this.setState(() => {
+          clearInterval(id);
+          if (this.countdownTimer === id) this.countdownTimer = null;
+        });
+      } else {
+        this.setState(() => (this.countdown -= 1));
+      }
+    }, 1000);
+    this.countdownTimer = id;
+  }
+
+  _onKeyboardTap(digit: string): void {
+    this.setState(() => {
+      if (this.otpCode.length < 4) this.otpCode += digit;
+      if (this.otpCode.length === 4) this.confirmController.forward();
+    });
+  }
+
+  _onDelete(): void {
+    this.setState(() => {
+      if (this.otpCode.length === 4) this.confirmController.reverse();
+      if (this.otpCode.length > 0) this.otpCode = this.otpCode.slice(0, -1);
+    });
+  }
+
+  _onConfirm(): void {
+    if (this.otpCode.length === 4) this._sendCode(this.phoneNumber, this.otpCode);
+  }
+
+  _onResend(): void {
+    if (this.countdown !== 0) return;
+    this.setState(() => {
+      if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+      this.countdownTimer = null;
+      this.countdown = COUNTDOWN_START;
+      this.startTimer();
+    });
+    this._getCode(this.phoneNumber.substring(2));
+  }
+
+  _onChangeNumber(): void {
+    this.otpCode = '';
+    this.confirmController.reset();
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+    this.setState(() => (this.showPhonePage = true));
+  }
+
+  _onSystemHolidaysChanged(value: boolean): void {
+    this.setState(() => (this.rulesAccepted = value));
+  }
+
+  _onGetCode(): void {
+    const t = Translations.of(this.context);
+    if (this.rulesAccepted !== true) {
+      this.showError(this.frameKey.currentState, t.text('first_accept_rule'));
+      return;
+    }
+    const text = this.phoneController.text;
+    if (text !== '' && isValidPhoneInput(text)) this._getCode(text);
+    else this.showError(this.frameKey.currentState, t.text('incorrect_phone'));
+  }
+
+  /** A hardware keyboard on the code page types into the code as the keypad does. */
+  _onHardwareKey(e: KeyboardEvent): void {
+    if (!this.mounted || this.showPhonePage || e.ctrlKey || e.metaKey || e.altKey) return;
+    const nav = this.context.navigator;
+    if (this.context.route && nav.top !== this.context.route) return;
+    const d = toAsciiDigits(e.key);
+    if (/^[0-9]$/.test(d)) {
+      e.preventDefault();
+      this._onKeyboardTap(d);
+    } else if (e.key === 'Backspace') {
+      e.preventDefault();
+      this._onDelete();
+    } else if (e.key === 'Enter') {
+      e.preventDefault();
+      this._onConfirm();
+    }
+  }
+
+  _goHome(): void {
+    if (this._leaving) return;
+    this._leaving = true;
+    replaceWithHome(this).catch((e) => {
+      this._leaving = false;
+      console.error(e);
+    });
+  }
+
+  // ---- dialogs ----
+
+  _showSupport(message: string): void {
+    showFramedDialog(this, supportDialogBox(this, message, { ...this.messageStyle, textAlign: 'justify' }));
+  }
+
+  async _showRule(): Promise<void> {
+    this.pr = new ProgressDialog(this.context);
+    this.updateDialog();
+    this.pr.show();
+    let res: ServiceResponseModel | null = null;
+    try {
+      // the sanitiser loads meanwhile, so the rules show at once
+      [res] = await Promise.all([WebService.instance.getRules(), loadSanitizer().catch(() => null)]);
+    } catch {
+      res = null;
+    } finally {
+      this.pr.dismiss();
+    }
+    if (!this.mounted || !res || res.status !== true || !isJsonObject(res.data)) return;
+    const value = res.data['value'];
+    if (typeof value !== 'string') return;
+    showFramedDialog(
+      this,
+      <div style={{ ...dialogBoxStyle(400), justifyContent: 'space-between' }}>
+        <div class="rules-scroll" style={{ flex: '1', minHeight: '0', overflowY: 'auto', color: '#555555', fontSize: '14px', lineHeight: 1.8 }}>
+          <HtmlView html={value} />
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '8px' }}>
+          <DialogButton label="بستن" onTap={() => closeDialog(this)} />
+        </div>
+      </div>,
+    );
+  }
+
+  _showReagentDialog(): void {
+    if (!this.mounted || this._leaving) return;
+    void new PrefManager().setNumber(this.phoneNumber).catch(() => undefined);
+    void startAnalytics(this.phoneNumber).catch(() => undefined);
+    const t = Translations.of(this.context);
+    this.reagentController.text = '';
+    showFramedDialog(
+      this,
+      <div style={dialogBoxStyle(200)}>
+        <div style={{ ...dialogTitleStyle, textAlign: 'start' }}>{t.text('reagent_text')}</div>
+        <div style={{ height: '10px' }} />
+        <input
+          class="login-reagent-input"
+          type="text"
+          inputMode="text"
+          enterKeyHint="search"
+          maxLength={11}
+          autoComplete="off"
+          aria-label={t.text('reagent_text')}
+          onInput={(e) => {
+            const el = e.currentTarget;
+            const v = toAsciiDigits(el.value).slice(0, 11);
+            if (el.value !== v) el.value = v;
+            this.reagentController.text = v;
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              this._onReagentAction();
+            }
+          }}
+          style={{
+            background: '#E6E7E9',
+            border: 'none',
+            borderRadius: '25px',
+            height: '44px',
+            padding: '0 16px',
+            textAlign: 'center',
+            color: '#555555',
+            fontSize: '16px',
+            width: '100%',
+            boxSizing: 'border-box',
+          }}
+        />
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: '10px' }}>
+          <DialogButton label={t.text('confirm')} onTap={() => this._onReagentConfirm()} />
+          <DialogButton label={t.text('reagent_no')} onTap={() => this._onReagentSkip()} />
+        </div>
+      </div>,
+    );
+  }
+
+  _onReagentAction(): void {
+    const text = this.reagentController.text;
+    if (isReagentPhone(text)) this._sendReagent(text);
+    else this.showMessage(Translations.of(this.context).text('incorrect_phone'));
+  }
+
+  _onReagentConfirm(): void {
+    const text = this.reagentController.text;
+    if (text !== '') this._sendReagent(text);
+  }
+
+  _onReagentSkip(): void {
+    if (this._sending) return;
+    closeDialog(this);
+    this._goHome();
+  }
+
+  _sendReagent(code: string): void {
+    this.updateDialog();
+    this._send(() => this.widget.presenter.sendReagentCode(code));
+  }
+
+  // ---- pages ----
+
+  otpNumberWidget(index: number) {
+    const pos = 3 - index;
+    const ch = this.otpCode.length >= 4 - index ? this.otpCode.charAt(pos) : '';
+    return (
+      <div
+        class="otp-box"
+        key={index}
+        style={{
+          width: '40px',
+          height: '40px',
+          background: '#E6E7E9',
+          borderRadius: '10px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontFamily: 'iran_sans',
+          color: '#555555',
+          fontSize: '18px',
+        }}
+      >
+        {ch}
+      </div>
+    );
+  }
+
+  _main(context: BuildContext) {
+    const t = Translations.of(context);
+    const height = this.screenHeight(context);
+    return (
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        <div style={{ height: height + 'px', display: 'flex', flexDirection: 'column' }}>
+          <div style={{ flex: '6', minHeight: '0', overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
+            <img src="assets/images/login_1_top.png" alt="" style={{ width: '100%', height: 'auto', display: 'block' }} />
+          </div>
+          <div
+            style={{
+              flex: '4',
+              minHeight: '0',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: '14px',
+              padding: '0 20px',
+            }}
+          >
+            <StyledText
+              text={t.text('login_desc')}
+              tags={{ bold: { fontSize: '16px', fontWeight: 700 } }}
+              style={{ color: '#555555', fontSize: '14px', textAlign: 'center', lineHeight: 1.7 }}
+            />
+            <div dir="ltr" style={{ position: 'relative', width: '100%', maxWidth: '300px' }}>
+              <input
+                class="login-phone-input"
+                type="tel"
+                inputMode="tel"
+                autoComplete="tel-national"
+                maxLength={10}
+                aria-label="شمارهٔ تلفن همراه"
+                value={this.phoneController.text}
+                onInput={(e) => {
+                  const el = e.currentTarget;
+                  const v = toAsciiDigits(el.value).slice(0, 10);
+                  if (el.value !== v) el.value = v;
+                  this.phoneController.text = v;
+                }}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') {
+                    e.preventDefault();
+                    this._onGetCode();
+                  }
+                }}
+                style={{
+                  width: '100%',
+                  boxSizing: 'border-box',
+                  height: '48px',
+                  paddingLeft: '70px',
+                  paddingRight: '8px',
+                  textAlign: 'left',
+                  direction: 'ltr',
+                  fontFamily: 'iran_sans',
+                  fontSize: '18px',
+                  letterSpacing: '1px',
+                  color: '#333',
+                  border: 'none',
+                  borderBottom: '1.5px solid #9D9D9D',
+                  background: 'transparent',
+                  borderRadius: '0',
+                }}
+              />
+              <div style={{ position: 'absolute', left: '0', top: '0', height: '48px', display: 'flex', alignItems: 'center', gap: '6px', pointerEvents: 'none' }}>
+                <img src="assets/images/iran_flag.png" alt="" width={29} height={29} style={{ borderRadius: '50%' }} />
+                <span style={{ fontFamily: 'iran_sans', fontSize: '16px', fontWeight: 700, color: ACCENT }}>98</span>
+              </div>
+            </div>
+            <div style={{ display: 'flex', alignItems: 'center', gap: '6px', maxWidth: '300px', width: '100%' }}>
+              <input
+                type="checkbox"
+                checked={this.rulesAccepted}
+                aria-labelledby="login-rules-text"
+                onChange={(e) => this._onSystemHolidaysChanged(e.currentTarget.checked)}
+                style={{ width: '18px', height: '18px', accentColor: ACCENT, margin: '0', flex: 'none' }}
+              />
+              <span
+                id="login-rules-text"
+                role="button"
+                tabIndex={0}
+                onClick={() => void this._showRule()}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter' || e.key === ' ') {
+                    e.preventDefault();
+                    void this._showRule();
+                  }
+                }}
+                style={{ fontSize: '13px', color: '#555555', cursor: 'pointer' }}
+              >
+                با قوانین و مقررات ولمورا موافقم.(مشاهده قوانین)
+              </span>
+            </div>
+            <button
+              type="button"
+              onClick={() => this._onGetCode()}
+              style={{
+                background: ACCENT,
+                color: '#fff',
+                border: 'none',
+                borderRadius: '20px',
+                height: '42px',
+                width: '100%',
+                maxWidth: '300px',
+                fontSize: '15px',
+                letterSpacing: '-1px',
+                boxShadow: '0 2px 3px rgba(0,0,0,.2)',
+                cursor: 'pointer',
+              }}
+            >
+              {t.text('get_code')}
+            </button>
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  _main2(context: BuildContext) {
+    const t = Translations.of(context);
+    const width = this.screenWidth(context);
+    const c = this.confirmController;
+    return (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: '1', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '24px', padding: '16px 0' }}>
+          <div style={{ color: '#000', fontSize: '18px', fontWeight: 500 }}>{t.text('enter_verification_code')}</div>
+          <div role="group" aria-label={t.text('enter_verification_code')} style={{ display: 'flex', justifyContent: 'space-evenly', width: Math.min(width - 80, 500) + 'px' }}>
+            {[0, 1, 2, 3].map((i) => this.otpNumberWidget(i))}
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'space-between', width: width - 50 + 'px' }}>
+            <button type="button" onClick={() => this._onChangeNumber()} style={textButton(ACCENT)}>
+              تغییر شماره
+            </button>
+            <button type="button" onClick={() => this._onResend()} style={textButton(this.countdown !== 0 ? GREY : ACCENT)}>
+              {'ارسال مجدد کد' + countdownText(this.countdown)}
+            </button>
+          </div>
+        </div>
+        <div style={{ background: '#E3E3E3', padding: '16px 0 12px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
+          <button
+            type="button"
+            onClick={() => this._onConfirm()}
+            style={{
+              background: c.color,
+              transition: c.animate ? 'background-color 500ms' : 'none',
+              color: '#fff',
+              border: 'none',
+              borderRadius: '20px',
+              width: '100%',
+              maxWidth: '148px',
+              height: '40px',
+              fontSize: '15px',
+              cursor: 'pointer',
+            }}
+          >
+            {t.text('confirm')}
+          </button>
+          <NumericKeypad onDigit={(d) => this._onKeyboardTap(d)} onDelete={() => this._onDelete()} />
+        </div>
+      </div>
+    );
+  }
+
+  build(context: BuildContext) {
+    this.widget.presenter.screen = this;
+    this.pr = new ProgressDialog(context);
+    this.updateDialog();
+    return (
+      <Frame frameKey={this.frameKey} backgroundColor="#fff" body={<div class="tk-safe" style={{ height: '100%' }}>{this.showPhonePage ? this._main(context) : this._main2(context)}</div>} />
+    );
+  }
+}
+
+function textButton(color: string): CSSProperties {
+  return { background: 'transparent', border: 'none', color, fontSize: '14px', padding: '8px 4px', cursor: 'pointer', fontFamily: 'inherit' };
+}
