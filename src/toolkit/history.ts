@@ -12,6 +12,10 @@ class HistoryBridge {
   entries = 0;
   private suppress = 0;
   private busy = false;
+  /** The back press being handled closed something whose entry it used up. */
+  private spent = false;
+  /** In-app closes not yet sent to the history; sent together at the end of the task. */
+  private pendingBacks = 0;
   private leaving = false;
   private installed = false;
   private handler: Handler | null = null;
@@ -41,27 +45,56 @@ class HistoryBridge {
     history.pushState({ app: this.entries }, '');
   }
 
-  /** Something that back should close was opened. */
-  opened(): void {
-    if (!this.installed || this.leaving) return;
+  /** Something that back should close was opened; true when it got an entry. */
+  opened(): boolean {
+    if (!this.installed || this.leaving) return false;
+    if (this.pendingBacks > 0) {
+      // closed and opened in one task (a dialog's button that opens a page): the new thing takes
+      // over the entry that was to be given back; a push now would land under the pending back
+      this.pendingBacks--;
+      this.entries++;
+      this.log.push('reuse');
+      return true;
+    }
     this.push('open');
+    return true;
   }
 
   /** Something with an entry was closed in-app: give its entry back. */
   closed(): void {
     if (!this.installed || this.entries === 0 || this.leaving) return;
     this.entries--;
+    if (this.pendingBacks++ === 0) queueMicrotask(() => this.flushBacks());
+  }
+
+  /** Something with an entry was closed by the back press being handled (a page of the home stack,
+   *  a deeper level of a screen): that press used its entry up, so it is not restored when the
+   *  route stays. Outside a back press (a back arrow), the entry is given back as by `closed`. */
+  closedByBack(): void {
+    if (this.busy && !this.spent) {
+      this.spent = true;
+      return;
+    }
+    this.closed();
+  }
+
+  private flushBacks(): void {
+    const n = this.pendingBacks;
+    this.pendingBacks = 0;
+    if (n === 0 || this.leaving) return;
     this.suppress++;
-    history.back();
+    history.go(-n);
   }
 
   /** The restart wrapper starts over: go back to the base entry. */
   reset(): void {
     if (!this.installed) return;
     this.leaving = false;
-    if (this.entries > 0) {
+    const n = this.entries + this.pendingBacks;
+    this.pendingBacks = 0;
+    if (n > 0) {
       this.suppress++;
-      history.go(-this.entries);
+      history.go(-n);
       this.entries = 0;
     }
   }
@@ -79,6 +112,7 @@ class HistoryBridge {
       return;
     }
     this.busy = true;
+    this.spent = false;
     let outcome: BackOutcome = 'stay';
     try {
       outcome = await this.handler();
@@ -88,10 +122,12 @@ class HistoryBridge {
       this.busy = false;
     }
     if (outcome === 'stay') {
-      this.push('stay');
+      if (this.spent) this.log.push('spent');
+      else this.push('stay');
     } else if (outcome === 'leave') {
       this.leaving = true;
-      history.go(-(this.entries + 1));
+      history.go(-(this.entries + this.pendingBacks + 1));
+      this.pendingBacks = 0;
       // if there is nowhere to go back to, the app goes on
       setTimeout(() => (this.leaving = false), 1000);
     }

@@ -1,6 +1,35 @@
-// The logged-in shell. (Skeleton: its page operations are filled in with the home screen.)
-import { StatefulWidget, newFrameKey, Frame, mount } from '../../toolkit';
+// The logged-in shell: one page at a time above the bottom bar, from a page stack of its own (the
+// navigator is not used for these pages), five tab pages, and the back protocol with the double
+// press that leaves the app. Only the top page is mounted, so only it has a live state; what a page
+// must keep lives in its screen object.
+import { StatefulWidget, Frame, WillPopScope, newFrameKey, mount, historyBridge, type BuildContext } from '../../toolkit';
 import { BaseStatefulState } from '../../BaseStatefulState';
+import { Translations } from '../../Translations';
+import { NotificationHandler } from '../../NotifHandler';
+import { platform } from '../../platform';
+import { BottomNavigationBarCustom, bottomBar } from './c_bottom_nav_bar';
+import { CategoryList } from './views/categories/CategoryList';
+import { VendorsList } from './views/vendors/VendorsList';
+import { VendorsListPresenter } from './views/vendors/presenter/VendorsListPresenter';
+import { VendorsListModel } from './views/vendors/model/VendorsListModel';
+import { LandingScreen } from './views/landing/LandingScreen';
+import { MoreFrag } from './views/more/MoreFrag';
+import { CartsList } from '../carts/CartsList';
+import { CartsListPresenter } from '../carts/presenter/CartsListPresenter';
+import { CartsListModel } from '../carts/model/CartsListModel';
+import { FactorsListNew } from '../factor_new/FactorsListNew';
+
+/** The analytics category of each tab's event, by tab index. */
+export const TAB_EVENT_CATEGORIES = ['category', 'producer', 'search', 'basket', 'more'] as const;
+
+const DOUBLE_BACK_MS = 2000;
+
+/** Whether the current code runs from a user's tap or key (entries added otherwise are skipped by
+ *  the browser's back button). Where the browser cannot tell, it counts as a user action. */
+function fromUserAction(): boolean {
+  const ua = (globalThis.navigator as { userActivation?: { isActive: boolean } } | undefined)?.userActivation;
+  return ua ? ua.isActive : true;
+}
 
 export class HomeScreen extends StatefulWidget {
   createState() {
@@ -15,27 +44,125 @@ export class _HomeScreenState extends BaseStatefulState<HomeScreen> {
   pages: StatefulWidget[] = [];
   tabPages: StatefulWidget[] = [];
   backPressed = false;
+  categoryList: CategoryList | null = null;
+  /** Stacked pages that own a history entry, so that the phone's back button closes them. */
+  private _withEntry = new Set<StatefulWidget>();
 
+  /** Puts a page on the stack; it becomes the body, the selected tab stays. */
   showPage(page: StatefulWidget): void {
-    this.setState(() => this.pages.push(page));
+    const entry = fromUserAction() && historyBridge.opened();
+    this.setState(() => {
+      this.pages.push(page);
+      if (entry) this._withEntry.add(page);
+    });
   }
-  goToPage(_index: number, _text: string): void {}
-  onItemTapped(_index: number, _data?: string): void {}
+
+  /** Switches to a tab (0 to 4) with a search text that only a switch to tab 2 keeps. */
+  goToPage(index: number, text: string): void {
+    if (!Number.isInteger(index) || index < 0 || index > 4) return;
+    this.searchText = text;
+    this.onItemTapped(index);
+  }
+
+  /** Shows tab `index` alone: the stacked pages are dropped, also for the tab already selected. */
+  onItemTapped(index: number, data?: string): void {
+    if (!Number.isInteger(index) || index < 0 || index > 4) return;
+    try {
+      platform.analytics.trackEvent(TAB_EVENT_CATEGORIES[index], 'open_page', 'show_page');
+    } catch {
+      // analytics never stands in the way of a tab switch
+    }
+    this.setState(() => {
+      this.selectedIndex = index;
+      if (index !== 2) this.searchText = '';
+      if (data) this.searchText = data;
+      this._dropPages();
+      if (index === 2) this.tabPages[2] = new LandingScreen(this);
+      this.pages.push(this.tabPages[index]);
+    });
+  }
+
+  /** A page's own back arrow: one step back, never out of the app. */
   back(): void {
-    void this._onWillPop();
+    void this._onWillPop(true);
   }
+
   setSearchParam(_text: string): void {
     this.setState(() => (this.searchText = ''));
   }
-  async _onWillPop(): Promise<boolean> {
-    if (this.pages.length > 1) this.setState(() => this.pages.pop());
+
+  /**
+   * The back protocol; true means the home screen may close, which leaves the app. `inApp` is set
+   * when a back arrow runs it rather than the phone's back button: a page it removes then gives its
+   * history entry back, whereas a back press has used that entry up.
+   */
+  async _onWillPop(inApp = false): Promise<boolean> {
+    const n = this.pages.length;
+    if (n < 2) {
+      const page = this.pages[0];
+      if (page instanceof CategoryList && page.pageState) {
+        if ((await page.pageState.onWillPop()) !== true) return false;
+      }
+      if (this.backPressed) return true;
+      this.backPressed = true;
+      this.timer(DOUBLE_BACK_MS, () => (this.backPressed = false));
+      this.showError(this.frameKey.currentState, Translations.of(this.context).text('double_back'));
+      return false;
+    }
+    const top = this.pages[n - 1];
+    if (top instanceof FactorsListNew) {
+      const state = top.pageState;
+      if (state && (await state.onWillPop()) !== true) return false;
+      // the stack may have changed while the page answered
+      if (this.pages[this.pages.length - 1] !== top || this.pages.length < 2) return false;
+    }
+    this.setState(() => this.pages.pop());
+    if (this._withEntry.delete(top)) {
+      if (inApp) historyBridge.closed();
+      else historyBridge.closedByBack();
+    }
     return false;
   }
+
+  /** Empties the stack, giving back the entries of the pages that had one. */
+  private _dropPages(): void {
+    for (const page of this.pages) {
+      if (this._withEntry.delete(page)) historyBridge.closed();
+    }
+    this.pages = [];
+  }
+
   _main() {
     const top = this.pages[this.pages.length - 1];
     return top ? mount(top) : null;
   }
-  build() {
-    return <Frame frameKey={this.frameKey} body={this._main()} />;
+
+  build(context: BuildContext) {
+    void new NotificationHandler().init(context).catch(() => undefined);
+    if (!this.categoryList) this.categoryList = new CategoryList(this);
+    if (this.tabPages.length === 0) {
+      this.tabPages = [
+        this.categoryList,
+        new VendorsList(this, new VendorsListPresenter(new VendorsListModel())),
+        new LandingScreen(this),
+        new CartsList(this, new CartsListPresenter(new CartsListModel())),
+        new MoreFrag(this),
+      ];
+    }
+    if (this.pages.length === 0) this.pages.push(this.tabPages[2]);
+    const top = this.pages[this.pages.length - 1];
+    const corner = top.constructor === CartsList ? '#8F10C2' : 'rgba(255, 255, 255, 0)';
+    const bar = new BottomNavigationBarCustom(
+      corner,
+      this.selectedIndex,
+      (i) => this.onItemTapped(i),
+      { fontWeight: 700, letterSpacing: -2.0 },
+      { fontWeight: 400, letterSpacing: -2.0 },
+    );
+    return (
+      <WillPopScope onWillPop={() => this._onWillPop()}>
+        <Frame frameKey={this.frameKey} extendBody body={this._main()} bottomNavigationBar={bottomBar(bar)} />
+      </WillPopScope>
+    );
   }
 }

@@ -1,0 +1,2 @@
+// The cart's model.
+export class CartsListModel {}

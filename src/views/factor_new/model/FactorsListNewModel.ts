@@ -1,0 +1,2 @@
+// The orders screen's model.
+export class FactorsListNewModel {}

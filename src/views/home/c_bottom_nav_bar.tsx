@@ -1,0 +1,361 @@
+// The home screen's bar of five tabs: a light grey panel with curved upper corners on a backing
+// colour, five tiles of icon over title. The home screen makes a new bar object on every redraw;
+// the bar's state outlives those objects and animates the change of selection (200 ms CSS
+// transitions stand in for the animation controllers). The bar reports taps; it never changes its
+// own selection.
+import { h, type CSSProperties, type VNode } from 'preact';
+import { useContext, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { State, StatefulWidget, MediaQuery, ScopeContext, appNavigator, type BuildContext, type Size } from '../../toolkit';
+import './c_bottom_nav_bar.css';
+
+export enum BottomNavigationBarCustomType {
+  fixed = 'fixed',
+  shifting = 'shifting',
+}
+
+/** An image icon tinted with one colour. */
+export interface BarIcon {
+  asset: string;
+  color: string;
+}
+
+export interface BottomNavigationBarItem {
+  icon: BarIcon;
+  activeIcon: BarIcon;
+  title: string;
+  /** The shifting kind's splash colour; none of the home screen's items has one. */
+  backgroundColor?: string;
+}
+
+/** A text style as the bar takes it; a style without a font size gets 12. */
+export interface BarTextStyle {
+  fontSize?: number;
+  fontWeight?: number;
+  letterSpacing?: number;
+  color?: string;
+  fontFamily?: string;
+}
+
+const UNSELECTED_ICON = '#C8C8D3';
+const SELECTED_ICON = '#921BC3';
+
+function item(asset: string, title: string): BottomNavigationBarItem {
+  return { icon: { asset, color: UNSELECTED_ICON }, activeIcon: { asset, color: SELECTED_ICON }, title };
+}
+
+/** The five tabs, by tab index. The titles are fixed texts of the bar. */
+export const BAR_ITEMS: readonly BottomNavigationBarItem[] = [
+  item('assets/images/ic_cat.png', 'دسته‌بندی'),
+  item('assets/images/ic_shop.png', 'پخش‌کننده'),
+  item('assets/images/ic_home.png', 'خانه'),
+  item('assets/images/ic_basket.png', 'سبدخرید'),
+  item('assets/images/ic_more.png', 'بیشتر'),
+];
+
+/** Fast-out-slow-in; the reverse run uses the same curve flipped, which CSS gives by itself. */
+const CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const DURATION_MS = 200;
+
+export class BottomNavigationBarCustom extends StatefulWidget {
+  items: readonly BottomNavigationBarItem[] = BAR_ITEMS;
+  elevation = 0;
+  type: BottomNavigationBarCustomType = BottomNavigationBarCustomType.fixed;
+  backgroundColor = '#EDEDED';
+  iconSize = 24;
+  selectedItemColor = '#921BC3';
+  unselectedItemColor = '#5D5B82';
+  selectedFontSize = 12;
+  unselectedFontSize = 12;
+  showUnselectedLabels = true;
+  showSelectedLabels = true;
+
+  constructor(
+    /** Painted behind the bar, so it shows in the curved corners. */
+    readonly containerColor: string,
+    readonly currentIndex: number,
+    readonly onTap: ((index: number) => void) | null,
+    readonly selectedLabelStyle: BarTextStyle,
+    readonly unselectedLabelStyle: BarTextStyle,
+  ) {
+    super();
+  }
+
+  createState() {
+    return new _BottomNavigationBarState();
+  }
+}
+
+/** A splash circle of the shifting kind. */
+let circleIds = 1;
+
+export class _Circle {
+  readonly id = circleIds++;
+  /** Set once the circle's run has ended. */
+  done = false;
+  constructor(
+    readonly state: _BottomNavigationBarState,
+    readonly index: number,
+    readonly color: string,
+  ) {}
+
+  /** The centre of the circle's item as a fraction of the bar's width, from the leading edge. */
+  get horizontalLeadingOffset(): number {
+    const weights = this.state.values.map((v) => this.state._evaluateFlex(v));
+    const before = weights.slice(0, this.index).reduce((a, b) => a + b, 0);
+    const all = weights.reduce((a, b) => a + b, 0);
+    return (before + weights[this.index] / 2) / all;
+  }
+}
+
+export const _RadialPainter = {
+  /** The distance from the centre to the farthest corner of the bar. */
+  _maxRadius(center: { x: number; y: number }, size: Size): number {
+    const dx = Math.max(center.x, size.width - center.x);
+    const dy = Math.max(center.y, size.height - center.y);
+    return Math.sqrt(dx * dx + dy * dy);
+  },
+};
+
+export class _BottomNavigationBarState extends State<BottomNavigationBarCustom> {
+  /** Where each tile's animation runs to: 1 selected, 0 not (the CSS transition runs between). */
+  values: number[] = [];
+  circles: _Circle[] = [];
+  shiftingColor: string | null = null;
+  /** The bar's measured size, for the circles' radius. */
+  size: Size = { width: 0, height: 0 };
+
+  initState(): void {
+    this._resetState();
+  }
+
+  _resetState(): void {
+    this.circles = [];
+    this.values = this.widget.items.map((_, i) => (i === this.widget.currentIndex ? 1 : 0));
+    this.shiftingColor = null;
+  }
+
+  _rebuild(): void {
+    this.setState();
+  }
+
+  didUpdateWidget(old: BottomNavigationBarCustom): void {
+    if (old.currentIndex === this.widget.currentIndex) return;
+    if (this.widget.type === BottomNavigationBarCustomType.shifting) this._pushCircle(this.widget.currentIndex);
+    if (old.currentIndex >= 0 && old.currentIndex < this.values.length) this.values[old.currentIndex] = 0;
+    if (this.widget.currentIndex >= 0 && this.widget.currentIndex < this.values.length) this.values[this.widget.currentIndex] = 1;
+  }
+
+  /** Width weight of a shifting tile: 1.0 unselected up to 1.5 selected. */
+  _evaluateFlex(value: number): number {
+    return 1.0 + 0.5 * value;
+  }
+
+  _effectiveTextStyle(style: BarTextStyle): BarTextStyle {
+    return style.fontSize !== undefined ? style : { ...style, fontSize: 12 };
+  }
+
+  _pushCircle(index: number): void {
+    if (index >= 5) return;
+    const color = this.widget.items[index]?.backgroundColor;
+    if (!color) return;
+    this.circles.push(new _Circle(this, index, color));
+  }
+
+  _circleDone(circle: _Circle): void {
+    if (circle.done) return;
+    circle.done = true;
+    this.shiftingColor = circle.color;
+    this.circles = this.circles.filter((c) => c !== circle);
+    this._rebuild();
+  }
+
+  _createTiles(): VNode<any>[] {
+    const w = this.widget;
+    const selectedStyle = this._effectiveTextStyle(w.selectedLabelStyle);
+    const unselectedStyle = this._effectiveTextStyle(w.unselectedLabelStyle);
+    const shifting = w.type === BottomNavigationBarCustomType.shifting;
+    return w.items.map((it, i) => {
+      const selected = i === w.currentIndex;
+      const flex = shifting ? Math.round(this._evaluateFlex(this.values[i] ?? 0) * 1000) : 1;
+      return h(_BottomNavigationTile, {
+        key: i,
+        item: it,
+        index: i,
+        count: w.items.length,
+        flex,
+        selected,
+        iconSize: w.iconSize,
+        fromColor: w.unselectedItemColor,
+        toColor: w.selectedItemColor,
+        selectedStyle,
+        unselectedStyle,
+        selectedFontSize: w.selectedFontSize,
+        unselectedFontSize: w.unselectedFontSize,
+        onTap: w.onTap ? () => w.onTap?.(i) : null,
+      });
+    });
+  }
+
+  _createContainer(tiles: VNode<any>[]): VNode<any> {
+    return h('div', { class: 'bnb-row' }, tiles);
+  }
+
+  build(context: BuildContext) {
+    const w = this.widget;
+    const extra = Math.max(0, MediaQuery.of(context).padding.bottom - w.selectedFontSize / 2);
+    const shifting = w.type === BottomNavigationBarCustomType.shifting;
+    const panel: CSSProperties = {
+      background: shifting ? (this.shiftingColor ?? 'transparent') : w.backgroundColor,
+      borderRadius: '30px 30px 0 0',
+      boxShadow: w.elevation > 0 ? '0 -1px 8px rgba(0,0,0,.15)' : 'none',
+    };
+    return (
+      <div class="bnb" style={{ background: w.containerColor }}>
+        <div class="bnb-panel" style={panel}>
+          <div
+            class="bnb-box"
+            role="tablist"
+            style={{ minHeight: 56 + extra + 'px', paddingBottom: extra + 'px' }}
+            ref={(el: HTMLDivElement | null) => {
+              if (el) this.size = { width: el.offsetWidth, height: el.offsetHeight };
+            }}
+          >
+            {this.circles.map((c) => (
+              <RadialCircle key={c.id} circle={c} size={this.size} onDone={() => this._circleDone(c)} />
+            ))}
+            {this._createContainer(this._createTiles())}
+          </div>
+        </div>
+      </div>
+    );
+  }
+}
+
+/** One splash circle: it grows from its item's centre to the bar's farthest corner. */
+function RadialCircle({ circle, size, onDone }: { circle: _Circle; size: Size; onDone: () => void }) {
+  const rtl = typeof document === 'undefined' || document.documentElement.dir !== 'ltr';
+  const lead = circle.horizontalLeadingOffset;
+  const x = (rtl ? 1 - lead : lead) * size.width;
+  const y = size.height / 2;
+  const r = _RadialPainter._maxRadius({ x, y }, size);
+  return (
+    <span
+      class="bnb-circle"
+      aria-hidden="true"
+      data-radius={r.toFixed(2)}
+      onAnimationEnd={onDone}
+      style={{ left: x - r + 'px', top: y - r + 'px', width: 2 * r + 'px', height: 2 * r + 'px', background: circle.color, animationDuration: DURATION_MS + 'ms' }}
+    />
+  );
+}
+
+interface TileProps {
+  item: BottomNavigationBarItem;
+  index: number;
+  count: number;
+  flex: number;
+  selected: boolean;
+  iconSize: number;
+  fromColor: string;
+  toColor: string;
+  selectedStyle: BarTextStyle;
+  unselectedStyle: BarTextStyle;
+  selectedFontSize: number;
+  unselectedFontSize: number;
+  onTap: (() => void) | null;
+}
+
+function textCss(s: BarTextStyle): CSSProperties {
+  return {
+    fontSize: s.fontSize + 'px',
+    fontWeight: s.fontWeight,
+    letterSpacing: s.letterSpacing !== undefined ? s.letterSpacing + 'px' : undefined,
+    fontFamily: s.fontFamily,
+  };
+}
+
+function _BottomNavigationTile(p: TileProps) {
+  const transition = `color ${DURATION_MS}ms ${CURVE}, font-weight ${DURATION_MS}ms ${CURVE}, transform ${DURATION_MS}ms ${CURVE}`;
+  const style = p.selected ? p.selectedStyle : p.unselectedStyle;
+  const scale = p.selected ? 1 : p.unselectedFontSize / p.selectedFontSize;
+  return (
+    <div
+      class="bnb-tile"
+      role="tab"
+      aria-selected={p.selected ? 'true' : 'false'}
+      aria-posinset={p.index + 1}
+      aria-setsize={p.count}
+      tabIndex={0}
+      style={{ flexGrow: p.flex, paddingBlock: p.selectedFontSize / 2 + 'px', transition: `flex-grow ${DURATION_MS}ms ${CURVE}` }}
+      onClick={() => p.onTap?.()}
+      onKeyDown={(e: KeyboardEvent) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          p.onTap?.();
+        }
+      }}
+    >
+      <_TileIcon icon={p.selected ? p.item.activeIcon : p.item.icon} size={p.iconSize} />
+      <span
+        class="bnb-label"
+        style={{
+          ...textCss(style),
+          fontSize: p.selectedFontSize + 'px',
+          color: p.selected ? p.toColor : p.fromColor,
+          transform: `scale(${scale})`,
+          transition,
+        }}
+      >
+        {p.item.title}
+      </span>
+    </div>
+  );
+}
+
+function _TileIcon({ icon, size }: { icon: BarIcon; size: number }) {
+  const mask = `url("${icon.asset}")`;
+  return (
+    <span
+      class="bnb-icon"
+      aria-hidden="true"
+      data-icon={icon.asset}
+      style={{ width: size + 'px', height: size + 'px', backgroundColor: icon.color, maskImage: mask, WebkitMaskImage: mask }}
+    />
+  );
+}
+
+/** Shows a bar; unlike `mount`, its state is kept when the home screen hands in a new bar object. */
+export function bottomBar(bar: BottomNavigationBarCustom): VNode<any> {
+  return h(BarHost, { widget: bar });
+}
+
+function BarHost({ widget }: { widget: BottomNavigationBarCustom }) {
+  const scope = useContext(ScopeContext);
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  const ref = useRef<_BottomNavigationBarState | null>(null);
+  const context: BuildContext = { state: ref.current, navigator: appNavigator, frame: scope.frame, route: scope.route };
+  let state = ref.current;
+  if (!state) {
+    state = ref.current = widget.createState();
+    state.widget = widget;
+    state._rerender = () => force(undefined as never);
+    state.context = { ...context, state };
+    state.mounted = true;
+    state.initState();
+  } else if (state.widget !== widget) {
+    const old = state.widget;
+    state.widget = widget;
+    state.didUpdateWidget(old);
+  }
+  state.context = { ...context, state };
+  const s = state;
+  useLayoutEffect(
+    () => () => {
+      s.mounted = false;
+      s._disposeTimers();
+      s.dispose();
+    },
+    [],
+  );
+  return s.build(s.context) as VNode;
+}

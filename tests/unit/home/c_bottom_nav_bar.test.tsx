@@ -1,0 +1,116 @@
+import { describe, it, expect, afterEach, vi } from 'vitest';
+import { render, screen, fireEvent, cleanup } from '@testing-library/preact';
+import { setMediaOverride } from '../../../src/toolkit';
+import {
+  BottomNavigationBarCustom,
+  BottomNavigationBarCustomType,
+  _BottomNavigationBarState,
+  _Circle,
+  _RadialPainter,
+  bottomBar,
+  BAR_ITEMS,
+} from '../../../src/views/home/c_bottom_nav_bar';
+
+const TITLES = ['دسته‌بندی', 'پخش‌کننده', 'خانه', 'سبدخرید', 'بیشتر'];
+const bold = { fontWeight: 700, letterSpacing: -2.0 };
+const regular = { fontWeight: 400, letterSpacing: -2.0 };
+
+function bar(index: number, onTap: ((i: number) => void) | null = null, corner = 'rgba(255, 255, 255, 0)') {
+  return new BottomNavigationBarCustom(corner, index, onTap, bold, regular);
+}
+
+/** A CSS colour as lower-case hex, whether the DOM keeps hex or gives rgb(). */
+function hex(c: string): string {
+  const m = c.match(/rgba?\((\d+),\s*(\d+),\s*(\d+)/);
+  return m ? '#' + m.slice(1, 4).map((v) => Number(v).toString(16).padStart(2, '0')).join('') : c.toLowerCase();
+}
+
+const insets = (bottom: number) => ({ padding: { top: 0, left: 0, right: 0, bottom } });
+
+describe('bottom navigation bar', () => {
+  afterEach(() => {
+    cleanup();
+    setMediaOverride(null);
+  });
+
+  it.each([
+    [0, 56, 0],
+    [4, 56, 0],
+    [6, 56, 0],
+    [20, 70, 14],
+    [30, 80, 24],
+  ])('with a bottom inset of %i it is at least %i high and the tiles sit %i above its lower edge', (inset, height, extra) => {
+    setMediaOverride(insets(inset));
+    render(bottomBar(bar(2)));
+    const box = screen.getByRole('tablist');
+    expect(box.style.minHeight).toBe(height + 'px');
+    expect(box.style.paddingBottom).toBe(extra + 'px');
+  });
+
+  it('starts with the home tile selected: purple and bold, the others regular, with their tinted icons', () => {
+    render(bottomBar(bar(2)));
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(TITLES);
+    tabs.forEach((tab, i) => {
+      const selected = i === 2;
+      expect(tab.getAttribute('aria-selected')).toBe(String(selected));
+      expect(tab.getAttribute('aria-posinset')).toBe(String(i + 1));
+      const label = tab.querySelector('.bnb-label') as HTMLElement;
+      expect(label.style.fontWeight).toBe(selected ? '700' : '400');
+      expect(label.style.fontSize).toBe('12px');
+      expect(hex(label.style.color)).toBe(selected ? '#921bc3' : '#5d5b82');
+      const icon = tab.querySelector('.bnb-icon') as HTMLElement;
+      expect(icon.dataset.icon).toBe(BAR_ITEMS[i].icon.asset);
+      expect(hex(icon.style.backgroundColor)).toBe(selected ? '#921bc3' : '#c8c8d3');
+      expect(icon.style.width).toBe('24px');
+    });
+    expect(BAR_ITEMS.map((it) => it.icon.asset)).toEqual(['cat', 'shop', 'home', 'basket', 'more'].map((n) => `assets/images/ic_${n}.png`));
+  });
+
+  it('reports every tap, also on the selected tile, and keeps its selection until it is rebuilt', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(bottomBar(bar(2, onTap)));
+    fireEvent.click(screen.getByRole('tab', { name: 'بیشتر' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'خانه' }));
+    expect(onTap.mock.calls).toEqual([[4], [2]]);
+    expect(screen.getByRole('tab', { name: 'خانه' }).getAttribute('aria-selected')).toBe('true');
+
+    // a new bar object keeps the same tiles, so the label's transition can run
+    const home = screen.getByRole('tab', { name: 'خانه' });
+    rerender(bottomBar(bar(4, onTap)));
+    expect(screen.getByRole('tab', { name: 'خانه' })).toBe(home);
+    expect(home.getAttribute('aria-selected')).toBe('false');
+    expect(screen.getByRole('tab', { name: 'بیشتر' }).getAttribute('aria-selected')).toBe('true');
+    expect((home.querySelector('.bnb-label') as HTMLElement).style.transition).toContain('200ms');
+  });
+
+  it('paints its backing colour behind the curved panel; a bar without a handler ignores taps', () => {
+    const { container } = render(bottomBar(bar(3, null, '#8F10C2')));
+    expect(hex((container.querySelector('.bnb') as HTMLElement).style.background)).toBe('#8f10c2');
+    const panel = container.querySelector('.bnb-panel') as HTMLElement;
+    expect(panel.style.borderRadius).toBe('30px 30px 0px 0px');
+    fireEvent.click(screen.getByRole('tab', { name: 'خانه' }));
+  });
+
+  it('keeps a label style that has its own font size, and gives 12 to one without', () => {
+    const s = new _BottomNavigationBarState();
+    expect(s._effectiveTextStyle({ fontSize: 15, fontWeight: 700 })).toEqual({ fontSize: 15, fontWeight: 700 });
+    expect(s._effectiveTextStyle({ fontWeight: 400 })).toEqual({ fontWeight: 400, fontSize: 12 });
+  });
+
+  it('shifting kind: the selected tile weighs 1.5, its circle centre and radius follow the weights', () => {
+    const b = bar(2);
+    b.type = BottomNavigationBarCustomType.shifting;
+    render(bottomBar(b));
+    expect(screen.getAllByRole('tab').map((t) => t.style.flexGrow)).toEqual(['1000', '1000', '1500', '1000', '1000']);
+
+    const s = new _BottomNavigationBarState();
+    s.widget = b;
+    s._resetState();
+    // weights 1, 1, 1.5, 1, 1: the middle tile's centre is the bar's centre, the first one's 0.5 / 5.5
+    expect(new _Circle(s, 2, '#000').horizontalLeadingOffset).toBeCloseTo(0.5);
+    expect(new _Circle(s, 0, '#000').horizontalLeadingOffset).toBeCloseTo(0.5 / 5.5);
+    expect(_RadialPainter._maxRadius({ x: 10, y: 28 }, { width: 390, height: 56 })).toBeCloseTo(Math.hypot(380, 28));
+    expect(_RadialPainter._maxRadius({ x: 300, y: 10 }, { width: 390, height: 56 })).toBeCloseTo(Math.hypot(300, 46));
+  });
+});

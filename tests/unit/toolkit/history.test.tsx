@@ -1,0 +1,52 @@
+import { describe, it, expect, afterEach, vi } from 'vitest';
+import { render, screen, act, cleanup } from '@testing-library/preact';
+import { AppShell, appNavigator, historyBridge, pageRoute } from '../../../src/toolkit';
+
+const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+
+describe('history bridge bookkeeping', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    cleanup();
+    appNavigator.reset(null);
+    historyBridge.reset();
+  });
+
+  it('a close and an open in one task (a dialog button that opens a page) reuse the entry and move no history', async () => {
+    render(<AppShell title="t" home={() => <div>پایه</div>} />);
+    await screen.findByText('پایه');
+    const dialog = pageRoute(() => <div>پنجره</div>, { kind: 'dialog' });
+    act(() => void appNavigator.push(dialog));
+    historyBridge.log.length = 0;
+    const push = vi.spyOn(history, 'pushState');
+    const go = vi.spyOn(history, 'go');
+    const back = vi.spyOn(history, 'back');
+    act(() => {
+      appNavigator.removeRoute(dialog);
+      void appNavigator.push(pageRoute(() => <div>صفحه</div>));
+    });
+    await flush();
+    expect([push.mock.calls.length, go.mock.calls.length, back.mock.calls.length]).toEqual([0, 0, 0]);
+    expect(historyBridge.log).toEqual(['reuse']);
+    expect(historyBridge.entries).toBe(1);
+    history.back();
+    await flush();
+    expect(appNavigator.routes).toHaveLength(1);
+    expect(historyBridge.entries).toBe(0);
+  });
+
+  it('in-app closes of one task go back once, by all their entries; closedByBack outside a press is such a close', async () => {
+    render(<AppShell title="t" home={() => <div>پایه</div>} />);
+    await screen.findByText('پایه');
+    act(() => {
+      historyBridge.opened();
+      historyBridge.opened();
+    });
+    const go = vi.spyOn(history, 'go');
+    historyBridge.closed();
+    historyBridge.closedByBack();
+    expect(historyBridge.entries).toBe(0);
+    await flush();
+    expect(go.mock.calls).toEqual([[-2]]);
+  });
+});
