@@ -28,6 +28,9 @@ export function PeachPage({ children, radius = 30 }: { children: ComponentChildr
           display: 'flex',
           flexDirection: 'column',
           overflow: 'hidden',
+          // the home screen's bar lies over the bottom of its pages
+          paddingBottom: 'var(--tk-bar-h, 0px)',
+          boxSizing: 'border-box',
         }}
       >
         {children}

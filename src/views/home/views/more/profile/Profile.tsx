@@ -165,6 +165,12 @@ export class _ProfileState extends BaseStatefulState<Profile> implements Profile
         </div>
       </div>
     );
-    return <Frame frameKey={this.frameKey} backgroundColor={PEACH} body={body} />;
+    // The home screen's bar lies over the bottom of its pages: this frame (and its snack bars) ends
+    // above it, on the white that the panel shows.
+    return (
+      <div style={{ height: '100%', boxSizing: 'border-box', paddingBottom: 'var(--tk-bar-h, 0px)', background: '#fff', display: 'flex', flexDirection: 'column' }}>
+        <Frame frameKey={this.frameKey} backgroundColor={PEACH} body={body} />
+      </div>
+    );
   }
 }

@@ -1,0 +1,100 @@
+// The "more" tab in Chromium against the stand-in: each page opens from the tab and back returns to
+// it; log-out starts over at the introduction and stays logged out across a reload.
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, CODE } from './fixtures';
+
+const fa = JSON.parse(readFileSync('public/i18n/fa.json', 'utf8')) as Record<string, string>;
+/** An account of the stand-in whose referrer is set, so the login goes straight home. */
+const PHONE = '9111111111';
+
+const introLogo = (page: Page) => page.locator('img[src$="first_page_logo.gif"]');
+
+async function logIn(page: Page, url: string) {
+  await openApp(page, url);
+  await expect(introLogo(page)).toBeVisible();
+  await page.getByRole('button', { name: 'رد شدن' }).click({ timeout: 15_000 });
+  await page.getByRole('textbox', { name: 'شمارهٔ تلفن همراه' }).fill(PHONE);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: fa.get_code }).click();
+  const keypad = page.getByRole('group', { name: 'صفحه‌کلید عددی' });
+  for (const d of CODE) await keypad.getByRole('button', { name: d, exact: true }).click();
+  await page.getByRole('button', { name: fa.confirm, exact: true }).click();
+  await page.getByRole('tab', { name: 'بیشتر' }).click();
+  await expect(menu(page)).toBeVisible();
+}
+
+const menu = (page: Page) => page.getByRole('heading', { name: `${fa.more_page_t1} ${fa.more_page_t2}` });
+
+async function shot(page: Page, path: string) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path });
+}
+
+test('opens each page of the more tab, and back returns to the tab', async ({ page, app }, info) => {
+  test.setTimeout(90_000);
+  // the rules hold hostile markup: nothing of it may run
+  const alerts: string[] = [];
+  page.on('dialog', (d) => void (alerts.push(d.message()), d.dismiss()));
+  await logIn(page, app.url);
+  await shot(page, info.outputPath('more.png'));
+
+  // the profile: no back arrow of its own, the phone's back button takes it off
+  await page.getByRole('button', { name: fa.more_menu1 }).click();
+  const shopRow = page.getByRole('row', { name: new RegExp(fa.shop_name) });
+  await expect(shopRow.getByRole('cell')).not.toHaveText('');
+  await expect(page.getByRole('row', { name: new RegExp(fa.meli) }).getByRole('cell')).toHaveText('-');
+  await expect(page.getByRole('row', { name: new RegExp(fa.shop_phone) }).locator('bdi[dir="ltr"]')).toHaveText(/^\u202D021\d{8}$/);
+  await shot(page, info.outputPath('profile.png'));
+  await page.goBack();
+  await expect(menu(page)).toBeVisible();
+
+  // the rules: sanitised, digits Persian in the text, links keep their targets
+  await page.getByRole('button', { name: fa.more_menu6 }).click();
+  const rules = page.locator('.html-view');
+  await expect(rules).toContainText('قوانین و مقررات استفاده از ولمورا');
+  await expect(rules).toContainText('۱۴۰۳/۰۲/۱۵');
+  await expect(rules.getByRole('link', { name: 'صفحه قوانین' })).toHaveAttribute('href', 'https://example.com/terms?v=3');
+  expect(await rules.locator('script, [onerror], [onclick], a[href^="javascript"]').count()).toBe(0);
+  await shot(page, info.outputPath('rules.png'));
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(menu(page)).toBeVisible();
+
+  // the questions: links found in the original text
+  await page.getByRole('button', { name: fa.more_menu5 }).click();
+  await expect(page.getByRole('heading', { name: 'چطور در برنامه ثبت‌نام کنم؟' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'www.example.com/discounts' })).toHaveAttribute('href', 'http://www.example.com/discounts');
+  await expect(page.getByRole('link', { name: 'support@example.com' })).toHaveAttribute('href', 'mailto:support@example.com');
+  await shot(page, info.outputPath('faq.png'));
+  await page.goBack();
+  await expect(menu(page)).toBeVisible();
+  await page.getByRole('button', { name: fa.more_menu5 }).click();
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(menu(page)).toBeVisible();
+
+  // the support dialog closes with the back button
+  await page.getByRole('button', { name: fa.support }).click();
+  await expect(page.getByText('تماس با پشتیبانی', { exact: true })).toBeVisible();
+  await shot(page, info.outputPath('support.png'));
+  await page.goBack();
+  await expect(page.getByText('تماس با پشتیبانی', { exact: true })).toHaveCount(0);
+  await expect(menu(page)).toBeVisible();
+  expect(alerts).toEqual([]);
+});
+
+test('log-out lands on the introduction, and a reload stays logged out', async ({ page, app }) => {
+  test.setTimeout(90_000);
+  await logIn(page, app.url);
+  await page.getByRole('button', { name: fa.more_menu7 }).click();
+  await expect(page.getByText('تمایل به خروج از حساب کاربری دارید؟')).toBeVisible();
+  // log-out needs no service
+  await page.context().setOffline(true);
+  await page.getByRole('button', { name: 'بله' }).click();
+  await expect(introLogo(page)).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'بیشتر' })).toHaveCount(0);
+  await page.context().setOffline(false);
+  await page.reload();
+  await expect(introLogo(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'رد شدن' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('tab', { name: 'بیشتر' })).toHaveCount(0);
+});
