@@ -23,8 +23,10 @@ export class PrefManager {
   }
 
   async setToken(token: string): Promise<void> {
+    // handed to the store at call time, so that any read started afterwards sees it
+    const written = platform.secrets.write(this._tokenKey, token);
     await this._setPrefs();
-    await platform.secrets.write(this._tokenKey, token);
+    await written;
     await this._prefs!.remove(this._tokenKey);
   }
 
