@@ -34,13 +34,12 @@ const navButton: CSSProperties = {
   height: '44px',
   borderRadius: '50%',
   border: 'none',
-  background: 'rgba(255,255,255,0.92)',
+  background: 'rgba(255,255,255,0.3)',
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
   padding: '0',
   cursor: 'pointer',
-  boxShadow: '0 1px 3px rgba(0,0,0,.18)',
 };
 
 export function IntroSlider(props: IntroSliderProps) {

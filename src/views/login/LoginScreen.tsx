@@ -224,14 +224,14 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
   }
 
   _onGetCode(): void {
-    const t = Translations.of(this.context);
+    const context = this.context;
     if (this.rulesAccepted !== true) {
-      this.showError(this.frameKey.currentState, t.text('first_accept_rule'));
+      this.showError(this.frameKey.currentState, Translations.of(context).text('first_accept_rule'));
       return;
     }
     const text = this.phoneController.text;
     if (text !== '' && isValidPhoneInput(text)) this._getCode(text);
-    else this.showError(this.frameKey.currentState, t.text('incorrect_phone'));
+    else this.showError(this.frameKey.currentState, Translations.of(context).text('incorrect_phone'));
   }
 
   /** A hardware keyboard on the code page types into the code as the keypad does. */
@@ -300,12 +300,12 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
     if (!this.mounted || this._leaving) return;
     void new PrefManager().setNumber(this.phoneNumber).catch(() => undefined);
     void startAnalytics(this.phoneNumber).catch(() => undefined);
-    const t = Translations.of(this.context);
+    const context = this.context;
     this.reagentController.text = '';
     showFramedDialog(
       this,
       <div style={dialogBoxStyle(200)}>
-        <div style={{ ...dialogTitleStyle, textAlign: 'start' }}>{t.text('reagent_text')}</div>
+        <div style={{ ...dialogTitleStyle, textAlign: 'start' }}>{Translations.of(context).text('reagent_text')}</div>
         <div style={{ height: '10px' }} />
         <input
           class="login-reagent-input"
@@ -314,7 +314,7 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
           enterKeyHint="search"
           maxLength={11}
           autoComplete="off"
-          aria-label={t.text('reagent_text')}
+          aria-label={Translations.of(context).text('reagent_text')}
           onInput={(e) => {
             const el = e.currentTarget;
             const v = toAsciiDigits(el.value).slice(0, 11);
@@ -341,17 +341,18 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
           }}
         />
         <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: '10px' }}>
-          <DialogButton label={t.text('confirm')} onTap={() => this._onReagentConfirm()} />
-          <DialogButton label={t.text('reagent_no')} onTap={() => this._onReagentSkip()} />
+          <DialogButton label={Translations.of(context).text('confirm')} onTap={() => this._onReagentConfirm()} />
+          <DialogButton label={Translations.of(context).text('reagent_no')} onTap={() => this._onReagentSkip()} />
         </div>
       </div>,
     );
   }
 
   _onReagentAction(): void {
+    const context = this.context;
     const text = this.reagentController.text;
     if (isReagentPhone(text)) this._sendReagent(text);
-    else this.showMessage(Translations.of(this.context).text('incorrect_phone'));
+    else this.showMessage(Translations.of(context).text('incorrect_phone'));
   }
 
   _onReagentConfirm(): void {
@@ -398,12 +399,11 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
   }
 
   _main(context: BuildContext) {
-    const t = Translations.of(context);
     const height = this.screenHeight(context);
     return (
       <div style={{ height: '100%', overflowY: 'auto' }}>
         <div style={{ height: height + 'px', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ flex: '6', minHeight: '0', overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: '6', minHeight: '0', overflow: 'hidden', display: 'flex', alignItems: 'flex-start' }}>
             <img src="assets/images/login_1_top.png" alt="" style={{ width: '100%', height: 'auto', display: 'block' }} />
           </div>
           <div
@@ -419,7 +419,7 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
             }}
           >
             <StyledText
-              text={t.text('login_desc')}
+              text={Translations.of(context).text('login_desc')}
               tags={{ bold: { fontSize: '16px', fontWeight: 700 } }}
               style={{ color: '#555555', fontSize: '14px', textAlign: 'center', lineHeight: 1.7 }}
             />
@@ -508,7 +508,7 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
                 cursor: 'pointer',
               }}
             >
-              {t.text('get_code')}
+              {Translations.of(context).text('get_code')}
             </button>
           </div>
         </div>
@@ -517,14 +517,13 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
   }
 
   _main2(context: BuildContext) {
-    const t = Translations.of(context);
     const width = this.screenWidth(context);
     const c = this.confirmController;
     return (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: '1', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '24px', padding: '16px 0' }}>
-          <div style={{ color: '#000', fontSize: '18px', fontWeight: 500 }}>{t.text('enter_verification_code')}</div>
-          <div role="group" aria-label={t.text('enter_verification_code')} style={{ display: 'flex', justifyContent: 'space-evenly', width: Math.min(width - 80, 500) + 'px' }}>
+          <div style={{ color: '#000', fontSize: '18px', fontWeight: 500 }}>{Translations.of(context).text('enter_verification_code')}</div>
+          <div role="group" aria-label={Translations.of(context).text('enter_verification_code')} style={{ display: 'flex', justifyContent: 'space-evenly', width: Math.min(width - 80, 500) + 'px' }}>
             {[0, 1, 2, 3].map((i) => this.otpNumberWidget(i))}
           </div>
           <div style={{ display: 'flex', justifyContent: 'space-between', width: width - 50 + 'px' }}>
@@ -553,7 +552,7 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
               cursor: 'pointer',
             }}
           >
-            {t.text('confirm')}
+            {Translations.of(context).text('confirm')}
           </button>
           <NumericKeypad onDigit={(d) => this._onKeyboardTap(d)} onDelete={() => this._onDelete()} />
         </div>

@@ -95,16 +95,16 @@ export class _SplashScreenState extends State<SplashScreen> {
   }
 
   _showUpdateDialog(force = false): void {
-    const t = Translations.of(this.context);
-    const update = <DialogButton label={t.text('update')} onTap={() => void platform.links.open(settings.storePageUrl).catch(() => undefined)} />;
+    const context = this.context;
+    const update = <DialogButton label={Translations.of(context).text('update')} onTap={() => void platform.links.open(settings.storePageUrl).catch(() => undefined)} />;
     const box = (
       // back keeps a forced update up; any other close of the dialog counts as "later"
       <WillPopScope onWillPop={() => !force}>
         <div style={{ ...dialogBoxStyle(200), justifyContent: 'space-between' }}>
           <div>
-            <div style={{ ...dialogTitleStyle, textAlign: 'start' }}>{t.text('new_update')}</div>
+            <div style={{ ...dialogTitleStyle, textAlign: 'start' }}>{Translations.of(context).text('new_update')}</div>
             <div style={{ height: '10px' }} />
-            <div style={{ ...dialogTextStyle, textAlign: 'justify' }}>{t.text(force ? 'force_update_desc' : 'update_desc')}</div>
+            <div style={{ ...dialogTextStyle, textAlign: 'justify' }}>{force ? Translations.of(context).text('force_update_desc') : Translations.of(context).text('update_desc')}</div>
           </div>
           {force ? (
             <div style={{ display: 'flex', justifyContent: 'center' }}>{update}</div>
@@ -112,7 +112,7 @@ export class _SplashScreenState extends State<SplashScreen> {
             <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
               {update}
               <DialogButton
-                label={t.text('later')}
+                label={Translations.of(context).text('later')}
                 onTap={() => {
                   closeDialog(this);
                   this._doWork();

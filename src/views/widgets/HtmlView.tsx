@@ -6,6 +6,7 @@ import { useEffect, useMemo, useReducer } from 'preact/hooks';
 import type { DOMPurify } from 'dompurify';
 import { TextFormmater } from '../../utils/TextFormmater';
 import { platform } from '../../platform';
+import './HtmlView.css';
 
 let purifier: DOMPurify | null = null;
 let loading: Promise<DOMPurify> | null = null;
