@@ -106,7 +106,8 @@ export class _HomeScreenState extends BaseStatefulState<HomeScreen> {
       if (this.backPressed) return true;
       this.backPressed = true;
       this.timer(DOUBLE_BACK_MS, () => (this.backPressed = false));
-      this.showError(this.frameKey.currentState, Translations.of(this.context).text('double_back'));
+      const context = this.context;
+      this.showError(this.frameKey.currentState, Translations.of(context).text('double_back'));
       return false;
     }
     const top = this.pages[n - 1];
