@@ -8,6 +8,8 @@ import { MemoryKeyValueStore } from '../../../src/platform/kvstore';
 import { MemorySecretStore } from '../../../src/platform/secretStore';
 import { FixedAppInfo } from '../../../src/platform/appInfo';
 import { RecordingAudio } from '../../../src/platform/audio';
+import { RecordingAnalytics } from '../../../src/platform/analytics';
+import { settings } from '../../../src/settings';
 import { ProgressDialog } from '../../../src/libs/pdialog/progress_dialog';
 import { WebService } from '../../../src/webservice/WebService';
 import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
@@ -327,6 +329,30 @@ describe('splash', () => {
     await advance(10_000);
     expect(screen.getByText(t('force_update_desc'))).toBeTruthy();
     expect(screen.queryByText('صفحهٔ خانه')).toBeNull();
+  });
+
+  it('starts the analytics client with the stored number (empty when none), and not at all without a host', async () => {
+    const host = settings.analyticsHost;
+    try {
+      for (const [h, number, want] of [
+        ['stats.example', null, [{ siteId: 15, endpoint: 'https://stats.example/matomo.php', visitorId: '' }]],
+        ['stats.example', '989123456789', [{ siteId: 15, endpoint: 'https://stats.example/matomo.php', visitorId: '989123456789' }]],
+        ['', '989123456789', []],
+      ] as const) {
+        settings.analyticsHost = h;
+        const analytics = new RecordingAnalytics();
+        kv = new MemoryKeyValueStore();
+        if (number) await kv.setString('Number', number);
+        setPlatform({ analytics, kv });
+        openSplash(async () => reply('{"status":true,"data":{"version":12}}'));
+        await advance(10);
+        expect(analytics.inits).toEqual(want);
+        cleanup();
+        appNavigator.reset(null);
+      }
+    } finally {
+      settings.analyticsHost = host;
+    }
   });
 
   it('with the first-run flag still set, the introduction opens', async () => {
