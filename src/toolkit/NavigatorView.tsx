@@ -1,6 +1,6 @@
 // Renders the navigator's routes, bottom to top. Page routes under the top page are hidden but stay
 // mounted; dialogs and sheets show over the page beneath them with their barrier.
-import { useEffect, useReducer, useContext } from 'preact/hooks';
+import { useEffect, useReducer, useContext, useMemo } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import { appNavigator, type Route } from './navigator';
 import { ScopeContext } from './host';
@@ -8,8 +8,11 @@ import type { BuildContext } from './widget';
 
 function RouteLayer({ route, hidden, index }: { route: Route; hidden: boolean; index: number }) {
   const scope = useContext(ScopeContext);
-  const ctx: BuildContext = { state: null, navigator: appNavigator, frame: null, route };
-  const content = route.builder(ctx) as ComponentChildren;
+  // built once per route: a builder that makes a new screen object would otherwise lose its state
+  const content = useMemo(() => {
+    const ctx: BuildContext = { state: null, navigator: appNavigator, frame: null, route };
+    return route.builder(ctx) as ComponentChildren;
+  }, [route]);
   const o = route.options;
   const scoped = <ScopeContext.Provider value={{ ...scope, frame: null, route }}>{content}</ScopeContext.Provider>;
   if (route.kind === 'page') {

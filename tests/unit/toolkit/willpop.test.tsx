@@ -1,0 +1,45 @@
+import { it, expect, afterEach } from 'vitest';
+import { render, cleanup, act } from '@testing-library/preact';
+import { AppShell, WillPopScope, appNavigator } from '../../../src/toolkit';
+
+afterEach(() => cleanup());
+
+it('asks the outer back handler before the inner one, and stops at the first false', async () => {
+  const asked: string[] = [];
+  render(
+    <AppShell
+      title="t"
+      home={() => (
+        <WillPopScope onWillPop={() => (asked.push('outer'), false)}>
+          <WillPopScope onWillPop={() => (asked.push('inner'), true)}>
+            <div />
+          </WillPopScope>
+        </WillPopScope>
+      )}
+    />,
+  );
+  let outcome = '';
+  await act(async () => void (outcome = await appNavigator.handleBack()));
+  expect(asked).toEqual(['outer']);
+  expect(outcome).toBe('stay');
+});
+
+it('keeps the state of a screen built by a route builder when the navigator redraws', async () => {
+  const { StatefulWidget, State, mount, pageRoute } = await import('../../../src/toolkit');
+  let made = 0;
+  class Counter extends StatefulWidget {
+    createState() {
+      made++;
+      return new (class extends State<Counter> {
+        build() {
+          return <div>شمارنده</div>;
+        }
+      })();
+    }
+  }
+  render(<AppShell title="t" home={() => <div />} />);
+  act(() => void appNavigator.push(pageRoute(() => mount(new Counter()))));
+  act(() => void appNavigator.push(pageRoute(() => <div>بالا</div>)));
+  act(() => void appNavigator.pop());
+  expect(made).toBe(1);
+});
