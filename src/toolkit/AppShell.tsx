@@ -16,7 +16,8 @@ export function AppShell({ title, home }: { title: string; home: () => Component
     document.title = title;
     historyBridge.install(
       () => appNavigator.handleBack(),
-      () => appNavigator.routes.length > 1 || (appNavigator.routes[0]?.willPopCallbacks.length ?? 0) > 0,
+      // the bottom screen always gets an entry to catch: back at the bottom asks its protocol or leaves
+      () => true,
     );
   }, []);
   return <NavigatorView />;

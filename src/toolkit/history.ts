@@ -29,7 +29,7 @@ class HistoryBridge {
     if (this.installed || typeof window === 'undefined') return;
     this.installed = true;
     history.replaceState({ app: 'base' }, '');
-    window.addEventListener('popstate', () => void this.onPopState());
+    window.addEventListener('popstate', (e) => void this.onPopState(e.state));
     // A user activation makes entries count again: give the bottom screen's back protocol an
     // entry to catch if it has none.
     const guard = () => {
@@ -99,13 +99,18 @@ class HistoryBridge {
     }
   }
 
-  private async onPopState(): Promise<void> {
+  private async onPopState(state: unknown): Promise<void> {
+    // Each entry records its place above the base, so the count stays true even when the
+    // browser's back skipped entries that were added without a user activation.
+    const app = (state as { app?: unknown } | null)?.app;
+    const place = typeof app === 'number' ? app : 0;
     if (this.suppress > 0) {
       this.suppress--;
+      this.entries = place;
       return;
     }
     if (this.leaving) return;
-    this.entries = Math.max(0, this.entries - 1);
+    this.entries = Math.min(place, Math.max(0, this.entries - 1));
     if (this.busy || !this.handler) {
       // one back at a time: this press is dropped, its entry restored
       this.push('dropped');

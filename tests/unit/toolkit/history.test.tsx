@@ -49,4 +49,24 @@ describe('history bridge bookkeeping', () => {
     await flush();
     expect(go.mock.calls).toEqual([[-2]]);
   });
+
+  it('counts entries by their recorded place when the browser skipped some on back', async () => {
+    render(<AppShell title="t" home={() => <div>پایه</div>} />);
+    await screen.findByText('پایه');
+    const a = pageRoute(() => <div>اول</div>);
+    const b = pageRoute(() => <div>دوم</div>);
+    act(() => {
+      void appNavigator.push(a);
+      void appNavigator.push(b);
+    });
+    expect(historyBridge.entries).toBe(2);
+    // a back that skipped the second entry lands on the base: one press, one route closed
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { app: 'base' } }));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await flush();
+    expect(appNavigator.routes).toHaveLength(2);
+    expect(historyBridge.entries).toBe(0);
+  });
 });
