@@ -1,30 +1,14 @@
-import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { render, screen, cleanup, fireEvent } from '@testing-library/preact';
-import { AppShell, mount, appNavigator, Frame, State, StatefulWidget } from '../../../src/toolkit';
-import { Translations } from '../../../src/Translations';
+import { describe, it, expect, vi } from 'vitest';
+import { render, screen, fireEvent } from '@testing-library/preact';
+import { AppShell, mount } from '../../../src/toolkit';
 import { WebService, UnexpectedReplyError } from '../../../src/webservice/WebService';
 import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
 import { parseJson } from '../../../src/utils/json';
 import { setPlatform } from '../../../src/platform';
-import { isProgressDialogShowing, ProgressDialog } from '../../../src/libs/pdialog/progress_dialog';
+import { isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
 import { FAQFrag } from '../../../src/views/home/views/more/FAQFrag';
 import type { _HomeScreenState } from '../../../src/views/home/HomeScreen';
-import { eventually } from './helpers';
-
-/** Stands in for the home screen: a frame around the page, and the back call. */
-class FakeHome extends StatefulWidget {
-  constructor(readonly page: StatefulWidget) {
-    super();
-  }
-  createState() {
-    return new (class extends State<FakeHome> {
-      build() {
-        return <Frame body={mount(this.widget.page)} />;
-      }
-    })();
-  }
-}
+import { eventually, FakeHome, screenTestSetup } from './helpers';
 
 const FAQS = `[
   {"id": "f1", "title": "پرسش 1", "description": "جزئیات در www.example.com/offers/2024 آمده است."},
@@ -40,15 +24,7 @@ function showFaq(reply: () => Promise<ServiceResponseModel>) {
   return { spy, home };
 }
 
-beforeAll(() => {
-  Translations._localizedValues = JSON.parse(readFileSync('public/i18n/fa.json', 'utf8'));
-});
-afterEach(() => {
-  new ProgressDialog(null).dismiss();
-  cleanup();
-  appNavigator.reset(null);
-  vi.restoreAllMocks();
-});
+screenTestSetup();
 
 describe('FAQ page', () => {
   it('shows the questions with Persian digits, links keep their targets, a tap opens through the opener', async () => {

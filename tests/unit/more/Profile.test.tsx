@@ -1,13 +1,11 @@
-import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { render, screen, cleanup, within } from '@testing-library/preact';
-import { eventually } from './helpers';
-import { AppShell, mount, appNavigator } from '../../../src/toolkit';
-import { Translations } from '../../../src/Translations';
+import { describe, it, expect, vi } from 'vitest';
+import { render, screen, within } from '@testing-library/preact';
+import { eventually, screenTestSetup } from './helpers';
+import { AppShell, mount } from '../../../src/toolkit';
 import { WebService, UnexpectedReplyError } from '../../../src/webservice/WebService';
 import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
 import { parseJson } from '../../../src/utils/json';
-import { isProgressDialogShowing, ProgressDialog } from '../../../src/libs/pdialog/progress_dialog';
+import { isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
 import { Profile } from '../../../src/views/home/views/more/profile/Profile';
 import { ProfilePresenter } from '../../../src/views/home/views/more/profile/presenter/ProfilePresenter';
 import { ProfileModel } from '../../../src/views/home/views/more/profile/model/ProfileModel';
@@ -31,15 +29,7 @@ function rows(): Record<string, string> {
   return out;
 }
 
-beforeAll(() => {
-  Translations._localizedValues = JSON.parse(readFileSync('public/i18n/fa.json', 'utf8'));
-});
-afterEach(() => {
-  new ProgressDialog(null).dismiss();
-  cleanup();
-  appNavigator.reset(null);
-  vi.restoreAllMocks();
-});
+screenTestSetup();
 
 describe('profile page', () => {
   it('shows the seven rows of a full profile, the phone left to right, the shop picture', async () => {

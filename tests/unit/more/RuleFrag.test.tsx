@@ -1,31 +1,16 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
-import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { render, screen, cleanup, fireEvent } from '@testing-library/preact';
-import { AppShell, mount, appNavigator, Frame, State, StatefulWidget } from '../../../src/toolkit';
-import { Translations } from '../../../src/Translations';
+import { describe, it, expect, vi } from 'vitest';
+import { render, screen, fireEvent } from '@testing-library/preact';
+import { AppShell, mount } from '../../../src/toolkit';
 import { WebService, UnexpectedReplyError } from '../../../src/webservice/WebService';
 import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
 import { parseJson, toJsonText } from '../../../src/utils/json';
 import { setPlatform } from '../../../src/platform';
-import { isProgressDialogShowing, ProgressDialog } from '../../../src/libs/pdialog/progress_dialog';
+import { isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
 import { RuleFrag } from '../../../src/views/home/views/more/RuleFrag';
 import type { _HomeScreenState } from '../../../src/views/home/HomeScreen';
-import { eventually } from './helpers';
-
-class FakeHome extends StatefulWidget {
-  constructor(readonly page: StatefulWidget) {
-    super();
-  }
-  createState() {
-    return new (class extends State<FakeHome> {
-      build() {
-        return <Frame body={mount(this.widget.page)} />;
-      }
-    })();
-  }
-}
+import { eventually, FakeHome, screenTestSetup } from './helpers';
 
 const HOSTILE = `<h3>قوانین 1403</h3>
 <p>بند 2: <a href="https://example.com/terms?v=3">متن کامل</a> و <a href="javascript:alert(1)">جایزه</a></p>
@@ -45,15 +30,7 @@ function showRules(reply: () => Promise<ServiceResponseModel>) {
   return { spy, home };
 }
 
-beforeAll(() => {
-  Translations._localizedValues = JSON.parse(readFileSync('public/i18n/fa.json', 'utf8'));
-});
-afterEach(() => {
-  new ProgressDialog(null).dismiss();
-  cleanup();
-  appNavigator.reset(null);
-  vi.restoreAllMocks();
-});
+screenTestSetup();
 
 describe('rules page', () => {
   it('shows hostile rules HTML sanitised: no script, handlers, frames or script links; digits Persian in text only', async () => {

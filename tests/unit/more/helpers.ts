@@ -1,6 +1,12 @@
 // Screen-test helpers. Testing Library's waitFor runs inside Preact's act, which holds renders back
 // until it ends; these let real time pass with renders flushed between checks.
-import { act } from '@testing-library/preact';
+import { act, cleanup } from '@testing-library/preact';
+import { h } from 'preact';
+import { readFileSync } from 'node:fs';
+import { beforeAll, afterEach, vi } from 'vitest';
+import { appNavigator, Frame, mount, State, StatefulWidget } from '../../../src/toolkit';
+import { Translations } from '../../../src/Translations';
+import { ProgressDialog } from '../../../src/libs/pdialog/progress_dialog';
 
 export const settle = (ms = 0) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 
@@ -15,4 +21,31 @@ export async function eventually<T>(check: () => T | Promise<T>, timeoutMs = 200
       if (Date.now() > end) throw e;
     }
   }
+}
+
+/** Stands in for the home screen: a frame around the page. */
+export class FakeHome extends StatefulWidget {
+  constructor(readonly page: StatefulWidget) {
+    super();
+  }
+  createState() {
+    return new (class extends State<FakeHome> {
+      build() {
+        return h(Frame, { body: mount(this.widget.page) });
+      }
+    })();
+  }
+}
+
+/** Loads the app's texts, and after each test closes the progress dialog and every route. */
+export function screenTestSetup(): void {
+  beforeAll(() => {
+    Translations._localizedValues = JSON.parse(readFileSync('public/i18n/fa.json', 'utf8'));
+  });
+  afterEach(() => {
+    new ProgressDialog(null).dismiss();
+    cleanup();
+    appNavigator.reset(null);
+    vi.restoreAllMocks();
+  });
 }

@@ -13,7 +13,18 @@ export const listEdgeFade: CSSProperties = {
   maskImage: 'linear-gradient(to bottom, transparent 0%, #000 5%, #000 95%, transparent 100%)',
 };
 
-export function PeachPage({ children, radius = 30 }: { children: ComponentChildren; radius?: number }) {
+export function PeachPage({
+  children,
+  radius = 30,
+  clearOfBar = true,
+  panelStyle,
+}: {
+  children: ComponentChildren;
+  radius?: number;
+  /** Pads the panel by the home bar's height (off for a page whose frame already ends above it). */
+  clearOfBar?: boolean;
+  panelStyle?: CSSProperties;
+}) {
   return (
     <div class="tk-safe" style={{ background: PEACH, height: '100%', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
       <div style={{ flex: '0 0 24px' }} />
@@ -29,8 +40,9 @@ export function PeachPage({ children, radius = 30 }: { children: ComponentChildr
           flexDirection: 'column',
           overflow: 'hidden',
           // the home screen's bar lies over the bottom of its pages
-          paddingBottom: 'var(--tk-bar-h, 0px)',
+          paddingBottom: clearOfBar ? 'var(--tk-bar-h, 0px)' : undefined,
           boxSizing: 'border-box',
+          ...panelStyle,
         }}
       >
         {children}

@@ -8,7 +8,7 @@ import { UserItem } from '../../../../../model/UserItem';
 import { CityItem } from '../../../../../model/CityItem';
 import type { ProfileIFace } from './IFace/ProfileIFace';
 import type { ProfilePresenter } from './presenter/ProfilePresenter';
-import { PEACH } from '../panel';
+import { PEACH, PeachPage } from '../panel';
 
 export class Profile extends StatefulWidget {
   state: _ProfileState | null = null;
@@ -103,21 +103,7 @@ export class _ProfileState extends BaseStatefulState<Profile> implements Profile
     const address = user.address;
     const picture = user.thumb !== '' && isWebImage(user.thumb) ? user.thumb : 'assets/images/ic_profile.png';
     const body = (
-      <div class="tk-safe" style={{ background: PEACH, height: '100%', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
-        <div style={{ flex: '0 0 24px' }} />
-        <div
-          style={{
-            flex: '1 1 auto',
-            minHeight: '0',
-            background: '#fff',
-            borderStartStartRadius: '30px',
-            borderStartEndRadius: '30px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            overflow: 'hidden',
-          }}
-        >
+      <PeachPage clearOfBar={false} panelStyle={{ alignItems: 'center' }}>
           <img src="assets/images/ic_profile_top.png" alt="" style={{ width: topWidth + 'px', height: topWidth * 0.4417 + 'px', flex: '0 0 auto', marginTop: '10px' }} />
           <div style={{ position: 'relative', flex: '1 1 auto', minHeight: '0', width: 'calc(100% - 40px)', marginTop: '50px', marginBottom: '10px', display: 'flex' }}>
             <div
@@ -162,8 +148,7 @@ export class _ProfileState extends BaseStatefulState<Profile> implements Profile
               <img src={picture} alt="" width={100} height={100} style={{ objectFit: 'cover', display: 'block' }} />
             </div>
           </div>
-        </div>
-      </div>
+      </PeachPage>
     );
     // The home screen's bar lies over the bottom of its pages: this frame (and its snack bars) ends
     // above it, on the white that the panel shows.
