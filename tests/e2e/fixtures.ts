@@ -1,5 +1,6 @@
 // Each Playwright worker starts its own stand-in service, serving the built app from dist/, so tests
 // in different workers never share a cart or a fault. Tests in one worker reset it first.
+import { readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
 import { createStandIn } from '../../service/server';
 
@@ -34,4 +35,23 @@ export { expect };
 export async function openApp(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.evaluate(() => document.fonts.ready);
+}
+
+/** The app's interface texts, by key. */
+export const fa = JSON.parse(readFileSync('public/i18n/fa.json', 'utf8')) as Record<string, string>;
+
+/** An account of the stand-in whose referrer is already set: its login goes straight home. */
+export const KNOWN_PHONE = '9111111111';
+
+/** Logs in through the real introduction, phone and code pages, and waits for the home bar. */
+export async function logIn(page: Page, url: string, phone = KNOWN_PHONE): Promise<void> {
+  await openApp(page, url);
+  await page.getByRole('button', { name: 'رد شدن' }).click({ timeout: 15_000 });
+  await page.getByRole('textbox', { name: 'شمارهٔ تلفن همراه' }).fill(phone);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: fa.get_code }).click();
+  const keypad = page.getByRole('group', { name: 'صفحه‌کلید عددی' });
+  for (const d of CODE) await keypad.getByRole('button', { name: d, exact: true }).click();
+  await page.getByRole('button', { name: fa.confirm, exact: true }).click();
+  await expect(page.getByRole('tablist')).toBeVisible();
 }

@@ -1,26 +1,10 @@
 // The home screen in Chromium against the stand-in: it opens on the landing tab, every tab is
 // reachable from the bar, the phone's back button takes a shown page off the home stack, and a
 // second back press within two seconds leaves the app.
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, CODE } from './fixtures';
+import { test, expect, fa, logIn } from './fixtures';
 
-const fa = JSON.parse(readFileSync('public/i18n/fa.json', 'utf8')) as Record<string, string>;
-/** An account of the stand-in whose referrer is set, so the login goes straight home. */
-const PHONE = '9111111111';
 const TABS = ['دسته‌بندی', 'پخش‌کننده', 'خانه', 'سبدخرید', 'بیشتر'];
-
-async function logIn(page: Page, url: string) {
-  await openApp(page, url);
-  await page.getByRole('button', { name: 'رد شدن' }).click({ timeout: 15_000 });
-  await page.getByRole('textbox', { name: 'شمارهٔ تلفن همراه' }).fill(PHONE);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: fa.get_code }).click();
-  const keypad = page.getByRole('group', { name: 'صفحه‌کلید عددی' });
-  for (const d of CODE) await keypad.getByRole('button', { name: d, exact: true }).click();
-  await page.getByRole('button', { name: fa.confirm, exact: true }).click();
-  await expect(page.getByRole('tablist')).toBeVisible();
-}
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const doubleBack = (page: Page) => page.getByRole('status').filter({ hasText: fa.double_back });

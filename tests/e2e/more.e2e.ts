@@ -1,25 +1,12 @@
 // The "more" tab in Chromium against the stand-in: each page opens from the tab and back returns to
 // it; log-out starts over at the introduction and stays logged out across a reload.
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, CODE } from './fixtures';
-
-const fa = JSON.parse(readFileSync('public/i18n/fa.json', 'utf8')) as Record<string, string>;
-/** An account of the stand-in whose referrer is set, so the login goes straight home. */
-const PHONE = '9111111111';
+import { test, expect, fa, logIn } from './fixtures';
 
 const introLogo = (page: Page) => page.locator('img[src$="first_page_logo.gif"]');
 
-async function logIn(page: Page, url: string) {
-  await openApp(page, url);
-  await expect(introLogo(page)).toBeVisible();
-  await page.getByRole('button', { name: 'رد شدن' }).click({ timeout: 15_000 });
-  await page.getByRole('textbox', { name: 'شمارهٔ تلفن همراه' }).fill(PHONE);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: fa.get_code }).click();
-  const keypad = page.getByRole('group', { name: 'صفحه‌کلید عددی' });
-  for (const d of CODE) await keypad.getByRole('button', { name: d, exact: true }).click();
-  await page.getByRole('button', { name: fa.confirm, exact: true }).click();
+async function openMore(page: Page, url: string) {
+  await logIn(page, url);
   await page.getByRole('tab', { name: 'بیشتر' }).click();
   await expect(menu(page)).toBeVisible();
 }
@@ -36,7 +23,7 @@ test('opens each page of the more tab, and back returns to the tab', async ({ pa
   // the rules hold hostile markup: nothing of it may run
   const alerts: string[] = [];
   page.on('dialog', (d) => void (alerts.push(d.message()), d.dismiss()));
-  await logIn(page, app.url);
+  await openMore(page, app.url);
   await shot(page, info.outputPath('more.png'));
 
   // the profile: no back arrow of its own, the phone's back button takes it off
@@ -84,7 +71,7 @@ test('opens each page of the more tab, and back returns to the tab', async ({ pa
 
 test('log-out lands on the introduction, and a reload stays logged out', async ({ page, app }) => {
   test.setTimeout(90_000);
-  await logIn(page, app.url);
+  await openMore(page, app.url);
   await page.getByRole('button', { name: fa.more_menu7 }).click();
   await expect(page.getByText('تمایل به خروج از حساب کاربری دارید؟')).toBeVisible();
   // log-out needs no service
