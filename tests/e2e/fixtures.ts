@@ -11,7 +11,7 @@ type StandIn = Awaited<ReturnType<typeof createStandIn>>;
 export const test = base.extend<{ app: StandIn; control: (path: string, body?: unknown) => Promise<void> }, { standIn: StandIn }>({
   standIn: [
     async ({}, use) => {
-      const s = await createStandIn({ port: 0, testMode: true, code: CODE, distDir: 'dist' });
+      const s = await createStandIn({ port: 0, testMode: true, code: CODE, distDir: process.env.E2E_DIST || 'dist' });
       await use(s);
       await s.close();
     },
