@@ -147,6 +147,9 @@ function productsFor(search: string | null): Product[] | string {
 
 type Handler = (req: ApiRequest, user: User) => ApiReply;
 
+/** The endpoints that answer without login; another verb on them is refused as such, not as an unknown path. */
+const PUBLIC_PATHS = ['/v1/phone', '/v1/oauth/phone/token', '/v1/settings/app/update/android', '/v1/settings/key/rules', '/v1/faqs'];
+
 export class Api {
   constructor(
     private state: StandInState,
@@ -166,6 +169,7 @@ export class Api {
     if (route === 'GET /v1/settings/app/update/android') return this.version();
     if (route === 'GET /v1/settings/key/rules') return ok({ key: 'rules', value: rulesHtml });
     if (route === 'GET /v1/faqs') return ok(faqs.map(faqJson));
+    if (PUBLIC_PATHS.includes(`/${version}/${s.join('/')}`)) return fail(405, 'روش درخواست پشتیبانی نمی‌شود.');
 
     const h = this.route(method, s);
     if (typeof h === 'string') return fail(h === 'method' ? 405 : 404, h === 'method' ? 'روش درخواست پشتیبانی نمی‌شود.' : 'آدرس درخواست‌شده وجود ندارد.');

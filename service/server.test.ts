@@ -318,6 +318,9 @@ describe('app and pictures', () => {
     const unknown = await get('/v1/no/such/path');
     assert.equal(unknown.status, 404);
     assert.equal(unknown.json.status, false);
+    for (const [method, p] of [['GET', '/v1/phone'], ['POST', '/v1/faqs'], ['POST', '/v1/user'], ['POST', '/v1/carts/orders']]) {
+      assert.equal((await call(method, p, { body: method === 'POST' ? {} : undefined })).status, 405, `${method} ${p}`);
+    }
   });
 
   test('pictures in replies are absolute addresses that the stand-in serves as SVG', async () => {
