@@ -91,6 +91,10 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
   _sending = false;
   /** The home screen is on its way: the login hands over once. */
   _leaving = false;
+  /** The code was accepted and the referrer step is about to open: the code is not sent again. */
+  _referrerPending = false;
+  /** The rules are being fetched: a second tap opens no second dialog. */
+  _loadingRules = false;
   private _onKey = (e: KeyboardEvent) => this._onHardwareKey(e);
 
   initState(): void {
@@ -132,7 +136,11 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
   loginComplete(reagent: string): void {
     this.pr?.dismiss();
     if (reagent === '') {
-      this.timer(200, () => this._showReagentDialog());
+      this._referrerPending = true;
+      this.timer(200, () => {
+        this._referrerPending = false;
+        this._showReagentDialog();
+      });
       return;
     }
     this._goHome();
@@ -142,7 +150,8 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
 
   /** Runs a call that changes the service unless one is already under way. */
   private _send(call: () => Promise<void>): void {
-    if (this._sending) return;
+    // also while the login hands over: the reply was a success, a second send would be refused
+    if (this._sending || this._leaving || this._referrerPending) return;
     this._sending = true;
     this.pr?.show();
     let pending: Promise<void>;
@@ -268,6 +277,16 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
   }
 
   async _showRule(): Promise<void> {
+    if (this._loadingRules) return;
+    this._loadingRules = true;
+    try {
+      await this._loadRules();
+    } finally {
+      this._loadingRules = false;
+    }
+  }
+
+  private async _loadRules(): Promise<void> {
     this.pr = new ProgressDialog(this.context);
     this.updateDialog();
     this.pr.show();

@@ -124,6 +124,27 @@ describe('login phone page', () => {
   });
 });
 
+describe('rules dialog', () => {
+  it('a second tap while the rules load opens no second dialog', async () => {
+    let answer!: (r: ServiceResponseModel) => void;
+    const rules = vi.spyOn(WebService.instance, 'getRules').mockImplementation(() => new Promise((r) => (answer = r)));
+    await openLogin();
+    const text = screen.getByRole('button', { name: /مشاهده قوانین/ });
+    fireEvent.click(text);
+    fireEvent.click(text);
+    await advance(0);
+    expect(rules).toHaveBeenCalledTimes(1);
+    answer(reply('{"status":true,"data":{"key":"rules","value":"<p>بند 1</p>"}}'));
+    await act(async () => void (await vi.dynamicImportSettled()));
+    await advance(0);
+    expect(screen.getAllByRole('button', { name: 'بستن' })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'بستن' }));
+    fireEvent.click(text);
+    await advance(0);
+    expect(rules).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('login code page', () => {
   it('keypad: boxes read left to right, a fifth digit is ignored, delete on empty does nothing, three digits send nothing', async () => {
     const model = await toCodePage();
@@ -165,6 +186,18 @@ describe('login code page', () => {
     fireEvent.click(confirm);
     await advance(0);
     expect(model.sendConfirmCode).toHaveBeenCalledTimes(2);
+  });
+
+  it('after an accepted code, a further confirm before the referrer step sends nothing', async () => {
+    const model = await toCodePage();
+    for (const d of ['1', '2', '3', '4']) key(d);
+    const confirm = screen.getByRole('button', { name: t('confirm') });
+    fireEvent.click(confirm);
+    await advance(0);
+    fireEvent.click(confirm);
+    await advance(250);
+    expect(model.sendConfirmCode).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText(t('reagent_text'))).toBeTruthy();
   });
 
   it('a success without a token keeps the code page and leaves nothing stored', async () => {
