@@ -148,9 +148,18 @@ export class _SplashScreenState extends State<SplashScreen> {
       token = '';
     }
     if (!this.mounted) return;
-    if (firstRun === true) replaceScreen(this, new IntroScreen());
-    else if (token.length >= 1) await replaceWithHome(this).catch((e) => console.error(e));
-    else replaceScreen(this, new LoginScreen(new LoginPresenter(new LoginModel())));
+    if (firstRun === true) {
+      replaceScreen(this, new IntroScreen());
+    } else if (token.length >= 1) {
+      await replaceWithHome(this).catch((e) => {
+        // the home screen's code could not be loaded (no network yet): try again after the pause
+        console.error(e);
+        this._working = false;
+        this._doWork();
+      });
+    } else {
+      replaceScreen(this, new LoginScreen(new LoginPresenter(new LoginModel())));
+    }
   }
 
   build(context: BuildContext) {
