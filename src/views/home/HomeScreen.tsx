@@ -47,6 +47,8 @@ export class _HomeScreenState extends BaseStatefulState<HomeScreen> {
   categoryList: CategoryList | null = null;
   /** Stacked pages that own a history entry, so that the phone's back button closes them. */
   private _withEntry = new Set<StatefulWidget>();
+  /** A back step is waiting for a page's answer. */
+  private _popping = false;
 
   /** Puts a page on the stack; it becomes the body, the selected tab stays. */
   showPage(page: StatefulWidget): void {
@@ -94,14 +96,16 @@ export class _HomeScreenState extends BaseStatefulState<HomeScreen> {
   /**
    * The back protocol; true means the home screen may close, which leaves the app. `inApp` is set
    * when a back arrow runs it rather than the phone's back button: a page it removes then gives its
-   * history entry back, whereas a back press has used that entry up.
+   * history entry back, whereas a back press has used that entry up. A back step that comes while
+   * another still waits for a page's answer (the phone's back and a back arrow) is dropped.
    */
   async _onWillPop(inApp = false): Promise<boolean> {
+    if (this._popping) return false;
     const n = this.pages.length;
     if (n < 2) {
       const page = this.pages[0];
       if (page instanceof CategoryList && page.pageState) {
-        if ((await page.pageState.onWillPop()) !== true) return false;
+        if ((await this._ask(page.pageState)) !== true) return false;
       }
       if (this.backPressed) return true;
       this.backPressed = true;
@@ -113,7 +117,7 @@ export class _HomeScreenState extends BaseStatefulState<HomeScreen> {
     const top = this.pages[n - 1];
     if (top instanceof FactorsListNew) {
       const state = top.pageState;
-      if (state && (await state.onWillPop()) !== true) return false;
+      if (state && (await this._ask(state)) !== true) return false;
       // the stack may have changed while the page answered
       if (this.pages[this.pages.length - 1] !== top || this.pages.length < 2) return false;
     }
@@ -123,6 +127,16 @@ export class _HomeScreenState extends BaseStatefulState<HomeScreen> {
       else historyBridge.closedByBack();
     }
     return false;
+  }
+
+  /** Waits for a page's own back step, dropping other back steps meanwhile. */
+  private async _ask(page: { onWillPop(): Promise<boolean> }): Promise<boolean> {
+    this._popping = true;
+    try {
+      return await page.onWillPop();
+    } finally {
+      this._popping = false;
+    }
   }
 
   /** Empties the stack, giving back the entries of the pages that had one. */

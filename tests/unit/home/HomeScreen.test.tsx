@@ -326,4 +326,27 @@ describe('home history entries', () => {
     expect(home.pages).toEqual([home.tabPages[2], a]);
     expect(historyBridge.entries).toBe(base - 1);
   });
+
+  it.each([
+    ['the orders screen', () => orders(home), 'factors-list'],
+    ['the category tab', null, 'category-list'],
+  ] as const)('a back arrow while the back button waits for %s is dropped too', async (_n, make, testId) => {
+    const page = make ? make() : home.categoryList!;
+    act(() => (make ? home.showPage(page) : home.onItemTapped(0)));
+    await screen.findByTestId(testId);
+    const answers: ((v: boolean) => void)[] = [];
+    const state = (page as FactorsListNew | CategoryList).pageState!;
+    const onWillPop = vi.spyOn(state, 'onWillPop').mockImplementation(() => new Promise<boolean>((r) => answers.push(r)));
+    const pages = [...home.pages];
+    fireEvent.pointerDown(document.body); // a touch gives the bottom page an entry to catch
+    history.back();
+    await flush();
+    act(() => home.back());
+    await flush();
+    answers.forEach((r) => r(false)); // one level up
+    await flush();
+    expect(onWillPop).toHaveBeenCalledTimes(1);
+    expect(home.pages).toEqual(pages);
+    expect(snacks()).toHaveLength(0);
+  });
 });
