@@ -189,8 +189,6 @@ export class _BottomNavigationBarState extends State<BottomNavigationBarCustom> 
         toColor: w.selectedItemColor,
         selectedStyle,
         unselectedStyle,
-        selectedFontSize: w.selectedFontSize,
-        unselectedFontSize: w.unselectedFontSize,
         onTap: w.onTap ? () => w.onTap?.(i) : null,
       });
     });
@@ -258,10 +256,9 @@ interface TileProps {
   iconSize: number;
   fromColor: string;
   toColor: string;
+  /** The two label styles, each with its font size (a style's own, else 12). */
   selectedStyle: BarTextStyle;
   unselectedStyle: BarTextStyle;
-  selectedFontSize: number;
-  unselectedFontSize: number;
   onTap: (() => void) | null;
 }
 
@@ -277,7 +274,9 @@ function textCss(s: BarTextStyle): CSSProperties {
 function _BottomNavigationTile(p: TileProps) {
   const transition = `color ${DURATION_MS}ms ${CURVE}, font-weight ${DURATION_MS}ms ${CURVE}, transform ${DURATION_MS}ms ${CURVE}`;
   const style = p.selected ? p.selectedStyle : p.unselectedStyle;
-  const scale = p.selected ? 1 : p.unselectedFontSize / p.selectedFontSize;
+  // the label is set in the selected size and scaled down while unselected
+  const selectedSize = p.selectedStyle.fontSize ?? 12;
+  const scale = p.selected ? 1 : (p.unselectedStyle.fontSize ?? 12) / selectedSize;
   return (
     <div
       class="bnb-tile"
@@ -286,7 +285,7 @@ function _BottomNavigationTile(p: TileProps) {
       aria-posinset={p.index + 1}
       aria-setsize={p.count}
       tabIndex={0}
-      style={{ flexGrow: p.flex, paddingBlock: p.selectedFontSize / 2 + 'px', transition: `flex-grow ${DURATION_MS}ms ${CURVE}` }}
+      style={{ flexGrow: p.flex, paddingBlock: selectedSize / 2 + 'px', transition: `flex-grow ${DURATION_MS}ms ${CURVE}` }}
       onClick={() => p.onTap?.()}
       onKeyDown={(e: KeyboardEvent) => {
         if (e.key === 'Enter' || e.key === ' ') {
@@ -300,7 +299,7 @@ function _BottomNavigationTile(p: TileProps) {
         class="bnb-label"
         style={{
           ...textCss(style),
-          fontSize: p.selectedFontSize + 'px',
+          fontSize: selectedSize + 'px',
           color: p.selected ? p.toColor : p.fromColor,
           transform: `scale(${scale})`,
           transition,

@@ -96,6 +96,13 @@ describe('bottom navigation bar', () => {
     const s = new _BottomNavigationBarState();
     expect(s._effectiveTextStyle({ fontSize: 15, fontWeight: 700 })).toEqual({ fontSize: 15, fontWeight: 700 });
     expect(s._effectiveTextStyle({ fontWeight: 400 })).toEqual({ fontWeight: 400, fontSize: 12 });
+
+    // drawn: every label in the selected style's size, the unselected ones scaled down to theirs
+    render(bottomBar(new BottomNavigationBarCustom('#fff', 2, null, { fontSize: 16, fontWeight: 700 }, { fontWeight: 400 })));
+    const label = (name: string) => screen.getByRole('tab', { name }).querySelector('.bnb-label') as HTMLElement;
+    expect([label('خانه').style.fontSize, label('خانه').style.transform]).toEqual(['16px', 'scale(1)']);
+    expect([label('بیشتر').style.fontSize, label('بیشتر').style.transform]).toEqual(['16px', 'scale(0.75)']);
+    expect(screen.getByRole('tab', { name: 'بیشتر' }).style.paddingBlock).toBe('8px');
   });
 
   it('shifting kind: the selected tile weighs 1.5, its circle centre and radius follow the weights', () => {
