@@ -14,6 +14,12 @@ export function isAllowedLink(url: string): boolean {
   }
 }
 
+/** The address handed to the phone for a tel or mailto link: "tel://0912..." names the number as a
+ *  host, so it is dialled as "tel:0912..."; anything after the address (a subject, a body) is kept. */
+export function handOffTarget(url: string): string {
+  return url.trim().replace(/^(tel|mailto):\/\//i, '$1:');
+}
+
 export const webLinkOpener: LinkOpener = {
   async canOpen(url) {
     return isAllowedLink(url);
@@ -22,9 +28,7 @@ export const webLinkOpener: LinkOpener = {
     if (!isAllowedLink(url)) return false;
     const u = new URL(url);
     if (u.protocol === 'tel:' || u.protocol === 'mailto:') {
-      // "tel://0912..." names the number as a host: dial it as "tel:0912..."
-      const target = u.protocol + decodeURIComponent((u.host + u.pathname).replace(/^\/+/, ''));
-      window.location.href = target;
+      window.location.href = handOffTarget(url);
       return true;
     }
     const w = window.open(u.toString(), '_blank', 'noopener,noreferrer');
