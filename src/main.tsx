@@ -19,7 +19,8 @@ import './styles/app.css';
 const NOTIFICATION_START_LIMIT_MS = 3000;
 
 export async function main(root: HTMLElement = document.getElementById('app')!): Promise<void> {
-  await bounded(NotificationService.instance().init(), NOTIFICATION_START_LIMIT_MS);
+  // a start that throws at once counts as failed, like one that rejects
+  await bounded(Promise.resolve().then(() => NotificationService.instance().init()), NOTIFICATION_START_LIMIT_MS);
   render(<RestartWidget>{() => mount(new MyApp())}</RestartWidget>, root);
 }
 

@@ -16,7 +16,9 @@ export class PrefManager {
 
   async getToken(): Promise<string> {
     await this._setPrefs();
-    const secret = await platform.secrets.read(this._tokenKey);
+    // a protected store that cannot be read (no IndexedDB, a record that no longer decrypts) holds
+    // no token: the app asks for a log-in instead of failing every request
+    const secret = await platform.secrets.read(this._tokenKey).catch(() => null);
     if (secret !== null) return secret;
     // an earlier version kept the token in the plain store
     return (await this._prefs!.getString(this._tokenKey)) ?? '';

@@ -43,6 +43,14 @@ describe('PrefManager', () => {
     expect(await new PrefManager().getToken()).toBe('new');
   });
 
+  it('a protected store that cannot be read holds no token, and a log-in still works for the run', async () => {
+    globalThis.indexedDB = { open: () => { throw new DOMException('storage is blocked', 'SecurityError'); } } as unknown as IDBFactory;
+    setPlatform({ secrets: new WebCryptoSecretStore() });
+    expect(await new PrefManager().getToken()).toBe('');
+    void new PrefManager().setToken('t1');
+    expect(await new PrefManager().getToken()).toBe('t1');
+  });
+
   it('log-out leaves an empty token and the first-run flag, and keeps the number', async () => {
     const p = new PrefManager();
     await p.setToken('t');

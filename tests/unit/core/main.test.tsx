@@ -1,0 +1,78 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { render as preactRender } from 'preact';
+import { screen, waitFor } from '@testing-library/preact';
+import { main } from '../../../src/main';
+import { State, appNavigator, type BuildContext } from '../../../src/toolkit';
+import { setAssetLoader } from '../../../src/Translations';
+import { setPlatform } from '../../../src/platform';
+import { MemoryKeyValueStore } from '../../../src/platform/kvstore';
+import { MemorySecretStore, type SecretStore } from '../../../src/platform/secretStore';
+import { NotificationService, bounded } from '../../../src/utils/notification_service';
+import { IntroScreen } from '../../../src/views/intro/IntroScreen';
+import { SplashScreen } from '../../../src/views/splash/SplashScreen';
+
+// The first screens stand in as plain labels: these tests are about which one the root opens.
+class Label extends State<any> {
+  constructor(readonly text: string) {
+    super();
+  }
+  build(_c: BuildContext) {
+    return <div>{this.text}</div>;
+  }
+}
+
+describe('start-up and the token gate', () => {
+  let root: HTMLElement;
+  beforeEach(() => {
+    setAssetLoader(async () => '{}');
+    vi.spyOn(IntroScreen.prototype, 'createState').mockImplementation(() => new Label('معرفی') as never);
+    vi.spyOn(SplashScreen.prototype, 'createState').mockImplementation(() => new Label('آغاز') as never);
+    root = document.body.appendChild(document.createElement('div'));
+  });
+  afterEach(() => {
+    preactRender(null, root);
+    root.remove();
+    appNavigator.reset(null);
+    vi.restoreAllMocks();
+  });
+
+  const failing: SecretStore = { read: async () => Promise.reject(new Error('unreadable')), write: async () => undefined };
+  it.each([
+    ['no token stored', null, 'معرفی'],
+    ['a token of one blank', ' ', 'آغاز'],
+    ['a token', 'abc', 'آغاز'],
+    ['a token read that fails', 'fail', 'معرفی'],
+  ])('%s opens the right first screen', async (_name, token, shown) => {
+    const secrets = new MemorySecretStore();
+    if (token !== null && token !== 'fail') secrets.values.set('token_key', token);
+    setPlatform({ kv: new MemoryKeyValueStore(), secrets: token === 'fail' ? failing : secrets });
+    await main(root);
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('no notifications'))],
+    ['throws at once', () => {
+      throw new Error('no notifications');
+    }],
+  ])('a local-notification start that %s does not keep the app from starting', async (_name, init) => {
+    setPlatform({ kv: new MemoryKeyValueStore(), secrets: new MemorySecretStore() });
+    vi.spyOn(NotificationService.prototype, 'init').mockImplementation(init as () => Promise<void>);
+    await main(root);
+    await waitFor(() => expect(screen.getByText('معرفی')).toBeTruthy());
+  });
+
+  it('waits for a hanging start-up step at most its limit', async () => {
+    vi.useFakeTimers();
+    try {
+      let done = false;
+      void bounded(new Promise(() => {}), 3000).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
