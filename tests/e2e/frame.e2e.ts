@@ -8,14 +8,50 @@ test('boots through the token gate in Persian, right to left, in the app font', 
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   // no token stored: the introduction, not the splash
   await expect(page.locator('[data-route="home"]')).toBeVisible();
-  const loaded = await page.evaluate(async () => {
-    await document.fonts.load('16px Iran', 'سلام');
-    return [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Iran' && f.status === 'loaded').length;
+  const families = ['Iran', 'iran_sans', 'kalameh_black', 'kalameh_reqular'];
+  const loaded = await page.evaluate(async (names) => {
+    for (const n of names) await document.fonts.load(`16px ${n}`, 'سلام');
+    return names.filter((n) => [...document.fonts].some((f) => f.family.replace(/"/g, '') === n && f.status === 'loaded'));
+  }, families);
+  expect(loaded).toEqual(families);
+  const csp = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
+  const directives = Object.fromEntries(csp.split(';').map((d) => d.trim().split(/\s+/)).map(([k, ...v]) => [k, v.join(' ')]));
+  expect(directives['script-src']).toBe("'self'");
+  expect(directives['object-src']).toBe("'none'");
+  expect(directives['base-uri']).toBe("'none'");
+  expect(directives['connect-src']).toBe("'self'");
+  // no inline script
+  expect(await page.locator('script:not([src])').count()).toBe(0);
+});
+
+test('installs as a Persian, right-to-left, portrait app whose worker keeps the shell only', async ({ page, app, context }) => {
+  await openApp(page, app.url);
+  const manifest = await page.evaluate(async () => {
+    const href = document.querySelector('link[rel="manifest"]')!.getAttribute('href')!;
+    return (await fetch(href)).json();
   });
-  expect(loaded).toBeGreaterThan(0);
-  const csp = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-  expect(csp).toContain("object-src 'none'");
-  expect(csp).toContain("base-uri 'none'");
+  expect(manifest).toMatchObject({ name: 'ولمورا', short_name: 'ولمورا', dir: 'rtl', lang: 'fa', orientation: 'portrait', display: 'standalone', start_url: '/' });
+  expect(manifest.icons.map((i: { src: string }) => i.src)).toEqual(expect.arrayContaining(['/icons/icon-192.png', '/icons/icon-512.png']));
+
+  // once the worker controls the page, the service's replies and pictures go by it uncached
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 15_000 });
+  const cached = await page.evaluate(async () => {
+    await fetch('/v1/faqs');
+    await fetch('/media/product/p1.svg').catch(() => undefined);
+    const urls: string[] = [];
+    for (const name of await caches.keys()) for (const r of await (await caches.open(name)).keys()) urls.push(new URL(r.url).pathname);
+    return urls;
+  });
+  expect(cached).toContain('/index.html');
+  expect(cached).toContain('/i18n/fa.json');
+  expect(cached.filter((u) => /^\/(v1|v2|media)\//.test(u))).toEqual([]);
+
+  // offline, the shell still starts, and a service call is not answered from a cache
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('[data-route="home"]')).toBeVisible();
+  expect(await page.evaluate(() => fetch('/v1/faqs').then(() => 'answered', () => 'failed'))).toBe('failed');
+  await context.setOffline(false);
 });
 
 test('the back button does nothing while the progress dialog is up, and closes a dialog', async ({ page, app, control }) => {
