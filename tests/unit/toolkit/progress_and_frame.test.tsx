@@ -3,7 +3,8 @@ import { render, screen, act, cleanup, fireEvent } from '@testing-library/preact
 import { AppShell, StatefulWidget, mount, appNavigator, pageRoute, Frame, newFrameKey, RestartWidget } from '../../../src/toolkit';
 import { BaseStatefulState } from '../../../src/BaseStatefulState';
 import { ProgressDialog, isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
-import { showFramedDialog, closeDialog, DialogButton } from '../../../src/views/widgets/FramedDialog';
+import { showFramedDialog, closeDialog, DialogButton, supportDialogBox } from '../../../src/views/widgets/FramedDialog';
+import { setPlatform } from '../../../src/platform';
 
 class Page extends StatefulWidget {
   state: _PageState | null = null;
@@ -105,6 +106,19 @@ describe('progress dialog and frames', () => {
     await flush();
     expect(appNavigator.routes).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'بستن' })).toBeNull();
+  });
+
+  it('the support dialog keeps its height; "تماس" closes it even where nothing can dial', async () => {
+    const asked: string[] = [];
+    setPlatform({ links: { canOpen: async () => false, open: (u) => (asked.push(u), Promise.reject(new Error('no dialler'))) } });
+    showFramedDialog(page.state!, supportDialogBox(page.state!, 'پیام '.repeat(200)));
+    await flush();
+    expect((screen.getByText('تماس با پشتیبانی').parentElement as HTMLElement).style.height).toBe('200px');
+    fireEvent.click(screen.getByRole('button', { name: 'تماس' }));
+    await flush();
+    expect(asked).toHaveLength(1);
+    expect(screen.queryByText('تماس با پشتیبانی')).toBeNull();
+    expect(appNavigator.routes).toHaveLength(1);
   });
 
   it('framed dialogs close with back, even when not dismissible, and a tap beside the box keeps them', async () => {
