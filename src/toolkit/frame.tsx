@@ -128,6 +128,9 @@ export function Frame(props: FrameProps) {
   useLayoutEffect(() => {
     const h = barRef.current?.offsetHeight ?? 0;
     rootRef.current?.style.setProperty('--tk-bar-h', h + 'px');
+    // a bottom bar already takes up the safe-area inset
+    if (barRef.current) rootRef.current?.style.setProperty('--tk-snack-inset', '0px');
+    else rootRef.current?.style.removeProperty('--tk-snack-inset');
   });
 
   return (

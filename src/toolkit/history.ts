@@ -7,6 +7,12 @@ import type { BackOutcome } from './navigator';
 
 type Handler = () => Promise<BackOutcome>;
 
+/** Whether the code runs within a user's tap or key press; where the browser cannot tell, it does. */
+export function userActive(): boolean {
+  const ua = (globalThis.navigator as { userActivation?: { isActive: boolean } } | undefined)?.userActivation;
+  return ua ? ua.isActive : true;
+}
+
 class HistoryBridge {
   /** App entries above the base entry. */
   entries = 0;
@@ -32,11 +38,11 @@ class HistoryBridge {
     window.addEventListener('popstate', (e) => void this.onPopState(e.state));
     // A user activation makes entries count again: give the bottom screen's back protocol an
     // entry to catch if it has none.
+    // (A touch activates the page only when it ends, so the guard waits for pointerup or click.)
     const guard = () => {
-      if (this.entries === 0 && !this.leaving && this.wantsGuard()) this.push('guard');
+      if (this.entries === 0 && !this.leaving && userActive() && this.wantsGuard()) this.push('guard');
     };
-    window.addEventListener('pointerdown', guard, true);
-    window.addEventListener('keydown', guard, true);
+    for (const type of ['pointerup', 'click', 'keydown']) window.addEventListener(type, guard, true);
   }
 
   private push(why: string): void {
@@ -45,9 +51,11 @@ class HistoryBridge {
     history.pushState({ app: this.entries }, '');
   }
 
-  /** Something that back should close was opened; true when it got an entry. */
+  /** Something that back should close was opened; true when it got an entry. An entry added
+   *  without a user activation would make Chromium's back skip the entry beneath it (and so leave
+   *  the app), so then none is added: the guard entry of the next touch serves instead. */
   opened(): boolean {
-    if (!this.installed || this.leaving) return false;
+    if (!this.installed || this.leaving || !userActive()) return false;
     if (this.pendingBacks > 0) {
       // closed and opened in one task (a dialog's button that opens a page): the new thing takes
       // over the entry that was to be given back; a push now would land under the pending back

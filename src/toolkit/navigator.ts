@@ -89,10 +89,7 @@ export class NavigatorState {
   push<T>(route: Route<T>): Promise<T | undefined> {
     route.isActive = true;
     this.routes.push(route as Route);
-    if (route.options.history !== false && this.routes.length > 1) {
-      route.hasEntry = true;
-      historyBridge.opened();
-    }
+    if (route.options.history !== false && this.routes.length > 1) route.hasEntry = historyBridge.opened();
     this.changed();
     return route.popped;
   }
@@ -120,12 +117,13 @@ export class NavigatorState {
     return true;
   }
 
-  /** Closes the top route if it allows it; true when it did. */
+  /** Closes the top route if it allows it; true when it did. The bottom route is never closed, but
+   *  its back handlers are still asked (a page on the home screen's own stack steps back so). */
   async maybePop(result?: unknown): Promise<boolean> {
     const top = this.routes[this.routes.length - 1];
-    if (!top || this.routes.length < 2) return false;
+    if (!top) return false;
     if (!(await top.willPop())) return false;
-    if (!top.isActive) return false;
+    if (!top.isActive || this.routes.length < 2 || this.top !== top) return false;
     this.removeRoute(top, result);
     return true;
   }

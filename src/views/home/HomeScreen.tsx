@@ -24,13 +24,6 @@ export const TAB_EVENT_CATEGORIES = ['category', 'producer', 'search', 'basket',
 
 const DOUBLE_BACK_MS = 2000;
 
-/** Whether the current code runs from a user's tap or key (entries added otherwise are skipped by
- *  the browser's back button). Where the browser cannot tell, it counts as a user action. */
-function fromUserAction(): boolean {
-  const ua = (globalThis.navigator as { userActivation?: { isActive: boolean } } | undefined)?.userActivation;
-  return ua ? ua.isActive : true;
-}
-
 export class HomeScreen extends StatefulWidget {
   createState() {
     return new _HomeScreenState();
@@ -52,7 +45,7 @@ export class _HomeScreenState extends BaseStatefulState<HomeScreen> {
 
   /** Puts a page on the stack; it becomes the body, the selected tab stays. */
   showPage(page: StatefulWidget): void {
-    const entry = fromUserAction() && historyBridge.opened();
+    const entry = historyBridge.opened();
     this.setState(() => {
       this.pages.push(page);
       if (entry) this._withEntry.add(page);

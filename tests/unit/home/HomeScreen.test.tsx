@@ -288,7 +288,7 @@ describe('home history entries', () => {
   });
 
   it('a page shown without a user action gets no entry; the press that removes it keeps the one below', async () => {
-    fireEvent.pointerDown(document.body); // a touch gives the bottom page an entry to catch
+    fireEvent.click(document.body); // a touch gives the bottom page an entry to catch
     historyBridge.log.length = 0;
     Object.defineProperty(navigator, 'userActivation', { value: { isActive: false }, configurable: true });
     try {
@@ -338,7 +338,7 @@ describe('home history entries', () => {
     const state = (page as FactorsListNew | CategoryList).pageState!;
     const onWillPop = vi.spyOn(state, 'onWillPop').mockImplementation(() => new Promise<boolean>((r) => answers.push(r)));
     const pages = [...home.pages];
-    fireEvent.pointerDown(document.body); // a touch gives the bottom page an entry to catch
+    fireEvent.click(document.body); // a touch gives the bottom page an entry to catch
     history.back();
     await flush();
     act(() => home.back());

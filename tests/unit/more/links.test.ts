@@ -20,4 +20,11 @@ describe('link finder', () => {
     // the pieces give the text back, so nothing is lost or doubled
     expect(findLinks(text).map((p) => (p.kind === 'text' ? p.text : text.includes(p.url) ? p.url : p.url.replace(/^(mailto:|http:\/\/)/, ''))).join('')).toBe(text);
   });
+
+  it('a long run of brackets after an address (service text) is trimmed in one pass', () => {
+    const text = 'http://example.com' + ')'.repeat(100_000);
+    const started = performance.now();
+    expect(links(text)).toEqual([['example.com', 'http://example.com']]);
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
 });

@@ -43,3 +43,30 @@ it('keeps the state of a screen built by a route builder when the navigator redr
   act(() => void appNavigator.pop());
   expect(made).toBe(1);
 });
+
+it('maybePop asks the bottom route\'s back handlers but never closes it', async () => {
+  const asked: string[] = [];
+  render(<AppShell title="t" home={() => <WillPopScope onWillPop={() => (asked.push('home'), true)}><div /></WillPopScope>} />);
+  let popped: boolean | null = null;
+  await act(async () => void (popped = await appNavigator.maybePop()));
+  expect(asked).toEqual(['home']);
+  expect(popped).toBe(false);
+  expect(appNavigator.routes).toHaveLength(1);
+});
+
+it('a route opened without a user activation gets no history entry', async () => {
+  const { historyBridge, pageRoute } = await import('../../../src/toolkit');
+  render(<AppShell title="t" home={() => <div />} />);
+  const before = historyBridge.entries;
+  const desc = Object.getOwnPropertyDescriptor(navigator, 'userActivation');
+  Object.defineProperty(navigator, 'userActivation', { configurable: true, value: { isActive: false } });
+  try {
+    const r = pageRoute(() => <div>بی‌لمس</div>);
+    act(() => void appNavigator.push(r));
+    expect(r.hasEntry).toBe(false);
+    expect(historyBridge.entries).toBe(before);
+  } finally {
+    if (desc) Object.defineProperty(navigator, 'userActivation', desc);
+    else delete (navigator as { userActivation?: unknown }).userActivation;
+  }
+});

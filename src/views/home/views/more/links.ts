@@ -14,15 +14,25 @@ const BARE = `(?:www\\.)?[A-Za-z0-9](?:[A-Za-z0-9\\-]*[A-Za-z0-9])?(?:\\.[A-Za-z
 const FINDER = new RegExp(`(?<![A-Za-z0-9@._%+\\-/:])(?:(${EMAIL})|(${WITH_SCHEME})|(${BARE}))`, 'gi');
 
 /** Punctuation that ends a sentence rather than the address. */
-const TRAILING = /[.,;:!?'"]+$/;
+const TRAILING = ".,;:!?'\"";
 
 function trimEnd(candidate: string): string {
-  let s = candidate.replace(TRAILING, '');
+  // Walks back from the end once, so a long run of brackets or stops in a service text costs no
+  // more than its length.
+  let end = candidate.length;
+  const dropStops = () => {
+    while (end > 0 && TRAILING.includes(candidate[end - 1])) end--;
+  };
+  dropStops();
   // a closing bracket belongs to the address only when the address opened it
-  while (s.endsWith(')') && (s.match(/\)/g)?.length ?? 0) > (s.match(/\(/g)?.length ?? 0)) {
-    s = s.slice(0, -1).replace(TRAILING, '');
+  let unopened = 0;
+  for (let i = 0; i < end; i++) unopened += candidate[i] === ')' ? 1 : candidate[i] === '(' ? -1 : 0;
+  while (unopened > 0 && end > 0 && candidate[end - 1] === ')') {
+    end--;
+    unopened--;
+    dropStops();
   }
-  return s;
+  return candidate.slice(0, end);
 }
 
 /** Splits text into plain pieces and links; the pieces joined give the text back. */
