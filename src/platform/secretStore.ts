@@ -62,8 +62,32 @@ export class WebCryptoSecretStore implements SecretStore {
     return this.keyPromise;
   }
 
+  /** An emptied value is also marked in the synchronous plain store until its encrypted write is
+   *  done, so that a log-out holds even when the app is closed right after it. */
+  private clearedMark(key: string): string {
+    return 'velmora.secret-cleared.' + key;
+  }
+
+  private mark(key: string, on: boolean): void {
+    try {
+      if (on) localStorage.setItem(this.clearedMark(key), '1');
+      else localStorage.removeItem(this.clearedMark(key));
+    } catch {
+      // no plain store: the encrypted write alone must do
+    }
+  }
+
+  private marked(key: string): boolean {
+    try {
+      return localStorage.getItem(this.clearedMark(key)) === '1';
+    } catch {
+      return false;
+    }
+  }
+
   async read(key: string): Promise<string | null> {
     if (this.memory.has(key)) return this.memory.get(key)!;
+    if (this.marked(key)) return '';
     await this.pending.catch(() => undefined);
     if (this.memory.has(key)) return this.memory.get(key)!;
     const rec = (await this.get('v:' + key)) as { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
@@ -76,10 +100,12 @@ export class WebCryptoSecretStore implements SecretStore {
 
   async write(key: string, value: string): Promise<void> {
     this.memory.set(key, value);
+    this.mark(key, value === '');
     const job = this.pending.catch(() => undefined).then(async () => {
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), new TextEncoder().encode(value));
       await this.put('v:' + key, { iv, data });
+      if (value === '' && this.memory.get(key) === '') this.mark(key, false);
     });
     this.pending = job;
     job.catch(() => undefined);

@@ -63,3 +63,18 @@ describe('PrefManager', () => {
     expect(await p.getNumber()).toBe('989121234567');
   });
 });
+
+describe('log-out that is cut short', () => {
+  it('stays logged out when the app closes before the encrypted write is done', async () => {
+    localStorage.clear();
+    globalThis.indexedDB = new IDBFactory();
+    setPlatform({ kv: new LocalKeyValueStore(localStorage), secrets: new WebCryptoSecretStore() });
+    await new PrefManager().setToken('secret-abc-999');
+    await new Promise((r) => setTimeout(r, 50));
+    void new PrefManager().setToken('');
+    // the next run: a fresh store object, the encrypted record may still hold the old token
+    setPlatform({ secrets: new WebCryptoSecretStore() });
+    expect(await new PrefManager().getToken()).toBe('');
+    expect(JSON.stringify({ ...localStorage })).not.toContain('secret-abc-999');
+  });
+});
