@@ -13,6 +13,13 @@ export abstract class BaseStatefulState<W extends StatefulWidget = StatefulWidge
     void platform.device.lockPortrait();
   }
 
+  /** The step of every rebuild: a new dialog object on this build's context (so the next dialog
+   *  opens on this screen), then `updateDialog`. */
+  renewDialog(context: BuildContext): void {
+    this.pr = new ProgressDialog(context);
+    this.updateDialog();
+  }
+
   updateDialog(): void {
     this.timer(0, () => {
       if (isProgressDialogShowing()) this.pr.update();

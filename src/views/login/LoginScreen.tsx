@@ -4,7 +4,6 @@ import type { CSSProperties } from 'preact';
 import { StatefulWidget, Frame, newFrameKey, type BuildContext } from '../../toolkit';
 import { BaseStatefulState } from '../../BaseStatefulState';
 import { Translations } from '../../Translations';
-import { ProgressDialog } from '../../libs/pdialog/progress_dialog';
 import { TextFormmater, toAsciiDigits } from '../../utils/TextFormmater';
 import { PrefManager } from '../../utils/PrefManager';
 import { WebService } from '../../webservice/WebService';
@@ -287,8 +286,7 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
   }
 
   private async _loadRules(): Promise<void> {
-    this.pr = new ProgressDialog(this.context);
-    this.updateDialog();
+    this.renewDialog(this.context);
     this.pr.show();
     let res: ServiceResponseModel | null = null;
     try {
@@ -581,8 +579,7 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
 
   build(context: BuildContext) {
     this.widget.presenter.screen = this;
-    this.pr = new ProgressDialog(context);
-    this.updateDialog();
+    this.renewDialog(context);
     return (
       <Frame frameKey={this.frameKey} backgroundColor="#fff" body={<div class="tk-safe" style={{ height: '100%' }}>{this.showPhonePage ? this._main(context) : this._main2(context)}</div>} />
     );

@@ -1,7 +1,6 @@
 // The frequently asked questions, with the links in their answers made tappable.
 import { StatefulWidget, newFrameKey, type BuildContext } from '../../../../toolkit';
 import { BaseStatefulState } from '../../../../BaseStatefulState';
-import { ProgressDialog } from '../../../../libs/pdialog/progress_dialog';
 import { Translations } from '../../../../Translations';
 import { TextFormmater } from '../../../../utils/TextFormmater';
 import { WebService } from '../../../../webservice/WebService';
@@ -114,8 +113,7 @@ export class _FAQFragState extends BaseStatefulState<FAQFrag> {
   }
 
   build(context: BuildContext) {
-    this.pr = new ProgressDialog(context);
-    this.updateDialog();
+    this.renewDialog(context);
     this.timer(250, () => {
       if (this.firstLoad) void this.getData();
     });

@@ -3,7 +3,6 @@
 import type { CSSProperties } from 'preact';
 import { StatefulWidget, RestartWidget, type BuildContext } from '../../../../toolkit';
 import { BaseStatefulState } from '../../../../BaseStatefulState';
-import { ProgressDialog } from '../../../../libs/pdialog/progress_dialog';
 import { Translations } from '../../../../Translations';
 import { TextFormmater } from '../../../../utils/TextFormmater';
 import { PrefManager } from '../../../../utils/PrefManager';
@@ -153,8 +152,7 @@ export class _MoreFragState extends BaseStatefulState<MoreFrag> {
   }
 
   build(context: BuildContext) {
-    this.pr = new ProgressDialog(context);
-    this.updateDialog();
+    this.renewDialog(context);
     const iconWidth = this.screenWidth(context, 5);
     return (
       <PeachPage>

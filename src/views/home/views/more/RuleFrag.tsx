@@ -1,7 +1,6 @@
 // The rules of the service, as the HTML the service keeps (sanitised by the shared HTML view).
 import { StatefulWidget, newFrameKey, type BuildContext } from '../../../../toolkit';
 import { BaseStatefulState } from '../../../../BaseStatefulState';
-import { ProgressDialog } from '../../../../libs/pdialog/progress_dialog';
 import { Translations } from '../../../../Translations';
 import { WebService } from '../../../../webservice/WebService';
 import { isJsonObject } from '../../../../utils/json';
@@ -49,8 +48,7 @@ export class _RuleFragState extends BaseStatefulState<RuleFrag> {
   }
 
   build(context: BuildContext) {
-    this.pr = new ProgressDialog(context);
-    this.updateDialog();
+    this.renewDialog(context);
     this.timer(500, () => {
       if (this.firstLoad) void this.getData();
     });

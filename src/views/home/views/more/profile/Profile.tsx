@@ -2,7 +2,7 @@
 import type { CSSProperties, ComponentChildren } from 'preact';
 import { StatefulWidget, Frame, newFrameKey, type BuildContext } from '../../../../../toolkit';
 import { BaseStatefulState } from '../../../../../BaseStatefulState';
-import { ProgressDialog, isProgressDialogShowing } from '../../../../../libs/pdialog/progress_dialog';
+import { isProgressDialogShowing } from '../../../../../libs/pdialog/progress_dialog';
 import { Translations } from '../../../../../Translations';
 import { UserItem } from '../../../../../model/UserItem';
 import { CityItem } from '../../../../../model/CityItem';
@@ -91,8 +91,7 @@ export class _ProfileState extends BaseStatefulState<Profile> implements Profile
 
   build(context: BuildContext) {
     this.widget.presenter.screen = this;
-    this.pr = new ProgressDialog(context);
-    this.updateDialog();
+    this.renewDialog(context);
     this.timer(200, () => {
       if (this.firstLoad) this._getData();
     });
