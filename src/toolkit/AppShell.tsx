@@ -14,11 +14,7 @@ export function AppShell({ title, home }: { title: string; home: () => Component
   }
   useLayoutEffect(() => {
     document.title = title;
-    historyBridge.install(
-      () => appNavigator.handleBack(),
-      // the bottom screen always gets an entry to catch: back at the bottom asks its protocol or leaves
-      () => true,
-    );
+    historyBridge.install(() => appNavigator.handleBack());
   }, []);
   return <NavigatorView />;
 }

@@ -25,22 +25,20 @@ class HistoryBridge {
   private leaving = false;
   private installed = false;
   private handler: Handler | null = null;
-  private wantsGuard: () => boolean = () => false;
   /** For tests: how each entry came about. */
   readonly log: string[] = [];
 
-  install(handler: Handler, wantsGuard: () => boolean): void {
+  install(handler: Handler): void {
     this.handler = handler;
-    this.wantsGuard = wantsGuard;
     if (this.installed || typeof window === 'undefined') return;
     this.installed = true;
     history.replaceState({ app: 'base' }, '');
     window.addEventListener('popstate', (e) => void this.onPopState(e.state));
-    // A user activation makes entries count again: give the bottom screen's back protocol an
-    // entry to catch if it has none.
+    // A user activation makes entries count again: give the bottom screen an entry to catch if it
+    // has none (back there asks its back protocol, or leaves).
     // (A touch activates the page only when it ends, so the guard waits for pointerup or click.)
     const guard = () => {
-      if (this.entries === 0 && !this.leaving && userActive() && this.wantsGuard()) this.push('guard');
+      if (this.entries === 0 && !this.leaving && userActive()) this.push('guard');
     };
     for (const type of ['pointerup', 'click', 'keydown']) window.addEventListener(type, guard, true);
   }

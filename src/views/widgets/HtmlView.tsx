@@ -6,6 +6,7 @@ import { useEffect, useMemo, useReducer } from 'preact/hooks';
 import type { DOMPurify } from 'dompurify';
 import { TextFormmater } from '../../utils/TextFormmater';
 import { platform } from '../../platform';
+import { isWebAddress } from '../../utils/webAddress';
 import './HtmlView.css';
 
 let purifier: DOMPurify | null = null;
@@ -14,13 +15,7 @@ let loading: Promise<DOMPurify> | null = null;
 const MEDIA_TAGS = new Set(['IMG', 'VIDEO', 'AUDIO', 'SOURCE', 'TRACK']);
 
 function httpOnly(value: string): boolean {
-  try {
-    const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
-    const p = new URL(value, base).protocol;
-    return p === 'http:' || p === 'https:';
-  } catch {
-    return false;
-  }
+  return isWebAddress(value, typeof document !== 'undefined' ? document.baseURI : 'http://localhost/');
 }
 
 /** Loads the sanitiser (kept out of the first screen's bundle) once. */

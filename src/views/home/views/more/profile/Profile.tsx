@@ -9,6 +9,7 @@ import { CityItem } from '../../../../../model/CityItem';
 import type { ProfileIFace } from './IFace/ProfileIFace';
 import type { ProfilePresenter } from './presenter/ProfilePresenter';
 import { PEACH, PeachPage } from '../panel';
+import { isWebAddress } from '../../../../../utils/webAddress';
 
 export class Profile extends StatefulWidget {
   state: _ProfileState | null = null;
@@ -19,11 +20,6 @@ export class Profile extends StatefulWidget {
   createState() {
     return (this.state = new _ProfileState());
   }
-}
-
-/** Only web addresses are loaded as pictures. */
-function isWebImage(src: string): boolean {
-  return /^https?:\/\//i.test(src);
 }
 
 export class _ProfileState extends BaseStatefulState<Profile> implements ProfileIFace {
@@ -100,7 +96,7 @@ export class _ProfileState extends BaseStatefulState<Profile> implements Profile
     const user = this.user;
     const topWidth = this.screenWidth(context) - 60;
     const address = user.address;
-    const picture = user.thumb !== '' && isWebImage(user.thumb) ? user.thumb : 'assets/images/ic_profile.png';
+    const picture = isWebAddress(user.thumb) ? user.thumb : 'assets/images/ic_profile.png';
     const body = (
       <PeachPage clearOfBar={false} panelStyle={{ alignItems: 'center' }}>
           <img src="assets/images/ic_profile_top.png" alt="" style={{ width: topWidth + 'px', height: topWidth * 0.4417 + 'px', flex: '0 0 auto', marginTop: '10px' }} />
