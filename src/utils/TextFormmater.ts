@@ -9,8 +9,8 @@ const MIN = -(1n << 63n);
 function parseInt64(text: string): bigint | null {
   const m = /^\s*([+-]?)(0[xX][0-9a-fA-F]+|\d+)\s*$/.exec(text);
   if (!m) return null;
-  const digits = m[2];
-  let n = /^0[xX]/.test(digits) ? BigInt(digits) : BigInt(digits);
+  // BigInt reads both decimal digits and a "0x" prefix
+  let n = BigInt(m[2]);
   if (m[1] === '-') n = -n;
   return n < MIN || n > MAX ? null : n;
 }
