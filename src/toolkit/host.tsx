@@ -26,17 +26,17 @@ function Host({ widget }: { widget: StatefulWidget }) {
   const scope = useContext(ScopeContext);
   const [, force] = useReducer((n: number) => n + 1, 0);
   const ref = useRef<State<StatefulWidget> | null>(null);
-  if (ref.current === null) {
+  const isNew = ref.current === null;
+  if (isNew) {
     const state = widget.createState() as State<StatefulWidget>;
     state.widget = widget;
     state._rerender = () => force(undefined as never);
     ref.current = state;
   }
-  const state = ref.current;
+  const state = ref.current!;
   const context: BuildContext = { state, navigator: appNavigator, frame: scope.frame, route: scope.route };
   state.context = context;
-  if (!state.mounted && !(state as { _initDone?: boolean })._initDone) {
-    (state as { _initDone?: boolean })._initDone = true;
+  if (isNew) {
     state.mounted = true;
     state.initState();
   }
