@@ -12,6 +12,7 @@ import { IntroScreen } from './views/intro/IntroScreen';
 import { SplashScreen } from './views/splash/SplashScreen';
 import { platform } from './platform';
 import './toolkit/toolkit.css';
+import './styles/palette.css';
 import './styles/fonts.css';
 import './styles/app.css';
 

@@ -1,12 +1,12 @@
 // The cart, tab 3 of the home screen. Until the cart is built it shows its empty peach page.
 import { StatefulWidget, Frame, newFrameKey } from '../../toolkit';
 import { BaseStatefulState } from '../../BaseStatefulState';
-import type { _HomeScreenState } from '../home/HomeScreen';
+import type { HomeIFace } from '../home/IFace/HomeIFace';
 import type { CartsListPresenter } from './presenter/CartsListPresenter';
 
 export class CartsList extends StatefulWidget {
   constructor(
-    readonly homeState: _HomeScreenState,
+    readonly homeState: HomeIFace,
     readonly presenter: CartsListPresenter,
   ) {
     super();

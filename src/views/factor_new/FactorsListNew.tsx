@@ -3,7 +3,7 @@
 // `onWillPop` through the screen object.
 import { StatefulWidget, Frame, newFrameKey } from '../../toolkit';
 import { BaseStatefulState } from '../../BaseStatefulState';
-import type { _HomeScreenState } from '../home/HomeScreen';
+import type { HomeIFace } from '../home/IFace/HomeIFace';
 import type { FactorsListNewPresenter } from './presenter/FactorsListNewPresenter';
 
 export class FactorsListNew extends StatefulWidget {
@@ -14,7 +14,7 @@ export class FactorsListNew extends StatefulWidget {
     readonly presenter: FactorsListNewPresenter,
     /** The order to open at; "" opens the list of all orders. */
     readonly id: string,
-    readonly homeState: _HomeScreenState,
+    readonly homeState: HomeIFace,
   ) {
     super();
   }

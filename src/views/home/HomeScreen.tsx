@@ -4,6 +4,7 @@
 // must keep lives in its screen object.
 import { StatefulWidget, Frame, WillPopScope, newFrameKey, mount, historyBridge, type BuildContext } from '../../toolkit';
 import { BaseStatefulState } from '../../BaseStatefulState';
+import type { HomeIFace } from './IFace/HomeIFace';
 import { Translations } from '../../Translations';
 import { NotificationHandler } from '../../NotifHandler';
 import { platform } from '../../platform';
@@ -30,7 +31,7 @@ export class HomeScreen extends StatefulWidget {
   }
 }
 
-export class _HomeScreenState extends BaseStatefulState<HomeScreen> {
+export class _HomeScreenState extends BaseStatefulState<HomeScreen> implements HomeIFace {
   frameKey = newFrameKey();
   searchText = '';
   selectedIndex = 2;

@@ -8,7 +8,7 @@ import { setPlatform } from '../../../src/platform';
 import { isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
 import { FAQFrag } from '../../../src/views/home/views/more/FAQFrag';
 import type { _HomeScreenState } from '../../../src/views/home/HomeScreen';
-import { eventually, FakeHome, screenTestSetup } from './helpers';
+import { eventually, FakeHome, screenTestSetup } from '../kit';
 
 const FAQS = `[
   {"id": "f1", "title": "پرسش 1", "description": "جزئیات در www.example.com/offers/2024 آمده است."},

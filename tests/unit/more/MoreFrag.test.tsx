@@ -15,7 +15,7 @@ import { ProfilePresenter } from '../../../src/views/home/views/more/profile/pre
 import { RuleFrag } from '../../../src/views/home/views/more/RuleFrag';
 import { FAQFrag } from '../../../src/views/home/views/more/FAQFrag';
 import type { _HomeScreenState } from '../../../src/views/home/HomeScreen';
-import { eventually, settle } from './helpers';
+import { eventually, settle } from '../kit';
 
 const fakeHome = () => ({ showPage: vi.fn(), back: vi.fn() }) as unknown as _HomeScreenState & { showPage: ReturnType<typeof vi.fn> };
 const menuItem = (name: string) => screen.getByRole('button', { name });

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/preact';
-import { eventually, screenTestSetup } from './helpers';
+import { eventually, screenTestSetup } from '../kit';
 import { AppShell, mount } from '../../../src/toolkit';
 import { WebService, UnexpectedReplyError } from '../../../src/webservice/WebService';
 import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';

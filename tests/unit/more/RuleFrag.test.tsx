@@ -10,7 +10,7 @@ import { setPlatform } from '../../../src/platform';
 import { isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
 import { RuleFrag } from '../../../src/views/home/views/more/RuleFrag';
 import type { _HomeScreenState } from '../../../src/views/home/HomeScreen';
-import { eventually, FakeHome, screenTestSetup } from './helpers';
+import { eventually, FakeHome, screenTestSetup } from '../kit';
 
 const HOSTILE = `<h3>قوانین 1403</h3>
 <p>بند 2: <a href="https://example.com/terms?v=3">متن کامل</a> و <a href="javascript:alert(1)">جایزه</a></p>

@@ -3,7 +3,7 @@
 // protocol already reaches its state's `onWillPop` through the screen object.
 import { StatefulWidget, Frame, newFrameKey } from '../../../../toolkit';
 import { BaseStatefulState } from '../../../../BaseStatefulState';
-import type { _HomeScreenState } from '../../HomeScreen';
+import type { HomeIFace } from '../../IFace/HomeIFace';
 
 export class CategoryList extends StatefulWidget {
   readonly id: string | null;
@@ -12,7 +12,7 @@ export class CategoryList extends StatefulWidget {
   pageState: _CategoryListState | null = null;
 
   constructor(
-    readonly homeState: _HomeScreenState | null,
+    readonly homeState: HomeIFace | null,
     opts: { id?: string | null; title?: string | null } = {},
   ) {
     super();

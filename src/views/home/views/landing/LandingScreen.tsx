@@ -2,10 +2,10 @@
 // the tab. Until the page is built it shows its empty peach page.
 import { StatefulWidget, Frame, newFrameKey } from '../../../../toolkit';
 import { BaseStatefulState } from '../../../../BaseStatefulState';
-import type { _HomeScreenState } from '../../HomeScreen';
+import type { HomeIFace } from '../../IFace/HomeIFace';
 
 export class LandingScreen extends StatefulWidget {
-  constructor(readonly homeState: _HomeScreenState) {
+  constructor(readonly homeState: HomeIFace) {
     super();
   }
 

@@ -7,12 +7,12 @@ import { WebService } from '../../../../webservice/WebService';
 import { FAQItem } from '../../../../model/FAQItem';
 import { RecordReadError } from '../../../../model/reading';
 import { platform } from '../../../../platform';
-import type { _HomeScreenState } from '../../HomeScreen';
+import type { HomeIFace } from '../../IFace/HomeIFace';
 import { PeachPage, TitleLine, BackArrow, listEdgeFade, headerStyle, PURPLE } from './panel';
 import { findLinks } from './links';
 
 export class FAQFrag extends StatefulWidget {
-  constructor(readonly homeState: _HomeScreenState) {
+  constructor(readonly homeState: HomeIFace) {
     super();
   }
   createState() {

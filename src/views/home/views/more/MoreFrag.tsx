@@ -9,7 +9,7 @@ import { PrefManager } from '../../../../utils/PrefManager';
 import { platform } from '../../../../platform';
 import { settings } from '../../../../settings';
 import { showFramedDialog, closeDialog, supportDialogBox, dialogBoxStyle, dialogTextStyle, DialogButton } from '../../../widgets/FramedDialog';
-import type { _HomeScreenState } from '../../HomeScreen';
+import type { HomeIFace } from '../../IFace/HomeIFace';
 import { PeachPage, TitleLine } from './panel';
 import { Profile } from './profile/Profile';
 import { ProfilePresenter } from './profile/presenter/ProfilePresenter';
@@ -21,7 +21,7 @@ export const SUPPORT_MESSAGE = 'برای تماس با پشتیبانی با ش�
 export const LOGOUT_QUESTION = 'تمایل به خروج از حساب کاربری دارید؟';
 
 export class MoreFrag extends StatefulWidget {
-  constructor(readonly homeState: _HomeScreenState) {
+  constructor(readonly homeState: HomeIFace) {
     super();
   }
   createState() {

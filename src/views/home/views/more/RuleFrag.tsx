@@ -5,11 +5,11 @@ import { Translations } from '../../../../Translations';
 import { WebService } from '../../../../webservice/WebService';
 import { isJsonObject } from '../../../../utils/json';
 import { HtmlView } from '../../../widgets/HtmlView';
-import type { _HomeScreenState } from '../../HomeScreen';
+import type { HomeIFace } from '../../IFace/HomeIFace';
 import { PeachPage, TitleLine, BackArrow, listEdgeFade, headerStyle, PEACH } from './panel';
 
 export class RuleFrag extends StatefulWidget {
-  constructor(readonly homeState: _HomeScreenState) {
+  constructor(readonly homeState: HomeIFace) {
     super();
   }
   createState() {

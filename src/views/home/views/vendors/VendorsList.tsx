@@ -2,7 +2,7 @@
 // page. What it must keep across its screen states lives here, in the screen object.
 import { StatefulWidget, Frame, newFrameKey } from '../../../../toolkit';
 import { BaseStatefulState } from '../../../../BaseStatefulState';
-import type { _HomeScreenState } from '../../HomeScreen';
+import type { HomeIFace } from '../../IFace/HomeIFace';
 import type { VendorsListPresenter } from './presenter/VendorsListPresenter';
 
 export class VendorsList extends StatefulWidget {
@@ -12,7 +12,7 @@ export class VendorsList extends StatefulWidget {
   savedOffset = 0.0;
 
   constructor(
-    readonly homeState: _HomeScreenState,
+    readonly homeState: HomeIFace,
     readonly presenter: VendorsListPresenter,
   ) {
     super();

@@ -4,9 +4,9 @@ import { act, cleanup } from '@testing-library/preact';
 import { h } from 'preact';
 import { readFileSync } from 'node:fs';
 import { beforeAll, afterEach, vi } from 'vitest';
-import { appNavigator, Frame, mount, State, StatefulWidget } from '../../../src/toolkit';
-import { Translations } from '../../../src/Translations';
-import { ProgressDialog } from '../../../src/libs/pdialog/progress_dialog';
+import { appNavigator, Frame, mount, State, StatefulWidget } from '../../src/toolkit';
+import { Translations } from '../../src/Translations';
+import { ProgressDialog } from '../../src/libs/pdialog/progress_dialog';
 
 export const settle = (ms = 0) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 
