@@ -1,42 +1,68 @@
-// Renders the navigator's routes, bottom to top. Page routes under the top page are hidden but stay
-// mounted; dialogs and sheets show over the page beneath them with their barrier.
-import { useEffect, useReducer, useContext, useMemo } from 'preact/hooks';
-import type { ComponentChildren } from 'preact';
+// Renders the navigator's routes, bottom to top. Page routes under the top page are covered: they
+// stay mounted (state and scroll kept) but are not drawn. A route's content and its scope are made
+// once, so pushing or popping above a route leaves the screens inside it alone.
+import { Component, type ComponentChildren } from 'preact';
+import { useEffect, useReducer } from 'preact/hooks';
 import { appNavigator, type Route } from './navigator';
-import { ScopeContext } from './host';
+import { ScopeContext, type Scope } from './host';
 import type { BuildContext } from './widget';
 
-function RouteLayer({ route, hidden, index }: { route: Route; hidden: boolean; index: number }) {
-  const scope = useContext(ScopeContext);
+interface LayerProps {
+  route: Route;
+  hidden: boolean;
+  index: number;
+}
+
+class RouteLayer extends Component<LayerProps> {
   // built once per route: a builder that makes a new screen object would otherwise lose its state
-  const content = useMemo(() => {
-    const ctx: BuildContext = { state: null, navigator: appNavigator, frame: null, route };
-    return route.builder(ctx) as ComponentChildren;
-  }, [route]);
-  const o = route.options;
-  const scoped = <ScopeContext.Provider value={{ ...scope, frame: null, route }}>{content}</ScopeContext.Provider>;
-  if (route.kind === 'page') {
+  private content: ComponentChildren;
+  private scope: Scope;
+
+  constructor(props: LayerProps) {
+    super(props);
+    const route = props.route;
+    const ctx: BuildContext = { state: null, frame: null, route };
+    this.content = route.builder(ctx) as ComponentChildren;
+    this.scope = { frame: null, route };
+  }
+
+  shouldComponentUpdate(next: LayerProps): boolean {
+    return next.hidden !== this.props.hidden || next.index !== this.props.index;
+  }
+
+  onBarrier = (e: MouseEvent) => {
+    if (e.target === e.currentTarget && this.props.route.options.barrierDismissible) appNavigator.removeRoute(this.props.route);
+  };
+
+  render({ route, hidden, index }: LayerProps) {
+    const o = route.options;
+    // the same vnode each time: Preact does not descend into it again
+    const scoped = this.scopedContent ??= <ScopeContext.Provider value={this.scope}>{this.content}</ScopeContext.Provider>;
+    // a covered route keeps its layout, so showing it again costs no new layout of a long list
+    const covered = hidden ? ' tk-covered' : '';
+    if (route.kind === 'page') {
+      return (
+        <div class={'tk-route tk-page' + covered} data-route={o.name ?? ''} aria-hidden={hidden ? 'true' : undefined} inert={hidden} style={{ zIndex: index }}>
+          {scoped}
+        </div>
+      );
+    }
     return (
-      <div class="tk-route tk-page" data-route={o.name ?? ''} aria-hidden={hidden ? 'true' : undefined} style={{ zIndex: index, display: hidden ? 'none' : undefined }}>
+      <div
+        class={'tk-route tk-overlay tk-' + route.kind + covered}
+        data-route={o.name ?? ''}
+        style={{ zIndex: index, background: o.barrierColor ?? 'transparent', animationDuration: (o.transitionMs ?? 150) + 'ms' }}
+        aria-hidden={hidden ? 'true' : undefined}
+        inert={hidden}
+        onClick={this.onBarrier}
+        role={route.kind === 'dialog' ? 'dialog' : undefined}
+        aria-modal={route.kind === 'dialog' ? 'true' : undefined}
+      >
         {scoped}
       </div>
     );
   }
-  const onBarrier = (e: MouseEvent) => {
-    if (e.target === e.currentTarget && o.barrierDismissible) appNavigator.removeRoute(route);
-  };
-  return (
-    <div
-      class={'tk-route tk-overlay tk-' + route.kind}
-      data-route={o.name ?? ''}
-      style={{ zIndex: index, background: o.barrierColor ?? 'transparent', animationDuration: (o.transitionMs ?? 150) + 'ms', display: hidden ? 'none' : undefined }}
-      onClick={onBarrier}
-      role={route.kind === 'dialog' ? 'dialog' : undefined}
-      aria-modal={route.kind === 'dialog' ? 'true' : undefined}
-    >
-      {scoped}
-    </div>
-  );
+  private scopedContent: ComponentChildren | undefined;
 }
 
 export function NavigatorView() {

@@ -1,7 +1,7 @@
 // A frame (scaffold): a screen's body, an optional bottom bar, and its snack-bar host. A frame key
 // finds the frame while it is mounted; snack bars queue one at a time.
 import type { ComponentChildren, CSSProperties } from 'preact';
-import { useContext, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { useContext, useLayoutEffect, useMemo, useReducer, useRef } from 'preact/hooks';
 import { GlobalKey } from './widget';
 import { ScopeContext } from './host';
 
@@ -116,6 +116,8 @@ export function Frame(props: FrameProps) {
   const barRef = useRef<HTMLDivElement>(null);
   const rootRef = useRef<HTMLDivElement>(null);
   if (props.frameKey) props.frameKey.currentState = frame;
+  // one scope object while the frame stands where it is: a snack bar redraws the frame, not the screens in it
+  const inner = useMemo(() => ({ ...scope, frame }), [scope, frame]);
 
   useLayoutEffect(() => {
     const key = props.frameKey;
@@ -134,7 +136,7 @@ export function Frame(props: FrameProps) {
   });
 
   return (
-    <ScopeContext.Provider value={{ ...scope, frame }}>
+    <ScopeContext.Provider value={inner}>
       <div
         ref={rootRef}
         class={'tk-frame' + (props.extendBody ? ' tk-frame-extend' : '')}

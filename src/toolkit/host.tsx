@@ -1,10 +1,14 @@
+// The one host of screen states. A screen object is mounted with `mount`; the host makes its state
+// once per place, hands a new screen object of the same kind at that place to the state
+// (`didUpdateWidget`), rebuilds on `setState`, and disposes the state when the place goes.
 import { h, createContext, type VNode } from 'preact';
 import { useContext, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import type { BuildContext, State, StatefulWidget } from './widget';
 import type { FrameState } from './frame';
 import type { Route } from './navigator';
-import { appNavigator } from './navigator';
 
+/** Where a host stands: its frame and its route. Providers keep one object per place, so that a
+ *  redraw around a screen does not reach it through the context. */
 export interface Scope {
   frame: FrameState | null;
   route: Route | null;
@@ -15,7 +19,7 @@ export const ScopeContext = createContext<Scope>({ frame: null, route: null });
 const ids = new WeakMap<object, number>();
 let nextId = 1;
 
-/** A stable key for a screen object: the host is keyed by the object's identity. */
+/** A stable number for an object's identity. */
 export function keyOf(o: object): number {
   let id = ids.get(o);
   if (id === undefined) ids.set(o, (id = nextId++));
@@ -34,11 +38,16 @@ function Host({ widget }: { widget: StatefulWidget }) {
     ref.current = state;
   }
   const state = ref.current!;
-  const context: BuildContext = { state, navigator: appNavigator, frame: scope.frame, route: scope.route };
-  state.context = context;
+  const old = state.widget;
+  if (old !== widget) state.widget = widget;
+  if (state.context?.frame !== scope.frame || state.context?.route !== scope.route) {
+    state.context = { state, frame: scope.frame, route: scope.route };
+  }
   if (isNew) {
     state.mounted = true;
     state.initState();
+  } else if (old !== widget) {
+    state.didUpdateWidget(old);
   }
   useLayoutEffect(
     () => () => {
@@ -48,10 +57,18 @@ function Host({ widget }: { widget: StatefulWidget }) {
     },
     [],
   );
-  return state.build(context) as VNode;
+  return state.build(state.context) as VNode;
 }
 
-/** Mounts a screen object; the same object at the same place keeps its state. */
-export function mount(widget: StatefulWidget): VNode<any> {
-  return h(Host, { widget, key: keyOf(widget) });
+export interface MountOptions {
+  /** Keeps the state at this place when another screen object of the same kind arrives (it gets
+   *  the new object through `didUpdateWidget`). Without a key the place is the object itself. */
+  key?: string | number;
+}
+
+/** Mounts a screen object. Without a key the same object at the same place keeps its state and a
+ *  new object gets a new one; with a key the state stays while the key and the screen's kind do. */
+export function mount(widget: StatefulWidget, options: MountOptions = {}): VNode<any> {
+  const key = options.key === undefined ? keyOf(widget) : keyOf(widget.constructor) + ':' + options.key;
+  return h(Host, { widget, key });
 }

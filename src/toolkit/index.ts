@@ -1,12 +1,12 @@
-export * from './widget';
-export * from './host';
-export * from './navigator';
-export * from './history';
-export * from './frame';
-export * from './media';
-export * from './NavigatorView';
-export * from './WillPopScope';
-export * from './dialogs';
-export * from './restart';
-export * from './AppShell';
-export * from './color';
+// What screens use of the toolkit. Its workings (the scope context, host keys, the history bridge)
+// stay inside; the navigator is reached one way, `Navigator.of(context)`.
+export { StatefulWidget, State, GlobalKey, type BuildContext, type Child, type TimerHandle } from './widget';
+export { mount, type MountOptions } from './host';
+export { Navigator, NavigatorState, Route, pageRoute, type RouteOptions, type RouteKind, type WillPop, type BackOutcome } from './navigator';
+export { Frame, FrameState, newFrameKey, type FrameKey, type SnackBarOptions } from './frame';
+export { MediaQuery, setMediaOverride, type MediaInfo, type Size, type Insets } from './media';
+export { WillPopScope } from './WillPopScope';
+export { showDialog, showModalBottomSheet, type DialogOptions } from './dialogs';
+export { RestartWidget, onRestart } from './restart';
+export { AppShell } from './AppShell';
+export { argb } from './color';

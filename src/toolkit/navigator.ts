@@ -143,6 +143,20 @@ export class NavigatorState {
     return this.routes[this.routes.length - 1];
   }
 
+  /** A user action opened something inside a screen that the back button should close (a page on
+   *  a screen's own stack, a deeper level of a list): gives it a history entry. False when none
+   *  could be added (no user activation); the thing then has no entry to give back. */
+  openEntry(): boolean {
+    return historyBridge.opened();
+  }
+
+  /** The thing of an `openEntry` was closed: in-app (its entry is given back), or by the back
+   *  press being handled (`byBack`: that press used the entry up). */
+  closeEntry(byBack = false): void {
+    if (byBack) historyBridge.closedByBack();
+    else historyBridge.closed();
+  }
+
   /** One press of the phone's back button. */
   async handleBack(): Promise<BackOutcome> {
     const top = this.top;
@@ -155,8 +169,10 @@ export class NavigatorState {
   }
 }
 
+/** The app's one navigator. Screens reach it through `Navigator.of(context)`. */
 export const appNavigator = new NavigatorState();
 
+/** The one way a screen reaches the navigator. */
 export const Navigator = {
   of(_context?: BuildContext | null): NavigatorState {
     return appNavigator;

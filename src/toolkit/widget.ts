@@ -1,7 +1,7 @@
 // Screens and their states: a screen is a plain object that makes its state; one host component
 // mounts it, keeps the state for as long as it stays mounted, and disposes it when unmounted.
 import type { ComponentChildren } from 'preact';
-import type { Route, NavigatorState } from './navigator';
+import type { Route } from './navigator';
 import type { FrameState } from './frame';
 
 export type Child = ComponentChildren;
@@ -9,7 +9,6 @@ export type Child = ComponentChildren;
 /** What a state's build receives: where it stands in the app. */
 export interface BuildContext {
   readonly state: State<StatefulWidget> | null;
-  readonly navigator: NavigatorState;
   /** The nearest frame around this screen, or null. */
   readonly frame: FrameState | null;
   /** The route this screen is shown in, or null outside the navigator. */
@@ -34,6 +33,9 @@ export abstract class State<W extends StatefulWidget = StatefulWidget> {
 
   /** Runs once, after `widget` and `context` are set and before the first build. */
   initState(): void {}
+
+  /** A new screen object took the place of `oldWidget` (already in `widget`); runs before the build. */
+  didUpdateWidget(_oldWidget: W): void {}
 
   abstract build(context: BuildContext): Child;
 

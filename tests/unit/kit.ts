@@ -4,7 +4,8 @@ import { act, cleanup } from '@testing-library/preact';
 import { h } from 'preact';
 import { readFileSync } from 'node:fs';
 import { beforeAll, afterEach, vi } from 'vitest';
-import { appNavigator, Frame, mount, State, StatefulWidget } from '../../src/toolkit';
+import { Frame, mount, State, StatefulWidget } from '../../src/toolkit';
+import { appNavigator } from '../../src/toolkit/navigator';
 import { Translations } from '../../src/Translations';
 import { ProgressDialog } from '../../src/libs/pdialog/progress_dialog';
 

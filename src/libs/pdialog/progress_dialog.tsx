@@ -1,6 +1,6 @@
 // The app-wide waiting dialog. Whether it is up and which route is its own live in this module, so
 // any ProgressDialog object closes the one that any other object opened.
-import { StatefulWidget, State, Route, appNavigator, onRestart, mount, type BuildContext } from '../../toolkit';
+import { StatefulWidget, State, Route, Navigator, onRestart, mount, type BuildContext } from '../../toolkit';
 
 let _context: BuildContext | null = null;
 let _barrierDismissible = true;
@@ -42,7 +42,7 @@ class _BodyState extends State<_Body> {
   }
   dispose(): void {
     // the dialog's route is gone, by whatever means
-    if (_dismissingContext === null || !appNavigator.routes.includes(_dismissingContext)) _isShowing = false;
+    if (_dismissingContext === null || !Navigator.of(_context).routes.includes(_dismissingContext)) _isShowing = false;
   }
 }
 
@@ -69,15 +69,15 @@ export class ProgressDialog {
     );
     _dismissingContext = route;
     void _context;
-    appNavigator.push(route);
+    Navigator.of(_context).push(route);
   }
 
   async hide(): Promise<boolean> {
     if (!_isShowing) return false;
     _isShowing = false;
     const own = _dismissingContext;
-    if (!own || !appNavigator.routes.includes(own)) return false;
-    appNavigator.removeRoute(own, true);
+    if (!own || !Navigator.of(_context).routes.includes(own)) return false;
+    Navigator.of(_context).removeRoute(own, true);
     return true;
   }
 
@@ -86,7 +86,7 @@ export class ProgressDialog {
     _isShowing = false;
     try {
       const own = _dismissingContext;
-      if (own && appNavigator.routes.includes(own)) appNavigator.removeRoute(own);
+      if (own && Navigator.of(_context).routes.includes(own)) Navigator.of(_context).removeRoute(own);
     } catch {
       // nothing to close
     }

@@ -2,13 +2,13 @@
 // navigator is not used for these pages), five tab pages, and the back protocol with the double
 // press that leaves the app. Only the top page is mounted, so only it has a live state; what a page
 // must keep lives in its screen object.
-import { StatefulWidget, Frame, WillPopScope, newFrameKey, mount, historyBridge, type BuildContext } from '../../toolkit';
+import { StatefulWidget, Frame, WillPopScope, Navigator, newFrameKey, mount, type BuildContext } from '../../toolkit';
 import { BaseStatefulState } from '../../BaseStatefulState';
 import type { HomeIFace } from './IFace/HomeIFace';
 import { Translations } from '../../Translations';
 import { NotificationHandler } from '../../NotifHandler';
 import { platform } from '../../platform';
-import { BottomNavigationBarCustom, bottomBar } from './c_bottom_nav_bar';
+import { BottomNavigationBarCustom } from './c_bottom_nav_bar';
 import { CategoryList } from './views/categories/CategoryList';
 import { VendorsList } from './views/vendors/VendorsList';
 import { VendorsListPresenter } from './views/vendors/presenter/VendorsListPresenter';
@@ -46,7 +46,7 @@ export class _HomeScreenState extends BaseStatefulState<HomeScreen> implements H
 
   /** Puts a page on the stack; it becomes the body, the selected tab stays. */
   showPage(page: StatefulWidget): void {
-    const entry = historyBridge.opened();
+    const entry = Navigator.of(this.context).openEntry();
     this.setState(() => {
       this.pages.push(page);
       if (entry) this._withEntry.add(page);
@@ -117,8 +117,7 @@ export class _HomeScreenState extends BaseStatefulState<HomeScreen> implements H
     }
     this.setState(() => this.pages.pop());
     if (this._withEntry.delete(top)) {
-      if (inApp) historyBridge.closed();
-      else historyBridge.closedByBack();
+      Navigator.of(this.context).closeEntry(!inApp);
     }
     return false;
   }
@@ -136,7 +135,7 @@ export class _HomeScreenState extends BaseStatefulState<HomeScreen> implements H
   /** Empties the stack, giving back the entries of the pages that had one. */
   private _dropPages(): void {
     for (const page of this.pages) {
-      if (this._withEntry.delete(page)) historyBridge.closed();
+      if (this._withEntry.delete(page)) Navigator.of(this.context).closeEntry();
     }
     this.pages = [];
   }
@@ -170,7 +169,7 @@ export class _HomeScreenState extends BaseStatefulState<HomeScreen> implements H
     );
     return (
       <WillPopScope onWillPop={() => this._onWillPop()}>
-        <Frame frameKey={this.frameKey} extendBody body={this._main()} bottomNavigationBar={bottomBar(bar)} />
+        <Frame frameKey={this.frameKey} extendBody body={this._main()} bottomNavigationBar={mount(bar, { key: 'bar' })} />
       </WillPopScope>
     );
   }

@@ -1,11 +1,10 @@
 // The home screen's bar of five tabs: a light grey panel with curved upper corners on a backing
-// colour, five tiles of icon over title. The home screen makes a new bar object on every redraw;
-// the bar's state outlives those objects and animates the change of selection (200 ms CSS
-// transitions stand in for the animation controllers). The bar reports taps; it never changes its
-// own selection.
+// colour, five tiles of icon over title. The home screen makes a new bar object on every redraw and
+// mounts it under a fixed key, so the bar's state outlives those objects and animates the change of
+// selection (200 ms CSS transitions stand in for the animation controllers). The bar reports taps;
+// it never changes its own selection.
 import { h, type CSSProperties, type VNode } from 'preact';
-import { useContext, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
-import { State, StatefulWidget, MediaQuery, ScopeContext, appNavigator, type BuildContext, type Size } from '../../toolkit';
+import { State, StatefulWidget, MediaQuery, type BuildContext, type Size } from '../../toolkit';
 import './c_bottom_nav_bar.css';
 
 export enum BottomNavigationBarCustomType {
@@ -321,40 +320,4 @@ function _TileIcon({ icon, size }: { icon: BarIcon; size: number }) {
       style={{ width: size + 'px', height: size + 'px', backgroundColor: icon.color, maskImage: mask, WebkitMaskImage: mask }}
     />
   );
-}
-
-/** Shows a bar; unlike `mount`, its state is kept when the home screen hands in a new bar object. */
-export function bottomBar(bar: BottomNavigationBarCustom): VNode<any> {
-  return h(BarHost, { widget: bar });
-}
-
-function BarHost({ widget }: { widget: BottomNavigationBarCustom }) {
-  const scope = useContext(ScopeContext);
-  const [, force] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<_BottomNavigationBarState | null>(null);
-  const context: BuildContext = { state: ref.current, navigator: appNavigator, frame: scope.frame, route: scope.route };
-  let state = ref.current;
-  if (!state) {
-    state = ref.current = widget.createState();
-    state.widget = widget;
-    state._rerender = () => force(undefined as never);
-    state.context = { ...context, state };
-    state.mounted = true;
-    state.initState();
-  } else if (state.widget !== widget) {
-    const old = state.widget;
-    state.widget = widget;
-    state.didUpdateWidget(old);
-  }
-  state.context = { ...context, state };
-  const s = state;
-  useLayoutEffect(
-    () => () => {
-      s.mounted = false;
-      s._disposeTimers();
-      s.dispose();
-    },
-    [],
-  );
-  return s.build(s.context) as VNode;
 }

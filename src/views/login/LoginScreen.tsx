@@ -1,7 +1,7 @@
 // The login: the phone page (number, rules, get code) and the code page (four code boxes, the
 // on-screen keypad, resend after a countdown), then the referrer step and the home screen.
 import type { CSSProperties } from 'preact';
-import { StatefulWidget, Frame, newFrameKey, type BuildContext } from '../../toolkit';
+import { StatefulWidget, Frame, Navigator, newFrameKey, type BuildContext } from '../../toolkit';
 import { BaseStatefulState } from '../../BaseStatefulState';
 import { Translations } from '../../Translations';
 import { TextFormmater, toAsciiDigits } from '../../utils/TextFormmater';
@@ -245,7 +245,7 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
   /** A hardware keyboard on the code page types into the code as the keypad does. */
   _onHardwareKey(e: KeyboardEvent): void {
     if (!this.mounted || this.showPhonePage || e.ctrlKey || e.metaKey || e.altKey) return;
-    const nav = this.context.navigator;
+    const nav = Navigator.of(this.context);
     if (this.context.route && nav.top !== this.context.route) return;
     const d = toAsciiDigits(e.key);
     if (/^[0-9]$/.test(d)) {

@@ -1,7 +1,7 @@
 // The start of a logged-in user: the logo while the analytics client starts and the service's
 // version record is checked; an update dialog when the installed build is older; then, after a
 // short pause, the introduction, the home screen or the login. It never hangs on a failed check.
-import { StatefulWidget, State, Frame, newFrameKey, MediaQuery, WillPopScope, appNavigator, type BuildContext, type Route } from '../../toolkit';
+import { StatefulWidget, State, Frame, newFrameKey, MediaQuery, WillPopScope, Navigator, type BuildContext, type Route } from '../../toolkit';
 import { Translations } from '../../Translations';
 import { platform } from '../../platform';
 import { settings } from '../../settings';
@@ -124,7 +124,7 @@ export class _SplashScreenState extends State<SplashScreen> {
       </WillPopScope>
     );
     showFramedDialog(this, box);
-    const route: Route | undefined = appNavigator.top;
+    const route: Route | undefined = Navigator.of(this.context).top;
     if (!force && route) void route.popped.then(() => this._doWork());
   }
 

@@ -1,7 +1,7 @@
 // The one way the app shows a pop-up dialog: the caller builds the content box, the frame dims the
 // screen with a translucent white layer and shows the box. Back closes every framed dialog.
 import type { ComponentChildren, CSSProperties } from 'preact';
-import { Route, appNavigator, type State } from '../../toolkit';
+import { Route, Navigator, type State } from '../../toolkit';
 import { platform } from '../../platform';
 import { settings } from '../../settings';
 
@@ -31,14 +31,15 @@ export function showFramedDialog(screen: State<any>, content: ComponentChildren,
     const l = openDialogs.get(screen);
     if (l) l.splice(l.indexOf(route), 1);
   });
-  appNavigator.push(route);
+  Navigator.of(screen.context).push(route);
 }
 
 /** Closes the framed dialog that the screen opened last, once: a second tap closes nothing else. */
 export function closeDialog(screen: State<any>): void {
   const list = openDialogs.get(screen);
   const route = list?.[list.length - 1];
-  if (route && appNavigator.routes.includes(route)) appNavigator.removeRoute(route);
+  const nav = Navigator.of(screen.context);
+  if (route && nav.routes.includes(route)) nav.removeRoute(route);
 }
 
 export function callSupport(screen: State<any>): void {

@@ -1,7 +1,9 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { render, screen, act, cleanup, fireEvent } from '@testing-library/preact';
 import { readFileSync } from 'node:fs';
-import { AppShell, mount, appNavigator, historyBridge, StatefulWidget } from '../../../src/toolkit';
+import { AppShell, mount, StatefulWidget } from '../../../src/toolkit';
+import { appNavigator } from '../../../src/toolkit/navigator';
+import { historyBridge } from '../../../src/toolkit/history';
 import { Translations } from '../../../src/Translations';
 import { setPlatform } from '../../../src/platform';
 import { RecordingAnalytics } from '../../../src/platform/analytics';

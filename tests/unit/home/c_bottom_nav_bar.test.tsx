@@ -1,13 +1,11 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
 import { render, screen, fireEvent, cleanup } from '@testing-library/preact';
-import { setMediaOverride } from '../../../src/toolkit';
+import { mount, setMediaOverride } from '../../../src/toolkit';
 import {
   BottomNavigationBarCustom,
   BottomNavigationBarCustomType,
   _BottomNavigationBarState,
   _Circle,
-  _RadialPainter,
-  bottomBar,
   BAR_ITEMS,
 } from '../../../src/views/home/c_bottom_nav_bar';
 
@@ -24,6 +22,9 @@ function hex(c: string): string {
   const m = c.match(/rgba?\((\d+),\s*(\d+),\s*(\d+)/);
   return m ? '#' + m.slice(1, 4).map((v) => Number(v).toString(16).padStart(2, '0')).join('') : c.toLowerCase();
 }
+
+/** The bar as the home screen mounts it: a new object each redraw, under one key. */
+const bottomBar = (b: BottomNavigationBarCustom) => mount(b, { key: 'bar' });
 
 const insets = (bottom: number) => ({ padding: { top: 0, left: 0, right: 0, bottom } });
 
@@ -84,20 +85,16 @@ describe('bottom navigation bar', () => {
     expect((home.querySelector('.bnb-label') as HTMLElement).style.transition).toContain('200ms');
   });
 
-  it('paints its backing colour behind the curved panel; a bar without a handler ignores taps', () => {
+  it('paints its backing colour behind the curved panel; a bar without a handler keeps its selection on a tap', () => {
     const { container } = render(bottomBar(bar(3, null, '#8F10C2')));
     expect(hex((container.querySelector('.bnb') as HTMLElement).style.background)).toBe('#8f10c2');
     const panel = container.querySelector('.bnb-panel') as HTMLElement;
     expect(panel.style.borderRadius).toBe('30px 30px 0px 0px');
     fireEvent.click(screen.getByRole('tab', { name: 'خانه' }));
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('سبدخرید');
   });
 
-  it('keeps a label style that has its own font size, and gives 12 to one without', () => {
-    const s = new _BottomNavigationBarState();
-    expect(s._effectiveTextStyle({ fontSize: 15, fontWeight: 700 })).toEqual({ fontSize: 15, fontWeight: 700 });
-    expect(s._effectiveTextStyle({ fontWeight: 400 })).toEqual({ fontWeight: 400, fontSize: 12 });
-
-    // drawn: every label in the selected style's size, the unselected ones scaled down to theirs
+  it('draws every label in the selected style\'s size (its own, else 12), the unselected ones scaled down to theirs', () => {
     render(bottomBar(new BottomNavigationBarCustom('#fff', 2, null, { fontSize: 16, fontWeight: 700 }, { fontWeight: 400 })));
     const label = (name: string) => screen.getByRole('tab', { name }).querySelector('.bnb-label') as HTMLElement;
     expect([label('خانه').style.fontSize, label('خانه').style.transform]).toEqual(['16px', 'scale(1)']);
@@ -105,7 +102,7 @@ describe('bottom navigation bar', () => {
     expect(screen.getByRole('tab', { name: 'بیشتر' }).style.paddingBlock).toBe('8px');
   });
 
-  it('shifting kind: the selected tile weighs 1.5, its circle centre and radius follow the weights', () => {
+  it('shifting kind: the selected tile weighs 1.5, its circle centre follows the weights', () => {
     const b = bar(2);
     b.type = BottomNavigationBarCustomType.shifting;
     render(bottomBar(b));
@@ -117,7 +114,5 @@ describe('bottom navigation bar', () => {
     // weights 1, 1, 1.5, 1, 1: the middle tile's centre is the bar's centre, the first one's 0.5 / 5.5
     expect(new _Circle(s, 2, '#000').horizontalLeadingOffset).toBeCloseTo(0.5);
     expect(new _Circle(s, 0, '#000').horizontalLeadingOffset).toBeCloseTo(0.5 / 5.5);
-    expect(_RadialPainter._maxRadius({ x: 10, y: 28 }, { width: 390, height: 56 })).toBeCloseTo(Math.hypot(380, 28));
-    expect(_RadialPainter._maxRadius({ x: 300, y: 10 }, { width: 390, height: 56 })).toBeCloseTo(Math.hypot(300, 46));
   });
 });

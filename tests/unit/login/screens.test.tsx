@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { render, screen, fireEvent, act, cleanup } from '@testing-library/preact';
-import { AppShell, mount, appNavigator, setMediaOverride, Route } from '../../../src/toolkit';
+import { AppShell, mount, setMediaOverride, Route } from '../../../src/toolkit';
+import { appNavigator } from '../../../src/toolkit/navigator';
 import { Translations } from '../../../src/Translations';
 import { setPlatform } from '../../../src/platform';
 import { MemoryKeyValueStore } from '../../../src/platform/kvstore';

@@ -2,7 +2,8 @@ import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vite
 import { readFileSync } from 'node:fs';
 import { useMemo, useEffect, useState } from 'preact/hooks';
 import { render, screen, cleanup, fireEvent } from '@testing-library/preact';
-import { AppShell, mount, appNavigator, RestartWidget } from '../../../src/toolkit';
+import { AppShell, mount, RestartWidget } from '../../../src/toolkit';
+import { appNavigator } from '../../../src/toolkit/navigator';
 import { Translations } from '../../../src/Translations';
 import { setPlatform, platform } from '../../../src/platform';
 import { WebCryptoSecretStore } from '../../../src/platform/secretStore';

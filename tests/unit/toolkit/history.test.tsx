@@ -1,6 +1,8 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
 import { render, screen, act, cleanup } from '@testing-library/preact';
-import { AppShell, appNavigator, historyBridge, pageRoute } from '../../../src/toolkit';
+import { AppShell, pageRoute } from '../../../src/toolkit';
+import { appNavigator } from '../../../src/toolkit/navigator';
+import { historyBridge } from '../../../src/toolkit/history';
 
 const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 

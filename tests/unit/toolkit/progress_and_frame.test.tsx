@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { render, screen, act, cleanup, fireEvent } from '@testing-library/preact';
-import { AppShell, StatefulWidget, mount, appNavigator, pageRoute, Frame, newFrameKey, RestartWidget } from '../../../src/toolkit';
+import { AppShell, StatefulWidget, mount, pageRoute, Frame, newFrameKey, RestartWidget } from '../../../src/toolkit';
+import { appNavigator } from '../../../src/toolkit/navigator';
 import { BaseStatefulState } from '../../../src/BaseStatefulState';
 import { ProgressDialog, isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
 import { showFramedDialog, closeDialog, DialogButton, supportDialogBox } from '../../../src/views/widgets/FramedDialog';

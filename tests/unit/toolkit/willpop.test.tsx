@@ -1,6 +1,7 @@
 import { it, expect, afterEach } from 'vitest';
 import { render, cleanup, act } from '@testing-library/preact';
-import { AppShell, WillPopScope, appNavigator } from '../../../src/toolkit';
+import { AppShell, WillPopScope } from '../../../src/toolkit';
+import { appNavigator } from '../../../src/toolkit/navigator';
 
 afterEach(() => cleanup());
 
@@ -55,7 +56,8 @@ it('maybePop asks the bottom route\'s back handlers but never closes it', async 
 });
 
 it('a route opened without a user activation gets no history entry', async () => {
-  const { historyBridge, pageRoute } = await import('../../../src/toolkit');
+  const { historyBridge } = await import('../../../src/toolkit/history');
+  const { pageRoute } = await import('../../../src/toolkit');
   render(<AppShell title="t" home={() => <div />} />);
   const before = historyBridge.entries;
   const desc = Object.getOwnPropertyDescriptor(navigator, 'userActivation');
