@@ -14,6 +14,7 @@ import {
   RELOGIN_MESSAGE,
   UnexpectedReplyError,
   WebService,
+  replyEnvelope,
 } from './WebService';
 import type { ServiceResponseModel } from './ServiceResponseModel';
 
@@ -149,50 +150,26 @@ describe('WebService._CallApi', () => {
     expect(service.seen[1].headers.authorization).toBe('');
   });
 
-  // [what, handler, envelope]
-  const failures: [string, Handler, unknown[]][] = [
+  // the status mapping itself is a table of replyEnvelope below; these check that a real reply reaches it
+  const replies: [string, Handler, unknown[]][] = [
     ['404 with a message', reply(404, '{"message":"کالا پیدا نشد"}', json), [false, 'کالا پیدا نشد', '', '404']],
-    ['404 with an empty body', reply(404, ''), [false, 'Not Found', '', '404']],
     ['404 without a reason phrase (as over HTTP/2)', reply(404, '', {}, ''), [false, 'Not Found', '', '404']],
-    ['an unknown status without a reason phrase', reply(599, '', {}, ''), [false, 'HTTP 599', '', '599']],
-    ['an error body whose "message" is null', reply(422, '{"message":null}', json), [false, 'Unprocessable Entity', '', '422']],
-    ['"message" only inside a value', reply(400, '{"error":"no message"}', json), [false, 'Bad Request', '', '400']],
   ];
-  it.each(failures)('%s', async (_what, handler, expected) => {
+  it.each(replies)('%s', async (_what, handler, expected) => {
     service.handler = handler;
     expect(envelope(await ws.getCart())).toEqual(expected);
   });
 
-  // replies that cannot be read become the exception envelope
-  const exceptions: [string, Handler][] = [
-    ['a 500 HTML page containing the word message', reply(500, '<html><body>error message</body></html>', { 'content-type': 'text/html' })],
-    ['an empty 2xx body', reply(200, '', json)],
-    ['a 2xx body that is not JSON', reply(200, 'OK', json)],
-    ['bytes that are not valid UTF-8', reply(200, Buffer.from([0x7b, 0xff, 0x7d]), json)],
-  ];
-  it.each(exceptions)('%s', async (_what, handler) => {
-    service.handler = handler;
+  it('bytes that are not valid UTF-8 are the exception envelope', async () => {
+    service.handler = reply(200, Buffer.from([0x7b, 0xff, 0x7d]), json);
     const r = await ws.getCart();
-    expect(r.status).toBe(false);
+    expect([r.status, r.data, r.meta]).toEqual([false, '', '']);
     expect(r.message).toMatch(/^ex: \S/);
-    expect([r.data, r.meta]).toEqual(['', '']);
   });
 
-  // replies of a shape the service never sends reject, for the caller's own catch
-  const unexpected: [string, Handler][] = [
-    ['a 2xx JSON array', reply(200, '[1,2]', json)],
-    ['a 2xx JSON text', reply(200, '"status"', json)],
-    ['an error body that is a JSON array', reply(404, '["message"]', json)],
-    ['an error "message" that is a number', reply(404, '{"message":5}', json)],
-  ];
-  it.each(unexpected)('%s rejects', async (_what, handler) => {
-    service.handler = handler;
+  it('a reply of a shape the service never sends rejects, for the caller\'s own catch', async () => {
+    service.handler = reply(200, '[1,2]', json);
     await expect(ws.getCart()).rejects.toBeInstanceOf(UnexpectedReplyError);
-  });
-
-  it('a 2xx JSON null gives the default envelope', async () => {
-    service.handler = reply(200, 'null', json);
-    expect(envelope(await ws.getCart())).toEqual([false, '', null, null]);
   });
 
   // [content-type, body bytes, expected message]
@@ -245,6 +222,44 @@ describe('WebService._CallApi', () => {
     ws.timeoutMs = 100;
     const r = await ws.getCart();
     expect(envelope(r)).toEqual([false, 'ex: TimeoutError: the service did not answer within 0.1 s', '', '']);
+  });
+});
+
+describe('replyEnvelope', () => {
+  const EX = 'ex:';
+  // [what, status, reason phrase, body, envelope]; an EX message stands for any exception text
+  const table: [string, number, string, string | null, unknown[]][] = [
+    ['a 2xx envelope', 200, 'OK', '{"status":true,"message":"ok","data":["a"],"meta":null}', [true, 'ok', ['a'], null]],
+    ['a 2xx JSON null: the default envelope', 200, 'OK', 'null', [false, '', null, null]],
+    ['an empty 2xx body', 200, 'OK', '', [false, EX, '', '']],
+    ['a 2xx body that is not JSON', 201, 'Created', 'OK', [false, EX, '', '']],
+    ['403: log in again, whatever the body', 403, 'Forbidden', null, [false, RELOGIN_MESSAGE, '', '']],
+    ['404 with a message', 404, 'Not Found', '{"message":"کالا پیدا نشد"}', [false, 'کالا پیدا نشد', '', '404']],
+    ['404 with an empty body', 404, 'Not Found', '', [false, 'Not Found', '', '404']],
+    ['404 without a reason phrase', 404, '', '', [false, 'Not Found', '', '404']],
+    ['an unknown status without a reason phrase', 599, '', '', [false, 'HTTP 599', '', '599']],
+    ['an error whose "message" is null', 422, '', '{"message":null}', [false, 'Unprocessable Entity', '', '422']],
+    ['"message" only inside a value', 400, 'Bad Request', '{"error":"no message"}', [false, 'Bad Request', '', '400']],
+    ['a 500 HTML page containing the word message', 500, 'Internal Server Error', '<html>error message</html>', [false, EX, '', '']],
+  ];
+  it.each(table)('%s', (_what, status, reason, body, expected) => {
+    const r = replyEnvelope(status, reason, body);
+    const got = envelope(r);
+    if (expected[1] === EX) {
+      expect(r.message).toMatch(/^ex: \S/);
+      got[1] = EX;
+    }
+    expect(got).toEqual(expected);
+  });
+
+  const unexpected: [string, number, string][] = [
+    ['a 2xx JSON array', 200, '[1,2]'],
+    ['a 2xx JSON text', 200, '"status"'],
+    ['an error body that is a JSON array', 404, '["message"]'],
+    ['an error "message" that is a number', 404, '{"message":5}'],
+  ];
+  it.each(unexpected)('%s throws UnexpectedReplyError', (_what, status, body) => {
+    expect(() => replyEnvelope(status, '', body)).toThrow(UnexpectedReplyError);
   });
 });
 

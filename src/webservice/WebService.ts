@@ -8,7 +8,7 @@ import { isJsonObject, parseJson, toJsonText, type JsonObject, type JsonValue } 
 import { sortQueryValue, type SortType } from '../model/SortType';
 import type { PackItem } from '../model/PackItem';
 import { ServiceResponseModel } from './ServiceResponseModel';
-import { InvalidIdError, pathSegment, queryValue, sameOrigin, searchBase, serviceLink } from './address';
+import { InvalidIdError, fieldSearch, sameOrigin, searchBase, serviceAddress, serviceLink, type Query } from './address';
 
 export enum MethodType {
   GET = 'GET',
@@ -77,6 +77,36 @@ function describe(e: unknown): string {
   const text = String(e);
   const cause = e instanceof Error ? (e as Error & { cause?: unknown }).cause : undefined;
   return cause instanceof Error && cause.message ? `${text} (${cause.message})` : text;
+}
+
+/**
+ * What a reply means, as an envelope: a 2xx body read as one; 403 the log-in is over (the caller
+ * forgets the token); another status its service message, else the reason phrase, with the status
+ * as meta. A body that cannot be read is the exception envelope; a shape the service never sends
+ * throws UnexpectedReplyError. `body` is null when it was not read.
+ */
+export function replyEnvelope(status: number, statusText: string, body: string | null): ServiceResponseModel {
+  if (status === 403) return failure(RELOGIN_MESSAGE);
+  const text = body ?? '';
+  let json: JsonValue;
+  try {
+    if (status >= 200 && status <= 299) {
+      json = parseJson(text);
+      if (json !== null && !isJsonObject(json)) throw new UnexpectedReplyError('the service reply is not a JSON object');
+      return ServiceResponseModel.fromJson(json);
+    }
+    if (!text.includes('message')) return failure(reasonPhrase(status, statusText), String(status));
+    json = parseJson(text);
+  } catch (e) {
+    if (e instanceof UnexpectedReplyError) throw e;
+    return failure('ex: ' + describe(e));
+  }
+  if (!isJsonObject(json)) throw new UnexpectedReplyError('the service error reply is not a JSON object');
+  const message = json.message;
+  if (typeof message === 'string') return failure(message, String(status));
+  // "message" only inside another key or value, or null: show the reason phrase
+  if (message === undefined || message === null) return failure(reasonPhrase(status, statusText), String(status));
+  throw new UnexpectedReplyError('the service error message is not a text');
 }
 
 /** The body text in the charset the reply names; UTF-8 when it names none. Invalid bytes throw. */
@@ -167,26 +197,8 @@ export class WebService {
         clearTimeout(timer);
       }
 
-      if (status >= 200 && status <= 299) {
-        const json = parseJson(text!);
-        if (json !== null && !isJsonObject(json)) throw new UnexpectedReplyError('the service reply is not a JSON object');
-        return ServiceResponseModel.fromJson(json);
-      }
-      if (status === 403) {
-        await new PrefManager().setToken('');
-        return failure(RELOGIN_MESSAGE);
-      }
-      const code = String(status);
-      if (text!.includes('message')) {
-        const json = parseJson(text!);
-        if (!isJsonObject(json)) throw new UnexpectedReplyError('the service error reply is not a JSON object');
-        const message = json.message;
-        if (typeof message === 'string') return failure(message, code);
-        // "message" only inside another key or value, or null: show the reason phrase
-        if (message === undefined || message === null) return failure(reasonPhrase(status, statusText), code);
-        throw new UnexpectedReplyError('the service error message is not a text');
-      }
-      return failure(reasonPhrase(status, statusText), code);
+      if (status === 403) await new PrefManager().setToken('');
+      return replyEnvelope(status, statusText, text);
     } catch (e) {
       if (e instanceof UnexpectedReplyError) throw e;
       return failure('ex: ' + describe(e));
@@ -210,20 +222,31 @@ export class WebService {
     return new ServiceResponseModel(true, '', [], '');
   }
 
-  /** Builds the address (ids refused there end the call with INVALID_ID_MESSAGE) and sends it. */
-  private async _send(method: MethodType, build: () => string, body?: JsonObject): Promise<ServiceResponseModel> {
+  /**
+   * Sends a request to base + path segments (+ query): the address is joined in one place, each
+   * segment encoded; an id that cannot stand as a segment ends the call with INVALID_ID_MESSAGE.
+   */
+  private async _send(
+    method: MethodType,
+    segments: readonly string[],
+    options: { query?: Query; body?: JsonObject; base?: string } = {},
+  ): Promise<ServiceResponseModel> {
     let url: string;
     try {
-      url = build();
+      url = serviceAddress(options.base ?? this.baseUrl, segments, options.query);
     } catch (e) {
       if (e instanceof InvalidIdError) return failure(INVALID_ID_MESSAGE);
       throw e;
     }
-    return this._CallApi(method, url, body ? { body } : {});
+    return this._CallApi(method, url, options.body ? { body: options.body } : {});
   }
 
-  private _get(build: () => string): Promise<ServiceResponseModel> {
-    return this._send(MethodType.GET, build);
+  private _get(segments: readonly string[], query?: Query): Promise<ServiceResponseModel> {
+    return this._send(MethodType.GET, segments, { query });
+  }
+
+  private _post(segments: readonly string[], body: JsonObject): Promise<ServiceResponseModel> {
+    return this._send(MethodType.POST, segments, { body });
   }
 
   /** Follows `link` unchanged when it begins with the base, else appends it to `prefix`. */
@@ -234,59 +257,59 @@ export class WebService {
   // ---- log-in ----
 
   getConfirmCode(phone: string): Promise<ServiceResponseModel> {
-    return this._send(MethodType.POST, () => this.baseUrl + '/phone', { phone: String(phone) });
+    return this._post(['phone'], { phone: String(phone) });
   }
 
   sendConfirmCode(phone: string, confirmCode: string): Promise<ServiceResponseModel> {
-    return this._send(MethodType.POST, () => this.baseUrl + '/oauth/phone/token', {
+    return this._post(['oauth', 'phone', 'token'], {
       phone: String(phone),
       confirm_code: String(confirmCode),
     });
   }
 
   sendReagent(reagentCode: string): Promise<ServiceResponseModel> {
-    return this._send(MethodType.POST, () => this.baseUrl + '/reagent', { reagent_code: String(reagentCode) });
+    return this._post(['reagent'], { reagent_code: String(reagentCode) });
   }
 
   // ---- settings, account, messages ----
 
   getVersion(): Promise<ServiceResponseModel> {
-    return this._get(() => this.baseUrl + '/settings/app/update/android');
+    return this._get(['settings', 'app', 'update', 'android']);
   }
 
   getRules(): Promise<ServiceResponseModel> {
-    return this._get(() => this.baseUrl + '/settings/key/rules');
+    return this._get(['settings', 'key', 'rules']);
   }
 
   getFAQ(): Promise<ServiceResponseModel> {
-    return this._get(() => this.baseUrl + '/faqs');
+    return this._get(['faqs']);
   }
 
   getProfile(): Promise<ServiceResponseModel> {
-    return this._get(() => this.baseUrl + '/user');
+    return this._get(['user']);
   }
 
   getAllNotif(): Promise<ServiceResponseModel> {
-    return this._get(() => this.baseUrl + '/notifications?page=0');
+    return this._get(['notifications'], [['page', '0']]);
   }
 
   getNotifDetail(id: string): Promise<ServiceResponseModel> {
-    return this._get(() => this.baseUrl + '/notifications/' + pathSegment(id));
+    return this._get(['notifications', id]);
   }
 
   // ---- catalogue ----
 
   getLandingData(): Promise<ServiceResponseModel> {
-    return this._get(() => this.baseUrl + '/layouts');
+    return this._get(['layouts']);
   }
 
   getCategoryList(): Promise<ServiceResponseModel> {
-    return this._get(() => this.baseUrl + '/categories');
+    return this._get(['categories']);
   }
 
   /** Empty: the first page of all products; a link of the service: that link; else base + the path. */
   getProductList(next: string): Promise<ServiceResponseModel> {
-    if (next === '') return this._get(() => this.baseUrl + '/products');
+    if (next === '') return this._get(['products']);
     return this._followOrAppend(next, this.baseUrl);
   }
 
@@ -303,14 +326,14 @@ export class WebService {
 
   getVendorsList(search: string, next: string): Promise<ServiceResponseModel> {
     if (next === '') {
-      return this._get(() => this.baseUrl + '/vendors' + (search !== '' ? '?search=title:' + queryValue(search) : ''));
+      return this._get(['vendors'], [['search', search !== '' ? fieldSearch('title', search) : undefined]]);
     }
     if (next === this.baseUrl + '/vendors') return Promise.resolve(new ServiceResponseModel(true, '', '', ''));
     return this._callDirect(next);
   }
 
   getVendorDetail(id: string): Promise<ServiceResponseModel> {
-    return this._get(() => this.baseUrl + '/vendors/' + pathSegment(id));
+    return this._get(['vendors', id]);
   }
 
   /** A distributor's products link: followed when it begins with the base, else appended to base + "/". */
@@ -319,75 +342,60 @@ export class WebService {
   }
 
   getProductPacks(id: string): Promise<ServiceResponseModel> {
-    return this._get(() => this.baseUrl + '/products/' + pathSegment(id));
+    return this._get(['products', id]);
   }
 
   getVendorsListSort(id: string, sort: SortType, pack: PackItem): Promise<ServiceResponseModel> {
-    return this._get(
-      () => this.baseUrl + '/products/' + pathSegment(id) + '/vendors?sort=' + sortQueryValue(sort) + packQuery(pack),
-    );
+    return this._get(['products', id, 'vendors'], [['sort', sortQueryValue(sort)], packParam(pack)]);
   }
 
   getVendorsListFromCount(id: string, sort: SortType, pack: PackItem, count: string): Promise<ServiceResponseModel> {
-    return this._get(
-      () =>
-        this.baseUrl +
-        '/products/' +
-        pathSegment(id) +
-        '/vendors?count=' +
-        queryValue(count) +
-        '&sort=' +
-        sortQueryValue(sort) +
-        packQuery(pack),
-    );
+    return this._get(['products', id, 'vendors'], [['count', count], ['sort', sortQueryValue(sort)], packParam(pack)]);
   }
 
   /** Search of the service's version 2: part 0 products, 1 distributors, anything else brands. */
   fullSearch(query: string, part: number): Promise<ServiceResponseModel> {
-    return this._get(
-      () => searchBase(this.baseUrl) + '/search?search=tag.title2:' + queryValue(query) + '&part=' + partWord(part),
-    );
+    return this._send(MethodType.GET, ['search'], {
+      base: searchBase(this.baseUrl),
+      query: [['search', fieldSearch('tag.title2', query)], ['part', partWord(part)]],
+    });
   }
 
   // ---- cart and orders ----
 
   /** Sets the count of an offer in the cart ("0" removes the line); both go out as JSON texts. */
   addProductToCart(id: string, count: string): Promise<ServiceResponseModel> {
-    return this._send(MethodType.POST, () => this.baseUrl + '/carts', { id: String(id), count: String(count) });
+    return this._post(['carts'], { id: String(id), count: String(count) });
   }
 
   getCart(): Promise<ServiceResponseModel> {
-    return this._get(() => this.baseUrl + '/carts');
+    return this._get(['carts']);
   }
 
   /** Turns the cart into an order (a GET without a body, as the service defines it). */
   submitCart(): Promise<ServiceResponseModel> {
-    return this._get(() => this.baseUrl + '/carts/orders');
+    return this._get(['carts', 'orders']);
   }
 
   /** A next link is followed; else the orders (empty order id) or one order's invoices. */
   getFactor(orderId: string, next: string): Promise<ServiceResponseModel> {
     if (next !== '') return this._callDirect(next);
-    if (orderId === '') return this._get(() => this.baseUrl + '/orders');
-    return this._get(() => this.baseUrl + '/orders/' + pathSegment(orderId) + '/factors');
+    if (orderId === '') return this._get(['orders']);
+    return this._get(['orders', orderId, 'factors']);
   }
 
   getFactorProduct(orderId: string, factorId: string): Promise<ServiceResponseModel> {
-    return this._get(
-      () => this.baseUrl + '/orders/' + pathSegment(orderId) + '/factors/' + pathSegment(factorId) + '/products',
-    );
+    return this._get(['orders', orderId, 'factors', factorId, 'products']);
   }
 
   /** Rejects an invoice (a GET without a body, as the service defines it). */
   cancelOrder(orderId: string, factorId: string): Promise<ServiceResponseModel> {
-    return this._get(
-      () => this.baseUrl + '/orders/' + pathSegment(orderId) + '/factors/' + pathSegment(factorId) + '/reject',
-    );
+    return this._get(['orders', orderId, 'factors', factorId, 'reject']);
   }
 }
 
-function packQuery(pack: PackItem): string {
-  return pack.id !== '' ? '&pack_id=' + queryValue(pack.id) : '';
+function packParam(pack: PackItem): readonly [string, string | undefined] {
+  return ['pack_id', pack.id !== '' ? pack.id : undefined];
 }
 
 function formFields(body: JsonObject): string {

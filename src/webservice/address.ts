@@ -22,6 +22,31 @@ export function queryValue(text: string): string {
   return encodeURIComponent(String(text));
 }
 
+/** A query value already in its sent form: a search field's name before the encoded typed text. */
+export class EncodedQueryValue {
+  constructor(readonly text: string) {}
+}
+
+/** `field:text` in the service's search syntax; only the text is encoded. */
+export function fieldSearch(field: string, text: string): EncodedQueryValue {
+  return new EncodedQueryValue(field + ':' + queryValue(text));
+}
+
+/** Query parameters in the order they are sent; an undefined value leaves its parameter out. */
+export type Query = readonly (readonly [name: string, value: string | EncodedQueryValue | undefined])[];
+
+/**
+ * The one place a request address is joined: the base, then each path segment encoded and guarded
+ * (an empty or dot segment throws InvalidIdError), then the query with each value encoded.
+ */
+export function serviceAddress(base: string, segments: readonly string[], query: Query = []): string {
+  const path = segments.map(pathSegment).join('/');
+  const params = query
+    .filter(([, v]) => v !== undefined)
+    .map(([name, v]) => name + '=' + (v instanceof EncodedQueryValue ? v.text : queryValue(v!)));
+  return base.replace(/\/+$/, '') + '/' + path + (params.length ? '?' + params.join('&') : '');
+}
+
 /** The service's version-2 path beside the base: the final "1" of "/v1" becomes "2". */
 export function searchBase(base: string): string {
   return base.slice(0, -1) + '2';
