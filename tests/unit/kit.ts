@@ -3,11 +3,12 @@
 import { act, cleanup } from '@testing-library/preact';
 import { h } from 'preact';
 import { readFileSync } from 'node:fs';
-import { beforeAll, afterEach, vi } from 'vitest';
+import { beforeAll, afterEach, vi, type Mock } from 'vitest';
 import { Frame, mount, State, StatefulWidget } from '../../src/toolkit';
 import { appNavigator } from '../../src/toolkit/navigator';
 import { Translations } from '../../src/Translations';
 import { ProgressDialog } from '../../src/libs/pdialog/progress_dialog';
+import type { HomeIFace } from '../../src/views/home/IFace/HomeIFace';
 
 export const settle = (ms = 0) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 
@@ -22,6 +23,13 @@ export async function eventually<T>(check: () => T | Promise<T>, timeoutMs = 200
       if (Date.now() > end) throw e;
     }
   }
+}
+
+/** The home contract with a spy for each operation: a page under test takes it as its `homeState`. */
+export type FakeHomeState = { [K in keyof HomeIFace]: Mock<HomeIFace[K]> };
+
+export function fakeHomeState(): FakeHomeState {
+  return { showPage: vi.fn(), goToPage: vi.fn(), onItemTapped: vi.fn(), back: vi.fn(), setSearchParam: vi.fn() };
 }
 
 /** Stands in for the home screen: a frame around the page. */
@@ -40,9 +48,10 @@ export class FakeHome extends StatefulWidget {
 
 /** Loads the app's texts, and after each test closes the progress dialog and every route. */
 export function screenTestSetup(): void {
-  beforeAll(() => {
-    Translations._localizedValues = JSON.parse(readFileSync('public/i18n/fa.json', 'utf8'));
-  });
+  const load = () => (Translations._localizedValues = JSON.parse(readFileSync('public/i18n/fa.json', 'utf8')));
+  // at once too, so that a test table built when the file loads can look texts up
+  load();
+  beforeAll(load);
   afterEach(() => {
     new ProgressDialog(null).dismiss();
     cleanup();

@@ -1,6 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { render, screen, act, cleanup, fireEvent } from '@testing-library/preact';
-import { readFileSync } from 'node:fs';
+import { render, screen, act, fireEvent } from '@testing-library/preact';
 import { AppShell, mount, StatefulWidget } from '../../../src/toolkit';
 import { appNavigator } from '../../../src/toolkit/navigator';
 import { historyBridge } from '../../../src/toolkit/history';
@@ -18,9 +17,12 @@ import { CartsList } from '../../../src/views/carts/CartsList';
 import { FactorsListNew } from '../../../src/views/factor_new/FactorsListNew';
 import { FactorsListNewPresenter } from '../../../src/views/factor_new/presenter/FactorsListNewPresenter';
 import { FactorsListNewModel } from '../../../src/views/factor_new/model/FactorsListNewModel';
+import { VendorsListModel } from '../../../src/views/home/views/vendors/model/VendorsListModel';
+import { CartsListModel } from '../../../src/views/carts/model/CartsListModel';
+import { screenTestSetup, settle as flush } from '../kit';
 
-Translations._localizedValues = JSON.parse(readFileSync('public/i18n/fa.json', 'utf8'));
-const DOUBLE_BACK = Translations.of(null).text('double_back');
+screenTestSetup();
+const doubleBack = () => Translations.of(null).text('double_back');
 
 class TestHome extends HomeScreen {
   state!: _HomeScreenState;
@@ -44,10 +46,9 @@ class _PageState extends BaseStatefulState<Page> {
   }
 }
 
-const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 const orders = (home: _HomeScreenState) => new FactorsListNew(new FactorsListNewPresenter(new FactorsListNewModel()), '', home);
 const top = (h: _HomeScreenState) => h.pages[h.pages.length - 1];
-const snacks = () => screen.queryAllByRole('status').filter((s) => s.textContent === DOUBLE_BACK);
+const snacks = () => screen.queryAllByRole('status').filter((s) => s.textContent === doubleBack());
 
 let home: _HomeScreenState;
 let analytics: RecordingAnalytics;
@@ -74,8 +75,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  cleanup();
-  appNavigator.reset(null);
   historyBridge.reset();
 });
 
@@ -88,8 +87,8 @@ describe('home screen tabs', () => {
     expect(c).toBe(home.categoryList);
     expect(home.pages).toEqual([l]);
     for (const p of home.tabPages) expect((p as unknown as { homeState: unknown }).homeState).toBe(home);
-    expect((v as VendorsList).presenter.model).toBeDefined();
-    expect((k as CartsList).presenter.model).toBeDefined();
+    expect((v as VendorsList).presenter.model).toBeInstanceOf(VendorsListModel);
+    expect((k as CartsList).presenter.model).toBeInstanceOf(CartsListModel);
     act(() => home.setSearchParam('x'));
     await flush();
     expect(home.tabPages).toEqual([c, v, l, k, m]);

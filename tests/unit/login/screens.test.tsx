@@ -1,5 +1,4 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
 import { render, screen, fireEvent, act, cleanup } from '@testing-library/preact';
 import { AppShell, mount, setMediaOverride, Route } from '../../../src/toolkit';
 import { appNavigator } from '../../../src/toolkit/navigator';
@@ -20,6 +19,7 @@ import { LoginPresenter } from '../../../src/views/login/presenter/LoginPresente
 import type { LoginModel } from '../../../src/views/login/model/LoginModel';
 import { SplashScreen } from '../../../src/views/splash/SplashScreen';
 import { IntroScreen } from '../../../src/views/intro/IntroScreen';
+import { screenTestSetup } from '../kit';
 
 vi.mock('../../../src/views/home/HomeScreen', async () => {
   const { StatefulWidget, State } = await import('../../../src/toolkit');
@@ -36,7 +36,7 @@ vi.mock('../../../src/views/home/HomeScreen', async () => {
   return { HomeScreen };
 });
 
-Translations._localizedValues = JSON.parse(readFileSync('public/i18n/fa.json', 'utf8'));
+screenTestSetup();
 const t = (k: string) => Translations.of(null).text(k);
 const reply = (json: string) => ServiceResponseModel.fromJson(parseJson(json));
 const failure = (message: string, meta = '') => new ServiceResponseModel(false, message, '', meta);
@@ -56,12 +56,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  new ProgressDialog(null).dismiss();
-  cleanup();
-  appNavigator.reset(null);
   setMediaOverride(null);
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 function fakeModel() {

@@ -7,8 +7,7 @@ import { parseJson } from '../../../src/utils/json';
 import { setPlatform } from '../../../src/platform';
 import { isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
 import { FAQFrag } from '../../../src/views/home/views/more/FAQFrag';
-import type { _HomeScreenState } from '../../../src/views/home/HomeScreen';
-import { eventually, FakeHome, screenTestSetup } from '../kit';
+import { eventually, FakeHome, fakeHomeState, screenTestSetup } from '../kit';
 
 const FAQS = `[
   {"id": "f1", "title": "پرسش 1", "description": "جزئیات در www.example.com/offers/2024 آمده است."},
@@ -17,8 +16,8 @@ const FAQS = `[
 
 function showFaq(reply: () => Promise<ServiceResponseModel>) {
   const spy = vi.spyOn(WebService.instance, 'getFAQ').mockImplementation(reply);
-  const home = { back: vi.fn(), showPage: vi.fn() };
-  const page = new FAQFrag(home as unknown as _HomeScreenState);
+  const home = fakeHomeState();
+  const page = new FAQFrag(home);
   const shell = new FakeHome(page);
   render(<AppShell title="t" home={() => mount(shell)} />);
   return { spy, home };

@@ -1,10 +1,8 @@
-import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { useMemo, useEffect, useState } from 'preact/hooks';
-import { render, screen, cleanup, fireEvent } from '@testing-library/preact';
+import { render, screen, fireEvent } from '@testing-library/preact';
 import { AppShell, mount, RestartWidget } from '../../../src/toolkit';
 import { appNavigator } from '../../../src/toolkit/navigator';
-import { Translations } from '../../../src/Translations';
 import { setPlatform, platform } from '../../../src/platform';
 import { WebCryptoSecretStore } from '../../../src/platform/secretStore';
 import { LocalKeyValueStore } from '../../../src/platform/kvstore';
@@ -15,25 +13,16 @@ import { Profile } from '../../../src/views/home/views/more/profile/Profile';
 import { ProfilePresenter } from '../../../src/views/home/views/more/profile/presenter/ProfilePresenter';
 import { RuleFrag } from '../../../src/views/home/views/more/RuleFrag';
 import { FAQFrag } from '../../../src/views/home/views/more/FAQFrag';
-import type { _HomeScreenState } from '../../../src/views/home/HomeScreen';
-import { eventually, settle } from '../kit';
+import { eventually, fakeHomeState, screenTestSetup, settle } from '../kit';
 
-const fakeHome = () => ({ showPage: vi.fn(), back: vi.fn() }) as unknown as _HomeScreenState & { showPage: ReturnType<typeof vi.fn> };
 const menuItem = (name: string) => screen.getByRole('button', { name });
 
-beforeAll(() => {
-  Translations._localizedValues = JSON.parse(readFileSync('public/i18n/fa.json', 'utf8'));
-});
+screenTestSetup();
 beforeEach(() => localStorage.clear());
-afterEach(() => {
-  cleanup();
-  appNavigator.reset(null);
-  vi.restoreAllMocks();
-});
 
 describe('more tab', () => {
   function showMore() {
-    const home = fakeHome();
+    const home = fakeHomeState();
     const page = new MoreFrag(home);
     render(<AppShell title="t" home={() => mount(page)} />);
     return home;
@@ -46,7 +35,7 @@ describe('more tab', () => {
     fireEvent.click(menuItem('پرسش‌های متداول'));
     fireEvent.click(menuItem('سوابق خرید'));
     fireEvent.click(menuItem('پیام‌ها'));
-    const pages = home.showPage.mock.calls.map((c) => c[0]);
+    const pages = home.showPage.mock.calls.map(([p]) => p as { homeState?: unknown; presenter?: unknown });
     expect(pages).toHaveLength(3);
     expect(pages[0]).toBeInstanceOf(Profile);
     expect(pages[0].presenter).toBeInstanceOf(ProfilePresenter);
@@ -106,7 +95,7 @@ describe('log-out', () => {
     const token = useMemo(() => new PrefManager().getToken(), []);
     const [value, setValue] = useState<string | null>(null);
     useEffect(() => void token.then(setValue), [token]);
-    const more = useMemo(() => new MoreFrag(fakeHome()), []);
+    const more = useMemo(() => new MoreFrag(fakeHomeState()), []);
     if (value === null) return <div />;
     return <AppShell title="t" home={() => (value === '' ? <div>معرفی</div> : mount(more))} />;
   }

@@ -9,8 +9,7 @@ import { parseJson, toJsonText } from '../../../src/utils/json';
 import { setPlatform } from '../../../src/platform';
 import { isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
 import { RuleFrag } from '../../../src/views/home/views/more/RuleFrag';
-import type { _HomeScreenState } from '../../../src/views/home/HomeScreen';
-import { eventually, FakeHome, screenTestSetup } from '../kit';
+import { eventually, FakeHome, fakeHomeState, screenTestSetup } from '../kit';
 
 const HOSTILE = `<h3>قوانین 1403</h3>
 <p>بند 2: <a href="https://example.com/terms?v=3">متن کامل</a> و <a href="javascript:alert(1)">جایزه</a></p>
@@ -24,8 +23,8 @@ const rulesReply = (value: unknown) => async () => new ServiceResponseModel(true
 
 function showRules(reply: () => Promise<ServiceResponseModel>) {
   const spy = vi.spyOn(WebService.instance, 'getRules').mockImplementation(reply);
-  const home = { back: vi.fn(), showPage: vi.fn() };
-  const shell = new FakeHome(new RuleFrag(home as unknown as _HomeScreenState));
+  const home = fakeHomeState();
+  const shell = new FakeHome(new RuleFrag(home));
   render(<AppShell title="t" home={() => mount(shell)} />);
   return { spy, home };
 }

@@ -3,8 +3,8 @@ import { render, screen, act, cleanup } from '@testing-library/preact';
 import { AppShell, pageRoute } from '../../../src/toolkit';
 import { appNavigator } from '../../../src/toolkit/navigator';
 import { historyBridge } from '../../../src/toolkit/history';
+import { settle as flush } from '../kit';
 
-const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 
 describe('history bridge bookkeeping', () => {
   afterEach(() => {

@@ -6,6 +6,7 @@ import { BaseStatefulState } from '../../../src/BaseStatefulState';
 import { ProgressDialog, isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
 import { showFramedDialog, closeDialog, DialogButton, supportDialogBox } from '../../../src/views/widgets/FramedDialog';
 import { setPlatform } from '../../../src/platform';
+import { settle as flush } from '../kit';
 
 class Page extends StatefulWidget {
   state: _PageState | null = null;
@@ -23,7 +24,6 @@ class _PageState extends BaseStatefulState<Page> {
   }
 }
 
-const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 
 describe('progress dialog and frames', () => {
   let page: Page;
