@@ -10,3 +10,5 @@ export { showDialog, showModalBottomSheet, type DialogOptions } from './dialogs'
 export { RestartWidget, onRestart } from './restart';
 export { AppShell } from './AppShell';
 export { argb } from './color';
+export { ScrollController, ease, type ScrollListener } from './scroll';
+export { VirtualGrid, visibleRows, type VirtualGridProps } from './VirtualGrid';

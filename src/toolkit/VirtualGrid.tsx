@@ -1,0 +1,102 @@
+// A scrolling grid of equal cells that draws only the rows near the view, so a list of thousands
+// costs a screenful of elements. The scroll space is the whole grid's height, so the extent left
+// below the view is that of the whole grid, drawn or not.
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import type { ScrollController } from './scroll';
+
+export interface VirtualGridProps {
+  controller: ScrollController;
+  count: number;
+  columns: number;
+  /** Width over height of a cell. */
+  aspectRatio: number;
+  /** The cell at `index`; `key` keeps a cell's element while it stays in view. */
+  cell: (index: number) => ComponentChildren;
+  cellKey: (index: number) => string | number;
+  /** Extra height drawn above and below the view, in px. */
+  overscan?: number;
+  class?: string;
+  label?: string;
+}
+
+/** The rows to draw for a view from `top` of `height`, with `overscan` px more either side. */
+export function visibleRows(top: number, height: number, rowHeight: number, rows: number, overscan: number): [number, number] {
+  if (rows <= 0 || !(rowHeight > 0)) return [0, -1];
+  const first = Math.max(0, Math.floor((top - overscan) / rowHeight));
+  const last = Math.min(rows - 1, Math.floor((top + height + overscan) / rowHeight));
+  return [first, Math.max(first - 1, last)];
+}
+
+export function VirtualGrid(p: VirtualGridProps) {
+  const el = useRef<HTMLDivElement>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const box = useRef({ width: 0, height: 0, top: 0, first: 0, last: -1 });
+
+  const measure = (): boolean => {
+    const node = el.current;
+    if (!node) return false;
+    const b = box.current;
+    const width = node.clientWidth || window.innerWidth;
+    const height = node.clientHeight || window.innerHeight;
+    const top = node.scrollTop;
+    const rowHeight = width / p.columns / p.aspectRatio;
+    const [first, last] = visibleRows(top, height, rowHeight, Math.ceil(p.count / p.columns), p.overscan ?? height);
+    const changed = width !== b.width || first !== b.first || last !== b.last;
+    Object.assign(b, { width, height, top, first, last });
+    return changed;
+  };
+
+  useLayoutEffect(() => {
+    const node = el.current!;
+    p.controller.attach(node);
+    const onScroll = () => {
+      if (measure()) redraw(0);
+    };
+    node.addEventListener('scroll', onScroll, { passive: true });
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
+    ro?.observe(node);
+    if (measure()) redraw(0);
+    return () => {
+      node.removeEventListener('scroll', onScroll);
+      ro?.disconnect();
+      p.controller.detach();
+    };
+  }, [p.controller]);
+
+  // a new count (a page appended) may bring rows into view
+  useLayoutEffect(() => {
+    if (measure()) redraw(0);
+  }, [p.count]);
+
+  const b = box.current;
+  const width = b.width || (typeof window === 'undefined' ? 390 : window.innerWidth);
+  const cellWidth = width / p.columns;
+  const rowHeight = cellWidth / p.aspectRatio;
+  const rows = Math.ceil(p.count / p.columns);
+  const cells: ComponentChildren[] = [];
+  const last = Math.min(b.last, rows - 1);
+  for (let r = b.first; r <= last; r++) {
+    for (let c = 0; c < p.columns; c++) {
+      const i = r * p.columns + c;
+      if (i >= p.count) break;
+      cells.push(
+        <div
+          key={p.cellKey(i)}
+          class="tk-vgrid-cell"
+          role="listitem"
+          style={{ top: r * rowHeight + 'px', insetInlineStart: c * cellWidth + 'px', width: cellWidth + 'px', height: rowHeight + 'px' }}
+        >
+          {p.cell(i)}
+        </div>,
+      );
+    }
+  }
+  return (
+    <div ref={el} class={'tk-vgrid' + (p.class ? ' ' + p.class : '')}>
+      <div class="tk-vgrid-space" role="list" aria-label={p.label} style={{ height: rows * rowHeight + 'px' }}>
+        {cells}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+// The product grid's presenter, and the reading of one page of products that the brand grid's
+// presenter shares.
+import { ProductItem } from '../../../../../model/ProductItem';
+import { RecordReadError } from '../../../../../model/reading';
+import { isJsonObject, type JsonValue } from '../../../../../utils/json';
+import type { ServiceResponseModel } from '../../../../../webservice/ServiceResponseModel';
+import type { ProductListIFace } from '../IFace/ProductListIFace';
+import type { ProductListModel } from '../model/ProductListModel';
+
+/** The next page's address of a reply: meta → pagination → links → next; "" when any is absent. */
+export function nextLink(meta: JsonValue): string {
+  if (!isJsonObject(meta)) return '';
+  const pagination = meta.pagination;
+  if (!isJsonObject(pagination)) return '';
+  const links = pagination.links;
+  if (!isJsonObject(links)) return '';
+  const next = links.next;
+  if (next === undefined || next === null) return '';
+  if (typeof next !== 'string') throw new RecordReadError('pagination.links.next: not a text');
+  return next;
+}
+
+/** The products of a reply's data, in order; no data gives none. */
+export function productsOf(data: JsonValue): ProductItem[] {
+  if (data === null || data === '') return [];
+  if (!Array.isArray(data)) throw new RecordReadError('data: not a list');
+  return data.map((e) => ProductItem.fromJson(e));
+}
+
+/** A grid presenter: one request at a time, whatever state asks for it. */
+export interface GridPresenter {
+  screen: ProductListIFace | null;
+  /** A page is being asked for; a state made meanwhile must not ask again. */
+  readonly busy: boolean;
+  getProductList(next: string): Promise<void>;
+}
+
+/** Hands a page (or the failure) of `request` to the presenter's current screen. */
+export async function deliverPage(presenter: GridPresenter, request: () => Promise<ServiceResponseModel>): Promise<void> {
+  let reply: ServiceResponseModel;
+  try {
+    reply = await request();
+  } catch (e) {
+    // a reply of a shape the service never sends: the grid stops with its nothing-found text
+    console.warn('product list: unexpected reply', e);
+    presenter.screen?.productListReceive([], '');
+    presenter.screen?.showMessage(UNREADABLE_PAGE);
+    return;
+  }
+  if (!reply.status) {
+    presenter.screen?.productListReceive([], '');
+    presenter.screen?.showMessage(reply.message);
+    return;
+  }
+  let list: ProductItem[];
+  let next: string;
+  try {
+    next = nextLink(reply.meta);
+    list = productsOf(reply.data);
+  } catch (e) {
+    console.warn('product list: unreadable reply', e);
+    presenter.screen?.productListReceive([], '');
+    presenter.screen?.showMessage(reply.message || UNREADABLE_PAGE);
+    return;
+  }
+  presenter.screen?.productListReceive(list, next);
+}
+
+/** Shown when a page could not be read and the reply brought no message of its own. */
+export const UNREADABLE_PAGE = 'فهرست کالاها خوانده نشد. دوباره تلاش کنید.';
+
+export class ProductListPresenter implements GridPresenter {
+  screen: ProductListIFace | null = null;
+  private _busy = false;
+
+  constructor(readonly model: ProductListModel) {}
+
+  get busy(): boolean {
+    return this._busy;
+  }
+
+  async getProductList(next: string): Promise<void> {
+    this._busy = true;
+    try {
+      await deliverPage(this, () => this.model.getProductList(next));
+    } finally {
+      this._busy = false;
+    }
+  }
+}

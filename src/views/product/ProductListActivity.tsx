@@ -1,0 +1,62 @@
+// The titled product-list page: a title bar with a back arrow above the paged grid of one product
+// list (a category leaf, a distributor, a push message). It is always a full-screen route; the page
+// itself loads nothing, its grid does.
+import { StatefulWidget, Frame, newFrameKey, mount, Navigator, type BuildContext } from '../../toolkit';
+import { BaseStatefulState } from '../../BaseStatefulState';
+import { Translations } from '../../Translations';
+import type { HomeIFace } from '../home/IFace/HomeIFace';
+import { ProductList } from '../home/views/products/ProductList';
+import './ProductListActivity.css';
+
+export class ProductListActivity extends StatefulWidget {
+  constructor(
+    readonly homeState: HomeIFace | null,
+    readonly title: string,
+    readonly products: string,
+  ) {
+    super();
+  }
+  createState() {
+    return new _ProductActivityState();
+  }
+}
+
+export class _ProductActivityState extends BaseStatefulState<ProductListActivity> {
+  frameKey = newFrameKey();
+  /** Made once, so that a rebuild of the page keeps the grid and its products. */
+  private _list!: ProductList;
+
+  initState(): void {
+    super.initState();
+    const w = this.widget;
+    this._list = new ProductList(w.products, w.homeState, { rest: true, showSingleItem: true });
+  }
+
+  _main() {
+    return <div class="tk-safe plist-body">{mount(this._list)}</div>;
+  }
+
+  build(context: BuildContext) {
+    const t = Translations.of(context);
+    return (
+      <Frame
+        frameKey={this.frameKey}
+        backgroundColor="#FFFFFF"
+        body={
+          <div class="plist-page">
+            <header class="plist-bar">
+              <button type="button" class="plist-back" aria-label={t.text('back')} onClick={() => Navigator.of(context).pop(true)}>
+                <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+                  <path fill="currentColor" d="M4 11h12.17l-5.59-5.59L12 4l8 8-8 8-1.41-1.41L16.17 13H4v-2z" />
+                </svg>
+              </button>
+              <h1 class="plist-title">{this.widget.title}</h1>
+              <span class="plist-bar-end" aria-hidden="true" />
+            </header>
+            {this._main()}
+          </div>
+        }
+      />
+    );
+  }
+}

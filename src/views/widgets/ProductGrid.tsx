@@ -1,0 +1,53 @@
+// The product card of the grids, the search and the show-all lists: the product's picture above its
+// title on a purple band. A tap opens the product page as a full-screen route.
+import { StatefulWidget, State, MediaQuery, type BuildContext } from '../../toolkit';
+import { TextFormmater } from '../../utils/TextFormmater';
+import type { ProductItem } from '../../model/ProductItem';
+import type { HomeIFace } from '../home/IFace/HomeIFace';
+import { pushProductPage } from '../home/views/products/productPage';
+import { NetImage, LOADING_PICTURE } from './NetImage';
+import './ProductGrid.css';
+
+export class ProductGridItem extends StatefulWidget {
+  constructor(
+    readonly product: ProductItem,
+    /** Kept as the openers pass it; the card does not read it. */
+    readonly count: number,
+    readonly homeState: HomeIFace | null,
+    /** Kept as the openers pass it; the card does not read it. */
+    readonly vendorFilter: string,
+    /** Cards in the first view load their picture at once. */
+    readonly eager = false,
+  ) {
+    super();
+  }
+  createState() {
+    return new _ProductGridItemState();
+  }
+}
+
+export class _ProductGridItemState extends State<ProductGridItem> {
+  build(context: BuildContext) {
+    const { product, homeState } = this.widget;
+    const side = Math.max(0, MediaQuery.of(context).size.width / 2 - 40);
+    const title = TextFormmater.numberToFa(product.title ?? '');
+    return (
+      <button type="button" class="product-card" onClick={() => pushProductPage(context, product, homeState)}>
+        <span class="product-card-picture">
+          <NetImage
+            src={product.thumb}
+            width={side}
+            height={side}
+            radius={15}
+            loadingScale={0.5}
+            placeholder={LOADING_PICTURE}
+            eager={this.widget.eager}
+          />
+        </span>
+        <span class="product-card-title">
+          <span class="product-card-name">{title}</span>
+        </span>
+      </button>
+    );
+  }
+}
