@@ -1,14 +1,14 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, fireEvent } from '@testing-library/preact';
-import { eventually, screenTestSetup, settle } from '../kit';
-import { AppShell, appNavigator, mount, pageRoute, type StatefulWidget } from '../../../src/toolkit';
+import { eventually, fakeHomeState, screenTestSetup, settle } from '../kit';
+import { AppShell, mount, pageRoute, type StatefulWidget } from '../../../src/toolkit';
+import { appNavigator } from '../../../src/toolkit/navigator';
 import { WebService, UnexpectedReplyError } from '../../../src/webservice/WebService';
 import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
 import { parseJson } from '../../../src/utils/json';
 import { ProductList } from '../../../src/views/home/views/products/ProductList';
 import { BrandProductList } from '../../../src/views/home/views/brands/BrandProductList';
 import { ProductListActivity } from '../../../src/views/product/ProductListActivity';
-import type { HomeIFace } from '../../../src/views/home/IFace/HomeIFace';
 
 const BASE = WebService.instance.baseUrl;
 const FIRST = '/products?search=categories.id:211';
@@ -29,18 +29,6 @@ function catalogue(pages: number) {
     replies.set(address, page((n - 1) * 20 + 1, n * 20, n < pages ? `${BASE}/products?page=${n + 1}` : null));
   }
   return vi.spyOn(WebService.instance, 'getProductList').mockImplementation(async (a) => replies.get(a) ?? page(0, -1, null));
-}
-
-function fakeHome(): HomeIFace & { calls: string[] } {
-  const calls: string[] = [];
-  return {
-    calls,
-    showPage: () => calls.push('showPage'),
-    goToPage: () => calls.push('goToPage'),
-    onItemTapped: () => calls.push('onItemTapped'),
-    back: () => calls.push('back'),
-    setSearchParam: (t) => calls.push('setSearchParam:' + t),
-  };
 }
 
 function show(page: StatefulWidget) {
@@ -105,21 +93,22 @@ describe('product grid paging', () => {
 describe('the one-result rule', () => {
   it('lists a single product when the grid shows single items, and clears the home search text', async () => {
     vi.spyOn(WebService.instance, 'getProductList').mockResolvedValue(page(7, 7, null));
-    const home = fakeHome();
+    const home = fakeHomeState();
     show(new ProductList(FIRST, home, { rest: true, showSingleItem: true }));
     await eventually(() => expect(cardTitles()).toEqual(['کالای ۷']));
-    expect(home.calls).toEqual(['setSearchParam:']);
+    expect(home.setSearchParam.mock.calls).toEqual([['']]);
     expect(appNavigator.routes).toHaveLength(1);
   });
 
   it.each([
-    ['with a home state', fakeHome()],
+    ['with a home state', fakeHomeState()],
     ['without a home state', null],
   ])('opens the product page as a full-screen route %s', async (_n, home) => {
     vi.spyOn(WebService.instance, 'getProductList').mockResolvedValue(page(7, 7, null));
     show(new ProductList('/products?search=barcode:626', home));
     await eventually(() => expect(appNavigator.routes.map((r) => r.options.name)).toEqual(['home', 'product']));
-    expect(home?.calls ?? []).toEqual(home ? ['setSearchParam:'] : []);
+    if (home) expect(home.setSearchParam.mock.calls).toEqual([['']]);
+    if (home) expect(home.showPage).not.toHaveBeenCalled();
     expect(cardTitles()).toEqual([]);
   });
 
