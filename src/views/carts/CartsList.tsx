@@ -1,8 +1,25 @@
-// The cart, tab 3 of the home screen. Until the cart is built it shows its empty peach page.
-import { StatefulWidget, Frame, newFrameKey } from '../../toolkit';
+// The cart, tab 3 of the home screen: one card per distributor with its lines, the block totals and
+// the discount links, the whole cart's totals in a band above the bottom bar, and the order. Every
+// figure is the service's: a change sends the line's new count and shows the cart that comes back.
+import type { ComponentChildren } from 'preact';
+import { useState } from 'preact/hooks';
+import { StatefulWidget, Frame, Route, appNavigator, newFrameKey, type BuildContext } from '../../toolkit';
 import { BaseStatefulState } from '../../BaseStatefulState';
+import { Translations } from '../../Translations';
+import { TextFormmater, toAsciiDigits } from '../../utils/TextFormmater';
+import { isWebAddress } from '../../utils/webAddress';
+import { CartMetaItem } from '../../model/CartMetaItem';
+import type { CartItem } from '../../model/CartItem';
+import type { CartProductItem } from '../../model/CartProductItem';
+import { showFramedDialog, closeDialog, DialogButton } from '../widgets/FramedDialog';
 import type { HomeIFace } from '../home/IFace/HomeIFace';
+import { FactorsListNew } from '../factor_new/FactorsListNew';
+import { FactorsListNewPresenter } from '../factor_new/presenter/FactorsListNewPresenter';
+import { FactorsListNewModel } from '../factor_new/model/FactorsListNewModel';
+import type { CartsListIFace } from './IFace/CartsListIFace';
 import type { CartsListPresenter } from './presenter/CartsListPresenter';
+import { PendingPage } from './PendingPage';
+import './CartsList.css';
 
 export class CartsList extends StatefulWidget {
   constructor(
@@ -17,10 +34,554 @@ export class CartsList extends StatefulWidget {
   }
 }
 
-export class _CartsListState extends BaseStatefulState<CartsList> {
-  frameKey = newFrameKey();
+/** The amount with thousands separators in Persian digits, a blank and the price unit. */
+export function amountWithUnit(context: unknown, n: number | null): string {
+  const p = TextFormmater.priceDeterminer;
+  return TextFormmater.numberToFa(p(TextFormmater.getPriceFromString(context, p(String(n ?? 0)))));
+}
 
-  build() {
-    return <Frame frameKey={this.frameKey} backgroundColor="#FABEA6" body={<div data-testid="carts-list" />} />;
+/** The amount with thousands separators in Persian digits, without the unit. */
+export function groupedAmount(n: number | null): string {
+  const p = TextFormmater.priceDeterminer;
+  return TextFormmater.numberToFa(p(p(String(n ?? 0))));
+}
+
+/**
+ * A count typed in the count popup, as the Latin-digit text the service takes; null when it is not
+ * a whole number of zero or more (Persian digits read as the same digits; "0" removes the line).
+ */
+export function typedCount(text: string): string | null {
+  const m = /^\s*\+?(\d+)\s*$/.exec(toAsciiDigits(text));
+  if (!m) return null;
+  const n = BigInt(m[1]);
+  return n > (1n << 63n) - 1n ? null : n.toString();
+}
+
+const ZERO_TOTALS = () => new CartMetaItem(0, 0, 0);
+const MENU_WIDTH = 130;
+const MENU_HEIGHT = 95;
+
+function PlusIcon() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="currentColor" d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
+    </svg>
+  );
+}
+
+function MinusIcon() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="currentColor" d="M19 13H5v-2h14v2z" />
+    </svg>
+  );
+}
+
+function DotsIcon() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="currentColor" d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z" />
+    </svg>
+  );
+}
+
+/** A line's picture in a fixed box: the loading picture until it arrives, a placeholder when it fails. */
+function CartThumb({ src }: { src: string }) {
+  const ok = isWebAddress(src);
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(ok ? 'loading' : 'failed');
+  return (
+    <div class="cart-thumb">
+      {state !== 'shown' && (
+        <img class="cart-thumb-placeholder" src={state === 'failed' ? 'assets/images/vendor_placeholder.png' : 'assets/images/product_loading.gif'} alt="" />
+      )}
+      {ok && state !== 'failed' && (
+        <img
+          class={'cart-thumb-picture' + (state === 'shown' ? ' is-shown' : '')}
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The count popup's body: its own working count, the number field bound to the state's `countFieldText`. */
+function CountPopupBox(props: {
+  title: string;
+  count: number;
+  labels: { count: string; sabt: string; cancel: string; plus: string; minus: string };
+  fieldText: () => string;
+  setFieldText: (text: string) => void;
+  onSabt: () => void;
+  onCancel: () => void;
+}) {
+  const [working, setWorking] = useState(props.count);
+  const [text, setText] = useState(props.fieldText());
+  const show = (n: number) => {
+    setWorking(n);
+    setText(String(n));
+    props.setFieldText(String(n));
+  };
+  return (
+    <div class="cart-popup" role="group" aria-label={props.title}>
+      <div class="cart-popup-title">{props.title}</div>
+      <div class="cart-popup-row">
+        <span class="cart-label">{props.labels.count}</span>
+        <button type="button" class="cart-box cart-step" aria-label={props.labels.plus} onClick={() => show(working + 1)}>
+          <PlusIcon />
+        </button>
+        <input
+          class="cart-box cart-popup-field"
+          inputMode="numeric"
+          aria-label={props.labels.count}
+          value={text}
+          onInput={(e) => {
+            const v = (e.currentTarget as HTMLInputElement).value;
+            setText(v);
+            props.setFieldText(v);
+          }}
+        />
+        <button
+          type="button"
+          class="cart-box cart-step"
+          aria-label={props.labels.minus}
+          onClick={() => {
+            if (working > 1) show(working - 1);
+          }}
+        >
+          <MinusIcon />
+        </button>
+      </div>
+      <div class="cart-popup-actions">
+        <DialogButton label={props.labels.sabt} onTap={props.onSabt} />
+        <DialogButton label={props.labels.cancel} onTap={props.onCancel} />
+      </div>
+    </div>
+  );
+}
+
+export class _CartsListState extends BaseStatefulState<CartsList> implements CartsListIFace {
+  frameKey = newFrameKey();
+  cartItems: CartItem[] = [];
+  cartMeta: CartMetaItem = ZERO_TOTALS();
+  firstLoad = true;
+  countFieldText = '';
+  /** A reply has come: only then does an empty list mean an empty cart. */
+  private _received = false;
+  /** The confirmation dialog is open: a second tap on the continue button opens no second one. */
+  private _confirmOpen = false;
+
+  // ---- requests ----
+
+  _getData(): void {
+    if (!this.firstLoad) return;
+    this.firstLoad = false;
+    this.pr.show();
+    void this.widget.presenter.getCarts();
+  }
+
+  _addProductToCart(vendorProductPackId: string, count: string): void {
+    const presenter = this.widget.presenter;
+    if (presenter.busy) return;
+    this.pr.show();
+    void presenter.addProductToCart(vendorProductPackId, count);
+  }
+
+  _submitCart(): void {
+    const presenter = this.widget.presenter;
+    if (presenter.busy) return;
+    this.pr.show();
+    void presenter.submitCart();
+  }
+
+  // ---- replies ----
+
+  cartsListReceive(list: CartItem[], meta: CartMetaItem | null): void {
+    this.pr.dismiss();
+    this.setState(() => {
+      this._received = true;
+      this.cartMeta = meta ?? ZERO_TOTALS();
+      this.cartItems = [...list];
+    });
+  }
+
+  cartSubmit(orderId: string): void {
+    this.pr.dismiss();
+    this._showSuccessDialog(orderId);
+    // The cart was sent: nothing of it stays on the page.
+    this.setState(() => {
+      this.cartItems = [];
+      this.cartMeta = ZERO_TOTALS();
+    });
+  }
+
+  showMessage(message: string): void {
+    this.pr?.dismiss();
+    this.showError(this.frameKey.currentState, message);
+  }
+
+  // ---- dialogs ----
+
+  _showConfirmDialog(): void {
+    if (this._confirmOpen) return;
+    this._confirmOpen = true;
+    let answered = false;
+    const answer = (submit: boolean) => {
+      if (answered) return;
+      answered = true;
+      closeDialog(this);
+      if (submit) this._submitCart();
+    };
+    showFramedDialog(
+      this,
+      <div class="cart-dialog">
+        <div class="cart-dialog-title">تکمیل خرید</div>
+        <div class="cart-dialog-text">سفارش ارسال گردد؟</div>
+        <div class="cart-dialog-actions">
+          <DialogButton label="بله" onTap={() => answer(true)} />
+          <DialogButton label="خیر" onTap={() => answer(false)} />
+        </div>
+      </div>,
+    );
+    this._lastDialogClosed().then(() => (this._confirmOpen = false));
+  }
+
+  _showSuccessDialog(orderId: string): void {
+    const home = this.widget.homeState;
+    let answered = false;
+    const leave = (go: () => void) => {
+      if (answered) return;
+      answered = true;
+      closeDialog(this);
+      go();
+    };
+    showFramedDialog(
+      this,
+      <div class="cart-dialog">
+        <div class="cart-dialog-title">کاربر عزیز</div>
+        <div class="cart-dialog-text is-justified">سفارش شما برای پخش کننده ارسال شد.</div>
+        <div class="cart-dialog-actions">
+          <DialogButton label="ادامه خرید" onTap={() => leave(() => home.onItemTapped(2))} />
+          <DialogButton
+            label="مشاهده فاکتور"
+            // without an order id the orders screen opens at the list of all orders
+            onTap={() => leave(() => home.showPage(new FactorsListNew(new FactorsListNewPresenter(new FactorsListNewModel()), orderId, home)))}
+          />
+        </div>
+      </div>,
+    );
+  }
+
+  /** Completes when the dialog pushed last is closed, by a button, a tap outside or the back button. */
+  private _lastDialogClosed(): Promise<unknown> {
+    const routes = appNavigator.routes;
+    return routes[routes.length - 1]?.popped ?? Promise.resolve();
+  }
+
+  showPopup(title: string, vendorProductPackId: string, count: number): void {
+    this.countFieldText = String(count);
+    showFramedDialog(
+      this,
+      <CountPopupBox
+        title={title}
+        count={count}
+        labels={{ count: Translations.of(this.context).text('count'), sabt: Translations.of(this.context).text('sabt'), cancel: Translations.of(this.context).text('cancel'), plus: Translations.of(this.context).text('cart_plus'), minus: Translations.of(this.context).text('cart_minus') }}
+        fieldText={() => this.countFieldText}
+        setFieldText={(text) => (this.countFieldText = text)}
+        onSabt={() => {
+          closeDialog(this);
+          const typed = typedCount(this.countFieldText);
+          if (typed === null) this.showMessage(Translations.of(this.context).text('count_err'));
+          else this._addProductToCart(vendorProductPackId, typed);
+        }}
+        onCancel={() => closeDialog(this)}
+      />,
+    );
+  }
+
+  /**
+   * The line menu at the touch point: its left edge 10 to the left of it, its top at its height,
+   * kept on the screen. It opens on a pointer-down, so the click that ends that same touch lands on
+   * the menu: an entry or the veil acts only after a pointer-down of their own (or from the keyboard).
+   */
+  async _showPopupMenu(item: CartItem, line: CartProductItem, position: { x: number; y: number }): Promise<void> {
+    const vw = window.innerWidth || MENU_WIDTH;
+    const vh = window.innerHeight || MENU_HEIGHT;
+    const left = Math.max(0, Math.min(position.x - 10, vw - MENU_WIDTH));
+    const top = Math.max(0, Math.min(position.y, vh - MENU_HEIGHT));
+    let armed = false;
+    let route: Route | null = null;
+    const close = () => {
+      if (route && appNavigator.routes.includes(route)) appNavigator.removeRoute(route);
+    };
+    const entry = (label: string, act: () => void) => (
+      <button
+        type="button"
+        role="menuitem"
+        class="cart-menu-entry"
+        onClick={(e) => {
+          if (e.detail !== 0 && !armed) return;
+          close();
+          act();
+        }}
+      >
+        {label}
+      </button>
+    );
+    const link = line.discounts;
+    const discounts = (tab: number) => () => {
+      if (link === '') this.showMessage(Translations.of(this.context).text('no_discount'));
+      else this._openDiscountPage(link, tab);
+    };
+    route = new Route(
+      () => (
+        <div
+          class="cart-menu-veil"
+          onPointerDown={() => (armed = true)}
+          onClick={(e) => {
+            if (e.target === e.currentTarget && (armed || e.detail === 0)) close();
+          }}
+        >
+          <div class="cart-menu" role="menu" aria-label={line.title ?? ''} style={{ left: left + 'px', top: top + 'px' }}>
+            {entry(Translations.of(this.context).text('delete'), () => this._addProductToCart(line.vendorProductPackId ?? '', '0'))}
+            {entry(Translations.of(this.context).text('volume_discount'), discounts(0))}
+            {entry(Translations.of(this.context).text('line_discount'), discounts(1))}
+          </div>
+        </div>
+      ),
+      { kind: 'dialog', barrierColor: 'transparent', barrierDismissible: false, transitionMs: 150, name: 'cart-menu' },
+    );
+    void item;
+    await appNavigator.push(route);
+  }
+
+  /** The discount page of a link on the home screen's stack, opened at the kind tab `tab`. */
+  _openDiscountPage(url: string, tab: number): void {
+    void url;
+    void tab;
+    this.widget.homeState.showPage(new PendingPage(this.widget.homeState, Translations.of(this.context).text('discounts_title')));
+  }
+
+  // ---- views ----
+
+  getPage(context: BuildContext): ComponentChildren {
+    return (
+      <div class="cart-sheet">
+        <h1 class="cart-title">
+          {Translations.of(context).text('basket') + ' '}
+          <img src="assets/images/ic_shopping.png" alt="" width={24} height={24} />
+          {' ' + Translations.of(context).text('buy')}
+        </h1>
+        <div class="cart-list">
+          {this.cartItems.length === 0 && this._received && <p class="cart-empty">{Translations.of(context).text('cart_empty')}</p>}
+          {this.cartItems.map((item, i) => (
+            <section key={i} class="cart-block" aria-label={item.cartVendorItem?.title ?? ''}>
+              <header class="cart-block-header">
+                <h2 class="cart-vendor-title">{item.cartVendorItem?.title ?? ''}</h2>
+                <span class="cart-vendor-description">{item.cartVendorItem?.description ?? ''}</span>
+              </header>
+              {this.getCenterFactorItem(context, item)}
+              {this.getSumDetailFactorItem(context, item)}
+              {this.getSumFactorItem(context, item)}
+              {this.getCartOfferItem(context, item)}
+            </section>
+          ))}
+        </div>
+      </div>
+    );
+  }
+
+  getCenterFactorItem(context: BuildContext, item: CartItem): ComponentChildren {
+    const vendorTitle = item.cartVendorItem?.title ?? '';
+    return item.cartProductItem.map((line, i) => {
+      const id = line.vendorProductPackId ?? '';
+      const count = line.count ?? 0;
+      const title = TextFormmater.numberToFa(line.title ?? '');
+      const openPopup = () => this.showPopup(vendorTitle, id, count);
+      const stop = (e: Event) => e.stopPropagation();
+      return (
+        <article key={id + ':' + i} class="cart-line" aria-label={title} onClick={openPopup}>
+          <CartThumb src={line.thumb ?? ''} />
+          <div class="cart-line-rows">
+            <div class="cart-line-row">
+              <h3 class="cart-line-title">{title}</h3>
+              <button
+                type="button"
+                class="cart-box cart-menu-button"
+                aria-label={Translations.of(context).text('cart_line_menu')}
+                aria-haspopup="menu"
+                onPointerDown={(e) => {
+                  e.stopPropagation();
+                  void this._showPopupMenu(item, line, { x: e.clientX, y: e.clientY });
+                }}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  // from the keyboard: at the button, as a touch on it would
+                  if (e.detail === 0) {
+                    const r = (e.currentTarget as HTMLElement).getBoundingClientRect();
+                    void this._showPopupMenu(item, line, { x: r.left, y: r.bottom });
+                  }
+                }}
+              >
+                <DotsIcon />
+              </button>
+            </div>
+            <div class="cart-line-pack">{TextFormmater.numberToFa(String(count) + ' ' + (line.packTitle ?? ''))}</div>
+            <div class="cart-line-row">
+              <span class="cart-field">
+                <span class="cart-label">{Translations.of(context).text('unit_price') + ':'}</span>
+                <span class="cart-box cart-value is-fifth">{amountWithUnit(context, line.price)}</span>
+              </span>
+              <span class="cart-field" onClick={stop}>
+                <span class="cart-label">{Translations.of(context).text('count') + ':'}</span>
+                <span class="cart-stepper">
+                  <button type="button" class="cart-box cart-step" aria-label={Translations.of(context).text('cart_plus')} onClick={() => this._addProductToCart(id, String(count + 1))}>
+                    <PlusIcon />
+                  </button>
+                  <button type="button" class="cart-box cart-count" aria-label={Translations.of(context).text('count') + ' ' + groupedAmount(count)} onClick={openPopup}>
+                    {groupedAmount(count)}
+                  </button>
+                  <button
+                    type="button"
+                    class="cart-box cart-step"
+                    aria-label={Translations.of(context).text('cart_minus')}
+                    onClick={() => {
+                      if (count > 1) this._addProductToCart(id, String(count - 1));
+                      else this.showMessage(Translations.of(context).text('count_err'));
+                    }}
+                  >
+                    <MinusIcon />
+                  </button>
+                </span>
+              </span>
+            </div>
+            <div class="cart-line-row">
+              <span class="cart-field" onClick={stop}>
+                <span class="cart-label">{Translations.of(context).text('discount') + ':'}</span>
+                <button
+                  type="button"
+                  class="cart-discount is-fifth"
+                  onClick={() => {
+                    if (line.discounts !== '') this._openDiscountPage(line.discounts, 0);
+                  }}
+                >
+                  {amountWithUnit(context, line.totalDiscount)}
+                </button>
+              </span>
+              <span class="cart-field">
+                <span class="cart-label">{Translations.of(context).text('sum') + ':'}</span>
+                <span class="cart-box cart-value is-fifth">{amountWithUnit(context, line.totalPrice)}</span>
+              </span>
+            </div>
+          </div>
+        </article>
+      );
+    });
+  }
+
+  getSumDetailFactorItem(context: BuildContext, item: CartItem): ComponentChildren {
+    const meta = item.cartMetaItem ?? ZERO_TOTALS();
+    return (
+      <div class="cart-block-detail">
+        <span class="cart-field">
+          <span class="cart-label">{Translations.of(context).text('factor_profit') + ':'}</span>
+          <span class="cart-box cart-value is-quarter">{groupedAmount(meta.totalProfit)}</span>
+        </span>
+        <span class="cart-field">
+          <span class="cart-label">{Translations.of(context).text('discount') + ':'}</span>
+          <span class="cart-box cart-value is-quarter">{groupedAmount(meta.totalDiscount)}</span>
+        </span>
+      </div>
+    );
+  }
+
+  getSumFactorItem(context: BuildContext, item: CartItem): ComponentChildren {
+    const meta = item.cartMetaItem ?? ZERO_TOTALS();
+    return (
+      <div class="cart-block-sum">
+        <span class="cart-label">{Translations.of(context).text('sum') + ':'}</span>
+        <span class="cart-box cart-value is-third">{amountWithUnit(context, meta.totalPrice)}</span>
+      </div>
+    );
+  }
+
+  getCartOfferItem(context: BuildContext, item: CartItem): ComponentChildren {
+    const link = item.cartVendorItem?.discounts ?? '';
+    const button = (label: string, tab: number) => (
+      <button
+        type="button"
+        class="cart-offer-button"
+        onClick={() => {
+          if (link === '') this.showMessage(Translations.of(context).text('no_discount'));
+          else this._openDiscountPage(link, tab);
+        }}
+      >
+        {label}
+      </button>
+    );
+    return (
+      <div class="cart-offers">
+        <div class="cart-offers-tab">{Translations.of(context).text('more_offers')}</div>
+        <div class="cart-offers-buttons">
+          {button(Translations.of(context).text('line_discount'), 4)}
+          {button(Translations.of(context).text('factor_discount'), 2)}
+          {button(Translations.of(context).text('payment_discount'), 3)}
+        </div>
+      </div>
+    );
+  }
+
+  getBottomPage(context: BuildContext): ComponentChildren {
+    const meta = this.cartMeta;
+    const total = (label: string, n: number | null) => (
+      <span class="cart-field">
+        <span class="cart-band-label">{label + ':'}</span>
+        <span class="cart-box cart-value">{groupedAmount(n)}</span>
+      </span>
+    );
+    return (
+      <div class="cart-band" role="region" aria-label={Translations.of(context).text('acc_continue')}>
+        <div class="cart-band-line">
+          <button
+            type="button"
+            class="cart-continue"
+            // an empty cart has nothing to order
+            disabled={this.cartItems.length === 0}
+            onClick={() => this._showConfirmDialog()}
+          >
+            {Translations.of(context).text('acc_continue')}
+          </button>
+        </div>
+        <p class="cart-band-rule">{Translations.of(context).text('cart_accept_rule')}</p>
+        <div class="cart-band-totals">
+          {total(Translations.of(context).text('discount'), meta.totalDiscount)}
+          {total(Translations.of(context).text('factor_profit'), meta.totalProfit)}
+          {total(Translations.of(context).text('sum'), meta.totalPrice)}
+        </div>
+      </div>
+    );
+  }
+
+  build(context: BuildContext) {
+    this.widget.presenter.screen = this;
+    this.timer(200, () => {
+      if (this.firstLoad) this._getData();
+    });
+    this.renewDialog(context);
+    const body = (
+      <div class="cart-page-body">
+        {this.getPage(context)}
+        {this.getBottomPage(context)}
+      </div>
+    );
+    return (
+      <div class="cart-page" data-testid="carts-list" style={{ '--cart-screen-w': this.screenWidth(context) + 'px' }}>
+        <Frame frameKey={this.frameKey} backgroundColor="var(--peach)" body={body} />
+      </div>
+    );
   }
 }

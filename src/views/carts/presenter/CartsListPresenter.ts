@@ -1,14 +1,141 @@
-// The cart's presenter: holds its model, then the screen state it reports to.
+// The cart's presenter: loads the cart, sends line changes and the order, and reads each reply.
+// The service computes every figure; the screen shows the cart of the last reply as it came.
+import { CartItem } from '../../../model/CartItem';
+import { CartMetaItem } from '../../../model/CartMetaItem';
+import { isJsonObject } from '../../../utils/json';
+import type { ServiceResponseModel } from '../../../webservice/ServiceResponseModel';
+import type { CartsListIFace } from '../IFace/CartsListIFace';
 import type { CartsListModel } from '../model/CartsListModel';
 
+/** Shown when a request failed on the way (no connection, a time-out): the envelope's "ex: " text is not for the user. */
+export const CART_NETWORK_MESSAGE = 'ارتباط با سرویس برقرار نشد؛ لطفاً دوباره تلاش کنید.';
+/** Shown when a change was answered with a cart that cannot be read; the cart is then loaded again. */
+export const CART_UNREADABLE_MESSAGE = 'پاسخ سرویس خوانده نشد؛ سبد خرید دوباره بارگذاری شد.';
+/** Shown when the answer to an order cannot be read: whether it was placed is not known. */
+export const ORDER_UNKNOWN_MESSAGE = 'پاسخ ثبت سفارش خوانده نشد. پیش از ارسال دوباره، سبد خرید و سوابق خرید را ببینید.';
+
+export interface CartReading {
+  blocks: CartItem[];
+  meta: CartMetaItem | null;
+  /** The whole reply was read; false when reading stopped at a fault. */
+  complete: boolean;
+}
+
+/**
+ * Reads a cart reply: the totals from `meta` (none when it is null), then the blocks of `data` in
+ * order. A fault ends the reading; what was read before it is kept.
+ */
+export function readCart(reply: ServiceResponseModel): CartReading {
+  const out: CartReading = { blocks: [], meta: null, complete: false };
+  try {
+    if (reply.meta !== null) out.meta = CartMetaItem.fromJson(reply.meta);
+    const data = reply.data;
+    if (data !== null) {
+      if (!Array.isArray(data)) throw new TypeError('cart: data is not a list');
+      for (const block of data) out.blocks.push(CartItem.fromJson(block));
+    }
+    out.complete = true;
+  } catch (e) {
+    console.warn('cart: reply not fully read', e);
+  }
+  return out;
+}
+
+/** The new order's id from a submission reply's data, or null when it cannot be read. */
+export function orderIdOf(data: unknown): string | null {
+  if (!isJsonObject(data)) return null;
+  const id = data.id;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+/** The text a refused request shows: the service's own message, or ours for a failure on the way. */
+export function refusalMessage(message: string): string {
+  return message.startsWith('ex: ') ? CART_NETWORK_MESSAGE : message;
+}
+
 export class CartsListPresenter {
-  private _screen: unknown = null;
+  /** The cart screen state built last. */
+  screen: CartsListIFace | null = null;
+  /** A change or an order is on its way: the cart sends one at a time. */
+  busy = false;
+
   constructor(readonly model: CartsListModel) {}
 
-  get screen(): unknown {
-    return this._screen;
+  async getCarts(): Promise<void> {
+    let reply: ServiceResponseModel;
+    try {
+      reply = await this.model.getCart();
+    } catch (e) {
+      console.warn('cart: unexpected reply', e);
+      this.screen?.cartsListReceive([], null);
+      this.screen?.showMessage(CART_NETWORK_MESSAGE);
+      return;
+    }
+    if (!reply.status) {
+      this.screen?.cartsListReceive([], null);
+      this.screen?.showMessage(refusalMessage(reply.message));
+      return;
+    }
+    const r = readCart(reply);
+    this.screen?.cartsListReceive(r.blocks, r.meta);
   }
-  set screen(s: unknown) {
-    this._screen = s;
+
+  /** Sets a line's count ("0" removes it); a change while another request is on its way is dropped. */
+  async addProductToCart(vendorProductPackId: string, count: string): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      let reply: ServiceResponseModel | null = null;
+      try {
+        reply = await this.model.addProductToCart(vendorProductPackId, count);
+      } catch (e) {
+        console.warn('cart: unexpected change reply', e);
+      }
+      if (reply && !reply.status) {
+        this.screen?.showMessage(refusalMessage(reply.message));
+        return;
+      }
+      const r = reply ? readCart(reply) : null;
+      if (r?.complete) {
+        this.screen?.cartsListReceive(r.blocks, r.meta);
+        return;
+      }
+      // The change may or may not have been made: show the cart the service holds now.
+      await this.getCarts();
+      this.screen?.showMessage(CART_UNREADABLE_MESSAGE);
+    } catch (e) {
+      console.warn('cart: change not handled', e);
+      this.screen?.showMessage(CART_NETWORK_MESSAGE);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Sends the cart as an order; a second submission while one is on its way is dropped. */
+  async submitCart(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      let reply: ServiceResponseModel;
+      try {
+        reply = await this.model.submitCart();
+      } catch (e) {
+        console.warn('cart: unexpected order reply', e);
+        await this.getCarts();
+        this.screen?.showMessage(ORDER_UNKNOWN_MESSAGE);
+        return;
+      }
+      if (!reply.status) {
+        this.screen?.showMessage(refusalMessage(reply.message));
+        return;
+      }
+      // A placed order is reported as placed even when its id cannot be read.
+      this.screen?.cartSubmit(orderIdOf(reply.data) ?? '');
+    } catch (e) {
+      console.warn('cart: order reply not handled', e);
+      this.screen?.showMessage(ORDER_UNKNOWN_MESSAGE);
+    } finally {
+      this.busy = false;
+    }
   }
 }

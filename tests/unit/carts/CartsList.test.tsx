@@ -1,0 +1,328 @@
+// The cart tab through the DOM: what it shows of the service's cart, the line changes, the count
+// popup, the line menu and the order, with the service's refusals and unreadable replies.
+import { describe, it, expect, vi, beforeEach } from 'vitest';
+import { render, screen, within, fireEvent } from '@testing-library/preact';
+import { eventually, FakeHome, screenTestSetup, settle } from '../kit';
+import { AppShell, mount, type StatefulWidget } from '../../../src/toolkit';
+import { Translations } from '../../../src/Translations';
+import { WebService, UnexpectedReplyError } from '../../../src/webservice/WebService';
+import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
+import { parseJson } from '../../../src/utils/json';
+import { isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
+import type { HomeIFace } from '../../../src/views/home/IFace/HomeIFace';
+import { CartsList, typedCount } from '../../../src/views/carts/CartsList';
+import { CartsListPresenter, CART_NETWORK_MESSAGE, CART_UNREADABLE_MESSAGE, ORDER_UNKNOWN_MESSAGE } from '../../../src/views/carts/presenter/CartsListPresenter';
+import { CartsListModel } from '../../../src/views/carts/model/CartsListModel';
+import { FactorsListNew } from '../../../src/views/factor_new/FactorsListNew';
+
+screenTestSetup();
+const fa = (key: string) => Translations.of(null).text(key);
+
+// ---- fixtures: replies in the service's shape ----
+
+function line(id: string, title: string, count: number, discounts = '/offers/' + id + '/discounts') {
+  return {
+    id: 'c' + id,
+    vendor_product_pack_id: id,
+    product: { id: 'p' + id, title, thumb: 'https://example.com/' + id + '.png' },
+    pack: { id: 'k' + id, title: 'بسته', count: 12 },
+    price: 12500,
+    price_fee: 12000,
+    count,
+    profit: 800,
+    orginal_price: 12500 * count,
+    total_price: 12000 * count,
+    total_discount: 500 * count,
+    api_links: { discounts },
+  };
+}
+function block(title: string, lines: object[], totalPrice: number, discounts = '/vendors/501/discounts') {
+  return {
+    vendor: { id: 'v' + title, title, description: 'توزیع در تهران', thumb: '', api_links: { discounts } },
+    data: lines,
+    meta: { total_price: totalPrice, total_discount: 1500, total_profit: 4200, total_index_count: lines.length, total_count: 3 },
+  };
+}
+const TOTALS = { total_price: 1234000, total_discount: 2500, total_profit: 7100, total_index_count: 3, total_count: 5 };
+const TWO_BLOCKS = [block('پخش البرز', [line('50110821', 'اسپاگتی ۵۰۰ گرمی', 1), line('50110011', 'برنج ایرانی', 12)], 156000), block('پخش آرین', [line('50410181', 'جو پرک', 1000)], 12000000)];
+
+const reply = (data: unknown, meta: unknown = TOTALS, status = true, message = '') =>
+  new ServiceResponseModel(status, message, parseJson(JSON.stringify(data)), parseJson(JSON.stringify(meta)));
+const refused = (message: string) => new ServiceResponseModel(false, message, '', '422');
+
+// ---- the page on a fake home screen ----
+
+class RecordingHome implements HomeIFace {
+  shown: StatefulWidget[] = [];
+  tapped: number[] = [];
+  showPage(page: StatefulWidget) {
+    this.shown.push(page);
+  }
+  goToPage() {}
+  onItemTapped(index: number) {
+    this.tapped.push(index);
+  }
+  back() {}
+  setSearchParam() {}
+}
+
+let home: RecordingHome;
+let getCart: ReturnType<typeof vi.spyOn>;
+let change: ReturnType<typeof vi.spyOn>;
+let submit: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  home = new RecordingHome();
+  getCart = vi.spyOn(WebService.instance, 'getCart').mockResolvedValue(reply(TWO_BLOCKS));
+  change = vi.spyOn(WebService.instance, 'addProductToCart').mockResolvedValue(reply(TWO_BLOCKS));
+  submit = vi.spyOn(WebService.instance, 'submitCart').mockResolvedValue(reply({ id: '7003', order_number: '1403-7003' }));
+});
+
+async function openCart() {
+  const page = new CartsList(home, new CartsListPresenter(new CartsListModel()));
+  render(<AppShell title="t" home={() => mount(new FakeHome(page))} />);
+  await eventually(() => expect(getCart).toHaveBeenCalledTimes(1));
+  await eventually(() => expect(isProgressDialogShowing()).toBe(false));
+}
+
+const blocks = () => screen.queryAllByRole('region').filter((r) => r.tagName === 'SECTION');
+const lineCard = (title: string) => screen.getByRole('article', { name: title });
+const band = () => screen.getByRole('region', { name: fa('acc_continue') });
+const bandTotals = () => band().querySelector('.cart-band-totals')!.textContent;
+const snackTexts = () => screen.queryAllByRole('status').map((s) => s.textContent);
+const button = (name: string | RegExp, within_: HTMLElement = document.body) => within(within_).getByRole('button', { name });
+
+describe('cart page', () => {
+  it('shows one card per distributor with the service figures, in Persian digits', async () => {
+    await openCart();
+    expect(blocks().map((b) => b.getAttribute('aria-label'))).toEqual(['پخش البرز', 'پخش آرین']);
+    const rice = lineCard('برنج ایرانی');
+    // count box without the unit, prices with it
+    expect(button(fa('count') + ' ۱۲', rice).textContent).toBe('۱۲');
+    expect(rice.textContent).toContain('۱۲ بسته');
+    expect(rice.textContent).toContain('۱۲,۵۰۰ ریال');
+    expect(rice.textContent).toContain('۱۴۴,۰۰۰ ریال');
+    expect(button(fa('count') + ' ۱,۰۰۰', lineCard('جو پرک'))).toBeTruthy();
+    expect(blocks()[1].textContent).toContain('۱۲,۰۰۰,۰۰۰ ریال');
+    expect(bandTotals()).toBe(`${fa('discount')}:۲,۵۰۰${fa('factor_profit')}:۷,۱۰۰${fa('sum')}:۱,۲۳۴,۰۰۰`);
+    expect(button(fa('acc_continue'))).not.toHaveProperty('disabled', true);
+  });
+
+  it.each([
+    ['null totals', () => reply(TWO_BLOCKS, null), ['پخش البرز', 'پخش آرین'], '۰', ''],
+    ['a malformed third block: the first two and the totals', () => reply([...TWO_BLOCKS, { vendor: null }]), ['پخش البرز', 'پخش آرین'], '۱,۲۳۴,۰۰۰', ''],
+    ['a refusal', () => refused('سرویس در دسترس نیست.'), [], '۰', 'سرویس در دسترس نیست.'],
+    ['no connection', () => new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), [], '۰', CART_NETWORK_MESSAGE],
+    ['an empty cart', () => reply([], { total_price: 0 }), [], '۰', ''],
+  ])('loads %s', async (_name, answer, titles, sum, message) => {
+    getCart.mockResolvedValue(answer());
+    await openCart();
+    expect(blocks().map((b) => b.getAttribute('aria-label'))).toEqual(titles);
+    expect(bandTotals()!.endsWith(':' + sum)).toBe(true);
+    if (message) await eventually(() => expect(snackTexts()).toContain(message));
+    if (titles.length === 0) {
+      expect(screen.getByText(fa('cart_empty'))).toBeTruthy();
+      // nothing to order
+      expect(button(fa('acc_continue'))).toHaveProperty('disabled', true);
+    }
+  });
+});
+
+describe('line changes', () => {
+  it('the stepper sends one more or one less and shows the count of the reply', async () => {
+    await openCart();
+    change.mockResolvedValue(reply([block('پخش البرز', [line('50110011', 'برنج ایرانی', 14)], 1)]));
+    fireEvent.click(button(fa('cart_plus'), lineCard('برنج ایرانی')));
+    await eventually(() => expect(button(fa('count') + ' ۱۴')).toBeTruthy());
+    expect(change).toHaveBeenLastCalledWith('50110011', '13');
+    fireEvent.click(button(fa('cart_minus'), lineCard('برنج ایرانی')));
+    await eventually(() => expect(change).toHaveBeenLastCalledWith('50110011', '13'));
+    expect(change).toHaveBeenCalledTimes(2);
+  });
+
+  it('minus at a count of 1 sends nothing and says why', async () => {
+    await openCart();
+    fireEvent.click(button(fa('cart_minus'), lineCard('اسپاگتی ۵۰۰ گرمی')));
+    await eventually(() => expect(snackTexts()).toContain(fa('count_err')));
+    expect(change).not.toHaveBeenCalled();
+  });
+
+  it('taps while a change is on its way send nothing more', async () => {
+    await openCart();
+    let answer!: (r: ServiceResponseModel) => void;
+    change.mockImplementation(() => new Promise((r) => (answer = r)));
+    const plus = button(fa('cart_plus'), lineCard('برنج ایرانی'));
+    for (let i = 0; i < 5; i++) fireEvent.click(plus);
+    expect(change).toHaveBeenCalledTimes(1);
+    answer(reply(TWO_BLOCKS));
+    await eventually(() => expect(isProgressDialogShowing()).toBe(false));
+  });
+
+  it.each([
+    ['a refusal: its message, every line kept', () => Promise.resolve(refused('تعداد سفارش این کالا باید بین 3 تا 30 باشد.')), 'تعداد سفارش این کالا باید بین 3 تا 30 باشد.', false],
+    ['no connection: a Persian message, every line kept', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', '')), CART_NETWORK_MESSAGE, false],
+    ['unreadable data: the message, then the cart loaded again', () => Promise.resolve(reply([{ data: null }])), CART_UNREADABLE_MESSAGE, true],
+    ['a reply that is no envelope: the message, then the cart loaded again', () => Promise.reject(new UnexpectedReplyError('the service reply is not a JSON object')), CART_UNREADABLE_MESSAGE, true],
+  ])('a change answered with %s', async (_name, answer, message, reloads) => {
+    await openCart();
+    change.mockImplementation(answer);
+    getCart.mockResolvedValue(reply([TWO_BLOCKS[1]]));
+    fireEvent.click(button(fa('cart_plus'), lineCard('برنج ایرانی')));
+    await eventually(() => expect(snackTexts()).toContain(message));
+    expect(getCart).toHaveBeenCalledTimes(reloads ? 2 : 1);
+    // the cart shown is one the service returned, never one with lines dropped by a failed reading
+    expect(blocks().map((b) => b.getAttribute('aria-label'))).toEqual(reloads ? ['پخش آرین'] : ['پخش البرز', 'پخش آرین']);
+    expect(isProgressDialogShowing()).toBe(false);
+  });
+});
+
+describe('count popup', () => {
+  it.each([
+    ['typed Persian digits', (f: HTMLElement) => fireEvent.input(f, { target: { value: '۷' } }), '7'],
+    ['typed 0, which removes the line', (f: HTMLElement) => fireEvent.input(f, { target: { value: '0' } }), '0'],
+    ['plus after typing: the working count plus one', (f: HTMLElement) => (fireEvent.input(f, { target: { value: '7' } }), fireEvent.click(screen.getAllByRole('button', { name: fa('cart_plus') }).at(-1)!)), '13'],
+  ])('opens from a tap on the line and sends %s', async (_name, act, sent) => {
+    await openCart();
+    fireEvent.click(lineCard('برنج ایرانی'));
+    const popup = await screen.findByRole('group', { name: 'پخش البرز' });
+    const field = within(popup).getByRole('textbox', { name: fa('count') }) as HTMLInputElement;
+    expect(field.value).toBe('12');
+    act(field);
+    await settle();
+    fireEvent.click(within(popup).getByRole('button', { name: fa('sabt') }));
+    await eventually(() => expect(change).toHaveBeenCalledWith('50110011', sent));
+    expect(screen.queryByRole('group', { name: 'پخش البرز' })).toBeNull();
+  });
+
+  it.each(['', 'abc', '-2', '2.5', '99999999999999999999'])('refuses the typed count %j', async (typed) => {
+    await openCart();
+    fireEvent.click(button(fa('count') + ' ۱۲'));
+    const popup = await screen.findByRole('group', { name: 'پخش البرز' });
+    fireEvent.input(within(popup).getByRole('textbox'), { target: { value: typed } });
+    fireEvent.click(within(popup).getByRole('button', { name: fa('sabt') }));
+    await eventually(() => expect(snackTexts()).toContain(fa('count_err')));
+    expect(change).not.toHaveBeenCalled();
+  });
+
+  it('minus stops at 1, cancel sends nothing', async () => {
+    await openCart();
+    fireEvent.click(lineCard('اسپاگتی ۵۰۰ گرمی'));
+    const popup = await screen.findByRole('group', { name: 'پخش البرز' });
+    fireEvent.click(within(popup).getByRole('button', { name: fa('cart_minus') }));
+    await settle();
+    expect((within(popup).getByRole('textbox') as HTMLInputElement).value).toBe('1');
+    fireEvent.click(within(popup).getByRole('button', { name: fa('cancel') }));
+    await eventually(() => expect(screen.queryByRole('group', { name: 'پخش البرز' })).toBeNull());
+    expect(change).not.toHaveBeenCalled();
+  });
+
+  it('reads typed counts as the service takes them', () => {
+    expect(['7', '۱۲', '+3', ' 007 ', '٤', 'x', '', '-1'].map(typedCount)).toEqual(['7', '12', '3', '7', '4', null, null, null]);
+  });
+});
+
+describe('line menu', () => {
+  async function openMenu(title: string) {
+    const card = lineCard(title);
+    fireEvent.pointerDown(button(fa('cart_line_menu'), card), { clientX: 200, clientY: 300 });
+    return screen.findByRole('menu');
+  }
+
+  it('opens at the touch point and ignores the click that ends the opening touch', async () => {
+    await openCart();
+    const menu = await openMenu('برنج ایرانی');
+    expect(menu.style.left).toBe('190px');
+    expect(menu.style.top).toBe('300px');
+    // the opening touch ends on the menu: its click is no choice, nor a tap outside
+    fireEvent.click(within(menu).getByRole('menuitem', { name: fa('delete') }), { detail: 1 });
+    fireEvent.click(menu.parentElement!, { detail: 1 });
+    await settle();
+    expect(change).not.toHaveBeenCalled();
+    expect(screen.getByRole('menu')).toBeTruthy();
+    // a touch of its own deletes the line
+    const del = within(menu).getByRole('menuitem', { name: fa('delete') });
+    fireEvent.pointerDown(del);
+    fireEvent.click(del, { detail: 1 });
+    await eventually(() => expect(change).toHaveBeenCalledWith('50110011', '0'));
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it('a discount entry without a link says there is none; with one it opens a page', async () => {
+    getCart.mockResolvedValue(reply([block('پخش نگین', [line('50910011', 'برنج ایرانی', 2, ''), line('50910021', 'عدس', 2)], 1, '')]));
+    await openCart();
+    fireEvent.click(within(await openMenu('برنج ایرانی')).getByRole('menuitem', { name: fa('volume_discount') }));
+    await eventually(() => expect(snackTexts()).toContain(fa('no_discount')));
+    // the line's discount box does nothing without a link
+    fireEvent.click(button(new RegExp('^۱,۰۰۰ ریال$'), lineCard('برنج ایرانی')));
+    for (const label of ['line_discount', 'factor_discount', 'payment_discount']) fireEvent.click(button(fa(label), blocks()[0]));
+    await settle();
+    expect(home.shown).toEqual([]);
+    fireEvent.click(within(await openMenu('عدس')).getByRole('menuitem', { name: fa('line_discount') }));
+    await eventually(() => expect(home.shown).toHaveLength(1));
+  });
+});
+
+describe('order', () => {
+  const confirmAndSend = async () => {
+    fireEvent.click(button(fa('acc_continue')));
+    fireEvent.click(button(fa('acc_continue')));
+    await screen.findByText('سفارش ارسال گردد؟');
+    expect(screen.getAllByText('سفارش ارسال گردد؟')).toHaveLength(1);
+    const yes = button('بله');
+    for (let i = 0; i < 20; i++) fireEvent.click(yes);
+  };
+
+  it('sends one order for twenty taps, empties the page, and opens that order', async () => {
+    await openCart();
+    let answer!: (r: ServiceResponseModel) => void;
+    submit.mockImplementation(() => new Promise((r) => (answer = r)));
+    await confirmAndSend();
+    await settle();
+    fireEvent.click(button(fa('acc_continue')));
+    expect(submit).toHaveBeenCalledTimes(1);
+    answer(reply({ id: '7003', order_number: '1403-7003' }, {}));
+    await screen.findByText('سفارش شما برای پخش کننده ارسال شد.');
+    expect(blocks()).toEqual([]);
+    expect(bandTotals()!.endsWith(':۰')).toBe(true);
+    fireEvent.click(button('مشاهده فاکتور'));
+    await eventually(() => expect(home.shown).toHaveLength(1));
+    const orders = home.shown[0] as FactorsListNew;
+    expect(orders).toBeInstanceOf(FactorsListNew);
+    expect([orders.id, orders.homeState]).toEqual(['7003', home]);
+    expect(screen.queryByText('کاربر عزیز')).toBeNull();
+  });
+
+  it('"ادامه خرید" goes to the landing tab; "خیر" sends nothing', async () => {
+    await openCart();
+    fireEvent.click(button(fa('acc_continue')));
+    fireEvent.click(await screen.findByRole('button', { name: 'خیر' }));
+    await settle();
+    expect(submit).not.toHaveBeenCalled();
+    fireEvent.click(button(fa('acc_continue')));
+    fireEvent.click(await screen.findByRole('button', { name: 'بله' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'ادامه خرید' }));
+    expect(home.tapped).toEqual([2]);
+  });
+
+  it.each([
+    ['a placed order whose id cannot be read: success, and the list of all orders', () => Promise.resolve(reply({ order: 7003 })), null, ''],
+    ['a placed order with no data at all', () => Promise.resolve(new ServiceResponseModel(true, '', null, null)), null, ''],
+    ['a refusal: its message, the lines kept', () => Promise.resolve(refused('سبد خرید شما خالی است.')), 'سبد خرید شما خالی است.', null],
+    ['no connection: a Persian message, the lines kept', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TimeoutError', '', '')), CART_NETWORK_MESSAGE, null],
+    ['a reply that is no envelope: the cart loaded again, and a warning', () => Promise.reject(new UnexpectedReplyError('x')), ORDER_UNKNOWN_MESSAGE, null],
+  ])('an order answered with %s', async (_name, answer, message, orderId) => {
+    await openCart();
+    submit.mockImplementation(answer);
+    await confirmAndSend();
+    if (message !== null) {
+      await eventually(() => expect(snackTexts()).toContain(message));
+      expect(blocks()).toHaveLength(2);
+      expect(screen.queryByText('کاربر عزیز')).toBeNull();
+    } else {
+      fireEvent.click(await screen.findByRole('button', { name: 'مشاهده فاکتور' }));
+      await eventually(() => expect(home.shown).toHaveLength(1));
+      expect((home.shown[0] as FactorsListNew).id).toBe(orderId);
+    }
+    expect(isProgressDialogShowing()).toBe(false);
+  });
+});
