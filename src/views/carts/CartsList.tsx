@@ -3,15 +3,15 @@
 // figure is the service's: a change sends the line's new count and shows the cart that comes back.
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
-import { StatefulWidget, Frame, Route, appNavigator, newFrameKey, type BuildContext } from '../../toolkit';
+import { StatefulWidget, Frame, Navigator, Route, newFrameKey, type BuildContext } from '../../toolkit';
 import { BaseStatefulState } from '../../BaseStatefulState';
 import { Translations } from '../../Translations';
 import { TextFormmater, toAsciiDigits } from '../../utils/TextFormmater';
-import { isWebAddress } from '../../utils/webAddress';
 import { CartMetaItem } from '../../model/CartMetaItem';
 import type { CartItem } from '../../model/CartItem';
 import type { CartProductItem } from '../../model/CartProductItem';
 import { showFramedDialog, closeDialog, DialogButton } from '../widgets/FramedDialog';
+import { NetImage } from '../widgets/NetImage';
 import type { HomeIFace } from '../home/IFace/HomeIFace';
 import { FactorsListNew } from '../factor_new/FactorsListNew';
 import { FactorsListNewPresenter } from '../factor_new/presenter/FactorsListNewPresenter';
@@ -82,30 +82,6 @@ function DotsIcon() {
     <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
       <path fill="currentColor" d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z" />
     </svg>
-  );
-}
-
-/** A line's picture in a fixed box: the loading picture until it arrives, a placeholder when it fails. */
-function CartThumb({ src }: { src: string }) {
-  const ok = isWebAddress(src);
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(ok ? 'loading' : 'failed');
-  return (
-    <div class="cart-thumb">
-      {state !== 'shown' && (
-        <img class="cart-thumb-placeholder" src={state === 'failed' ? 'assets/images/vendor_placeholder.png' : 'assets/images/product_loading.gif'} alt="" />
-      )}
-      {ok && state !== 'failed' && (
-        <img
-          class={'cart-thumb-picture' + (state === 'shown' ? ' is-shown' : '')}
-          src={src}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
-      )}
-    </div>
   );
 }
 
@@ -278,7 +254,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
 
   /** Completes when the dialog pushed last is closed, by a button, a tap outside or the back button. */
   private _lastDialogClosed(): Promise<unknown> {
-    const routes = appNavigator.routes;
+    const routes = Navigator.of(this.context).routes;
     return routes[routes.length - 1]?.popped ?? Promise.resolve();
   }
 
@@ -315,8 +291,9 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
     const top = Math.max(0, Math.min(position.y, vh - MENU_HEIGHT));
     let armed = false;
     let route: Route | null = null;
+    const nav = Navigator.of(this.context);
     const close = () => {
-      if (route && appNavigator.routes.includes(route)) appNavigator.removeRoute(route);
+      if (route && nav.routes.includes(route)) nav.removeRoute(route);
     };
     const entry = (label: string, act: () => void) => (
       <button
@@ -356,7 +333,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
       { kind: 'dialog', barrierColor: 'transparent', barrierDismissible: false, transitionMs: 150, name: 'cart-menu' },
     );
     void item;
-    await appNavigator.push(route);
+    await nav.push(route);
   }
 
   /** The discount page of a link on the home screen's stack, opened at the kind tab `tab`. */
@@ -405,7 +382,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
       const stop = (e: Event) => e.stopPropagation();
       return (
         <article key={id + ':' + i} class="cart-line" aria-label={title} onClick={openPopup}>
-          <CartThumb src={line.thumb ?? ''} />
+          <NetImage class="cart-thumb" src={line.thumb} width={56} height={56} radius={8} placeholder="assets/images/vendor_placeholder.png" />
           <div class="cart-line-rows">
             <div class="cart-line-row">
               <h3 class="cart-line-title">{title}</h3>

@@ -24,7 +24,7 @@ class _PendingPageState extends State<PendingPage> {
       <PeachPage>
         <BackArrow onTap={() => this.widget.homeState.back()} />
         <h1 class="pending-title">{this.widget.title}</h1>
-        <p class="pending-text">{Translations.of(context).text('page_not_built')}</p>
+        <p class="pending-text">{Translations.of(context).text('not_built_yet')}</p>
       </PeachPage>
     );
   }

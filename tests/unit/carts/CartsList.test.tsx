@@ -2,14 +2,13 @@
 // popup, the line menu and the order, with the service's refusals and unreadable replies.
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { render, screen, within, fireEvent } from '@testing-library/preact';
-import { eventually, FakeHome, screenTestSetup, settle } from '../kit';
-import { AppShell, mount, type StatefulWidget } from '../../../src/toolkit';
+import { eventually, FakeHome, fakeHomeState, screenTestSetup, settle, type FakeHomeState } from '../kit';
+import { AppShell, mount } from '../../../src/toolkit';
 import { Translations } from '../../../src/Translations';
 import { WebService, UnexpectedReplyError } from '../../../src/webservice/WebService';
 import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
 import { parseJson } from '../../../src/utils/json';
 import { isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
-import type { HomeIFace } from '../../../src/views/home/IFace/HomeIFace';
 import { CartsList, typedCount } from '../../../src/views/carts/CartsList';
 import { CartsListPresenter, CART_NETWORK_MESSAGE, CART_UNREADABLE_MESSAGE, ORDER_UNKNOWN_MESSAGE } from '../../../src/views/carts/presenter/CartsListPresenter';
 import { CartsListModel } from '../../../src/views/carts/model/CartsListModel';
@@ -52,27 +51,15 @@ const refused = (message: string) => new ServiceResponseModel(false, message, ''
 
 // ---- the page on a fake home screen ----
 
-class RecordingHome implements HomeIFace {
-  shown: StatefulWidget[] = [];
-  tapped: number[] = [];
-  showPage(page: StatefulWidget) {
-    this.shown.push(page);
-  }
-  goToPage() {}
-  onItemTapped(index: number) {
-    this.tapped.push(index);
-  }
-  back() {}
-  setSearchParam() {}
-}
-
-let home: RecordingHome;
+let home: FakeHomeState;
+/** The pages the cart put on the home stack. */
+const shown = () => home.showPage.mock.calls.map((c) => c[0]);
 let getCart: ReturnType<typeof vi.spyOn>;
 let change: ReturnType<typeof vi.spyOn>;
 let submit: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  home = new RecordingHome();
+  home = fakeHomeState();
   getCart = vi.spyOn(WebService.instance, 'getCart').mockResolvedValue(reply(TWO_BLOCKS));
   change = vi.spyOn(WebService.instance, 'addProductToCart').mockResolvedValue(reply(TWO_BLOCKS));
   submit = vi.spyOn(WebService.instance, 'submitCart').mockResolvedValue(reply({ id: '7003', order_number: '1403-7003' }));
@@ -256,9 +243,9 @@ describe('line menu', () => {
     fireEvent.click(button(new RegExp('^۱,۰۰۰ ریال$'), lineCard('برنج ایرانی')));
     for (const label of ['line_discount', 'factor_discount', 'payment_discount']) fireEvent.click(button(fa(label), blocks()[0]));
     await settle();
-    expect(home.shown).toEqual([]);
+    expect(shown()).toEqual([]);
     fireEvent.click(within(await openMenu('عدس')).getByRole('menuitem', { name: fa('line_discount') }));
-    await eventually(() => expect(home.shown).toHaveLength(1));
+    await eventually(() => expect(shown()).toHaveLength(1));
   });
 });
 
@@ -285,8 +272,8 @@ describe('order', () => {
     expect(blocks()).toEqual([]);
     expect(bandTotals()!.endsWith(':۰')).toBe(true);
     fireEvent.click(button('مشاهده فاکتور'));
-    await eventually(() => expect(home.shown).toHaveLength(1));
-    const orders = home.shown[0] as FactorsListNew;
+    await eventually(() => expect(shown()).toHaveLength(1));
+    const orders = shown()[0] as FactorsListNew;
     expect(orders).toBeInstanceOf(FactorsListNew);
     expect([orders.id, orders.homeState]).toEqual(['7003', home]);
     expect(screen.queryByText('کاربر عزیز')).toBeNull();
@@ -301,7 +288,7 @@ describe('order', () => {
     fireEvent.click(button(fa('acc_continue')));
     fireEvent.click(await screen.findByRole('button', { name: 'بله' }));
     fireEvent.click(await screen.findByRole('button', { name: 'ادامه خرید' }));
-    expect(home.tapped).toEqual([2]);
+    expect(home.onItemTapped.mock.calls).toEqual([[2]]);
   });
 
   it.each([
@@ -320,8 +307,8 @@ describe('order', () => {
       expect(screen.queryByText('کاربر عزیز')).toBeNull();
     } else {
       fireEvent.click(await screen.findByRole('button', { name: 'مشاهده فاکتور' }));
-      await eventually(() => expect(home.shown).toHaveLength(1));
-      expect((home.shown[0] as FactorsListNew).id).toBe(orderId);
+      await eventually(() => expect(shown()).toHaveLength(1));
+      expect((shown()[0] as FactorsListNew).id).toBe(orderId);
     }
     expect(isProgressDialogShowing()).toBe(false);
   });
