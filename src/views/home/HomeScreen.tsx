@@ -2,23 +2,31 @@
 // navigator is not used for these pages), five tab pages, and the back protocol with the double
 // press that leaves the app. Only the top page is mounted, so only it has a live state; what a page
 // must keep lives in its screen object.
-import { StatefulWidget, Frame, WillPopScope, Navigator, newFrameKey, mount, type BuildContext } from '../../toolkit';
+import { StatefulWidget, State, Frame, WillPopScope, Navigator, newFrameKey, mount, type BuildContext } from '../../toolkit';
 import { BaseStatefulState } from '../../BaseStatefulState';
 import type { HomeIFace } from './IFace/HomeIFace';
 import { Translations } from '../../Translations';
 import { NotificationHandler } from '../../NotifHandler';
 import { platform } from '../../platform';
 import { BottomNavigationBarCustom } from './c_bottom_nav_bar';
-import { CategoryList } from './views/categories/CategoryList';
-import { VendorsList } from './views/vendors/VendorsList';
-import { VendorsListPresenter } from './views/vendors/presenter/VendorsListPresenter';
-import { VendorsListModel } from './views/vendors/model/VendorsListModel';
-import { LandingScreen } from './views/landing/LandingScreen';
-import { MoreFrag } from './views/more/MoreFrag';
-import { CartsList } from '../carts/CartsList';
-import { CartsListPresenter } from '../carts/presenter/CartsListPresenter';
-import { CartsListModel } from '../carts/model/CartsListModel';
-import { FactorsListNew } from '../factor_new/FactorsListNew';
+import { LANDING_TAB, TAB_COUNT, isTabPage, loadAllTabs, loadTab, loadedTab } from './tabs';
+import type { CategoryList } from './views/categories/CategoryList';
+import type { FactorsListNew } from '../factor_new/FactorsListNew';
+import './HomeScreen.css';
+
+/** The home screen's code and the landing tab's, which it shows first; the splash starts this while it waits. */
+export function loadHomeCode(): Promise<void> {
+  return loadTab(LANDING_TAB).then(() => undefined);
+}
+
+// The orders page's class, for the back protocol; a page of it exists only once its code is here.
+let ordersPage: typeof FactorsListNew | null = null;
+function loadOrdersPage(): void {
+  import('../factor_new/FactorsListNew').then(
+    (m) => (ordersPage = m.FactorsListNew),
+    () => undefined,
+  );
+}
 
 /** The analytics category of each tab's event, by tab index. */
 export const TAB_EVENT_CATEGORIES = ['category', 'producer', 'search', 'basket', 'more'] as const;
@@ -36,6 +44,7 @@ export class _HomeScreenState extends BaseStatefulState<HomeScreen> implements H
   searchText = '';
   selectedIndex = 2;
   pages: StatefulWidget[] = [];
+  /** By tab index; a tab whose code is still on its way holds a waiting page until it comes. */
   tabPages: StatefulWidget[] = [];
   backPressed = false;
   categoryList: CategoryList | null = null;
@@ -73,7 +82,7 @@ export class _HomeScreenState extends BaseStatefulState<HomeScreen> implements H
       if (index !== 2) this.searchText = '';
       if (data) this.searchText = data;
       this._dropPages();
-      if (index === 2) this.tabPages[2] = new LandingScreen(this);
+      if (index === LANDING_TAB) this.tabPages[LANDING_TAB] = this._makeTab(LANDING_TAB);
       this.pages.push(this.tabPages[index]);
     });
   }
@@ -98,8 +107,9 @@ export class _HomeScreenState extends BaseStatefulState<HomeScreen> implements H
     const n = this.pages.length;
     if (n < 2) {
       const page = this.pages[0];
-      if (page instanceof CategoryList && page.pageState) {
-        if ((await this._ask(page.pageState)) !== true) return false;
+      const categories = isTabPage(page, 0) ? (page as CategoryList) : null;
+      if (categories?.pageState) {
+        if ((await this._ask(categories.pageState)) !== true) return false;
       }
       if (this.backPressed) return true;
       this.backPressed = true;
@@ -109,7 +119,7 @@ export class _HomeScreenState extends BaseStatefulState<HomeScreen> implements H
       return false;
     }
     const top = this.pages[n - 1];
-    if (top instanceof FactorsListNew) {
+    if (ordersPage && top instanceof ordersPage) {
       const state = top.pageState;
       if (state && (await this._ask(state)) !== true) return false;
       // the stack may have changed while the page answered
@@ -140,6 +150,42 @@ export class _HomeScreenState extends BaseStatefulState<HomeScreen> implements H
     this.pages = [];
   }
 
+  /** The page of tab `index`, or a waiting page that gives way to it once the tab's code is here. */
+  private _makeTab(index: number): StatefulWidget {
+    const code = loadedTab(index);
+    if (code) {
+      const page = code.make(this);
+      if (index === 0) this.categoryList = page as CategoryList;
+      return page;
+    }
+    const waiting = new TabWaiting(() => this._fetchTab(index, waiting));
+    this._fetchTab(index, waiting);
+    return waiting;
+  }
+
+  private _fetchTab(index: number, waiting: TabWaiting): void {
+    waiting.setFailed(false);
+    loadTab(index).then(
+      () => {
+        if (!this.mounted || this.tabPages[index] !== waiting) return;
+        this.setState(() => {
+          const page = this._makeTab(index);
+          this.tabPages[index] = page;
+          const at = this.pages.indexOf(waiting);
+          if (at >= 0) this.pages[at] = page;
+        });
+      },
+      () => waiting.setFailed(true),
+    );
+  }
+
+  initState(): void {
+    super.initState();
+    loadOrdersPage();
+    // the other tabs' code comes while the user looks at the landing page, so a tap finds it here
+    this.timer(0, () => void loadAllTabs().catch(() => undefined));
+  }
+
   _main() {
     const top = this.pages[this.pages.length - 1];
     return top ? mount(top) : null;
@@ -147,19 +193,12 @@ export class _HomeScreenState extends BaseStatefulState<HomeScreen> implements H
 
   build(context: BuildContext) {
     void new NotificationHandler().init(context).catch(() => undefined);
-    if (!this.categoryList) this.categoryList = new CategoryList(this);
     if (this.tabPages.length === 0) {
-      this.tabPages = [
-        this.categoryList,
-        new VendorsList(this, new VendorsListPresenter(new VendorsListModel())),
-        new LandingScreen(this),
-        new CartsList(this, new CartsListPresenter(new CartsListModel())),
-        new MoreFrag(this),
-      ];
+      for (let i = 0; i < TAB_COUNT; i++) this.tabPages.push(this._makeTab(i));
     }
-    if (this.pages.length === 0) this.pages.push(this.tabPages[2]);
+    if (this.pages.length === 0) this.pages.push(this.tabPages[LANDING_TAB]);
     const top = this.pages[this.pages.length - 1];
-    const corner = top.constructor === CartsList ? '#8F10C2' : 'rgba(255, 255, 255, 0)';
+    const corner = isTabPage(top, 3) ? '#8F10C2' : 'rgba(255, 255, 255, 0)';
     const bar = new BottomNavigationBarCustom(
       corner,
       this.selectedIndex,
@@ -171,6 +210,43 @@ export class _HomeScreenState extends BaseStatefulState<HomeScreen> implements H
       <WillPopScope onWillPop={() => this._onWillPop()}>
         <Frame frameKey={this.frameKey} extendBody body={this._main()} bottomNavigationBar={mount(bar, { key: 'bar' })} />
       </WillPopScope>
+    );
+  }
+}
+
+/** A tab whose code is on its way: the tab pages' peach page with the loading picture, or a way to
+ *  try again when the code could not be fetched. */
+class TabWaiting extends StatefulWidget {
+  failed = false;
+  state: _TabWaitingState | null = null;
+  constructor(readonly retry: () => void) {
+    super();
+  }
+  setFailed(failed: boolean): void {
+    this.failed = failed;
+    this.state?.setState();
+  }
+  createState() {
+    return (this.state = new _TabWaitingState());
+  }
+}
+
+class _TabWaitingState extends State<TabWaiting> {
+  build(context: BuildContext) {
+    return (
+      <Frame
+        body={
+          <div class="home-tab-waiting">
+            {this.widget.failed ? (
+              <button type="button" class="home-tab-retry" onClick={() => this.widget.retry()}>
+                {Translations.of(context).text('tab_load_failed')}
+              </button>
+            ) : (
+              <img src="assets/images/circle_loading.gif" alt="" width={50} height={50} role="progressbar" aria-label={Translations.of(context).text('loading')} />
+            )}
+          </div>
+        }
+      />
     );
   }
 }

@@ -13,9 +13,26 @@ export function replaceScreen(state: State<any>, next: StatefulWidget): void {
   nav.pushReplacement(pageRoute(() => mount(next)));
 }
 
-/** Replaces the screen with a new home screen; the home screen's code is loaded when first needed. */
+let homeCode: Promise<typeof import('../home/HomeScreen')> | null = null;
+
+/** Fetches the home screen's code and its first tab's, once; a failed fetch is tried again on the next call. */
+export function loadHome(): Promise<typeof import('../home/HomeScreen')> {
+  homeCode ??= (async () => {
+    try {
+      const m = await import('../home/HomeScreen');
+      await m.loadHomeCode();
+      return m;
+    } catch (e) {
+      homeCode = null;
+      throw e;
+    }
+  })();
+  return homeCode;
+}
+
+/** Replaces the screen with a new home screen once its code is here. */
 export async function replaceWithHome(state: State<any>): Promise<void> {
-  const { HomeScreen } = await import('../home/HomeScreen');
+  const { HomeScreen } = await loadHome();
   if (!state.mounted) return;
   replaceScreen(state, new HomeScreen());
 }

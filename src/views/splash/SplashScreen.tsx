@@ -15,7 +15,7 @@ import { IntroScreen } from '../intro/IntroScreen';
 import { LoginScreen } from '../login/LoginScreen';
 import { LoginPresenter } from '../login/presenter/LoginPresenter';
 import { LoginModel } from '../login/model/LoginModel';
-import { replaceScreen, replaceWithHome } from '../login/replaceScreen';
+import { loadHome, replaceScreen, replaceWithHome } from '../login/replaceScreen';
 import { startAnalytics } from './startAnalytics';
 
 export type VersionDecision = { kind: 'current' } | { kind: 'update'; force: boolean };
@@ -60,6 +60,8 @@ export class _SplashScreenState extends State<SplashScreen> {
   _working = false;
 
   initState(): void {
+    // the home screen's code comes while the logo shows, so the pause is all the wait there is
+    loadHome().catch(() => undefined);
     void this._checkVer();
   }
 

@@ -9,6 +9,7 @@ import { RecordingAnalytics } from '../../../src/platform/analytics';
 import { NotificationHandler } from '../../../src/NotifHandler';
 import { BaseStatefulState } from '../../../src/BaseStatefulState';
 import { HomeScreen, _HomeScreenState } from '../../../src/views/home/HomeScreen';
+import { loadAllTabs } from '../../../src/views/home/tabs';
 import { CategoryList } from '../../../src/views/home/views/categories/CategoryList';
 import { VendorsList } from '../../../src/views/home/views/vendors/VendorsList';
 import { LandingScreen } from '../../../src/views/home/views/landing/LandingScreen';
@@ -54,6 +55,7 @@ let home: _HomeScreenState;
 let analytics: RecordingAnalytics;
 
 async function openHome(): Promise<_HomeScreenState> {
+  await loadAllTabs();
   const w = new TestHome();
   render(<AppShell title="t" home={() => mount(w)} />);
   await screen.findByTestId('landing-screen');

@@ -33,7 +33,7 @@ vi.mock('../../../src/views/home/HomeScreen', async () => {
       return new _HomeState();
     }
   }
-  return { HomeScreen };
+  return { HomeScreen, loadHomeCode: async () => undefined };
 });
 
 screenTestSetup();
