@@ -85,9 +85,18 @@ test('change, remove and order the cart, then open the invoices', async ({ page,
   await expect(block(page, 'پخش آرین')).toHaveCount(0);
   await expect(lineCard(page, OATS)).toHaveCount(0);
 
-  // the order
+  // a discount page of the distributor, and back: the cart is loaded anew
+  await block(page, 'پخش البرز').getByRole('button', { name: fa.factor_discount }).click();
+  await expect(page.getByTestId('carts-list')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('discounts.png') });
+  await page.goBack();
+  await expect(countBox(page, SPAGHETTI)).toHaveText('۱۲');
+
+  // the order: twenty quick taps on "yes" send one
   await page.getByRole('button', { name: fa.acc_continue }).click();
-  await page.getByRole('button', { name: 'بله' }).click();
+  await page.getByRole('button', { name: 'بله' }).evaluate((yes: HTMLElement) => {
+    for (let i = 0; i < 20; i++) yes.click();
+  });
   await expect(page.getByText('سفارش شما برای پخش کننده ارسال شد.')).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: info.outputPath('success.png') });

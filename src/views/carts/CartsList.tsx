@@ -284,7 +284,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
    * kept on the screen. It opens on a pointer-down, so the click that ends that same touch lands on
    * the menu: an entry or the veil acts only after a pointer-down of their own (or from the keyboard).
    */
-  async _showPopupMenu(item: CartItem, line: CartProductItem, position: { x: number; y: number }): Promise<void> {
+  async _showPopupMenu(_item: CartItem, line: CartProductItem, position: { x: number; y: number }): Promise<void> {
     const vw = window.innerWidth || MENU_WIDTH;
     const vh = window.innerHeight || MENU_HEIGHT;
     const left = Math.max(0, Math.min(position.x - 10, vw - MENU_WIDTH));
@@ -332,14 +332,14 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
       ),
       { kind: 'dialog', barrierColor: 'transparent', barrierDismissible: false, transitionMs: 150, name: 'cart-menu' },
     );
-    void item;
     await nav.push(route);
   }
 
-  /** The discount page of a link on the home screen's stack, opened at the kind tab `tab`. */
-  _openDiscountPage(url: string, tab: number): void {
-    void url;
-    void tab;
+  /**
+   * The discount page of a link on the home screen's stack, opened at the kind tab `tab`. Until the
+   * discount page is built, a page that says so stands in its place.
+   */
+  _openDiscountPage(_url: string, _tab: number): void {
     this.widget.homeState.showPage(new PendingPage(this.widget.homeState, Translations.of(this.context).text('discounts_title')));
   }
 
