@@ -11,6 +11,8 @@ export interface NetImageProps {
   src: string | null | undefined;
   width: number;
   height: number;
+  /** Shown while the picture loads (the product loading picture when not given). */
+  loading?: string;
   /** Shown in place of a picture that fails or has no usable address. */
   placeholder?: string;
   /** The loading picture's scale while loading (the product card's is half size). */
@@ -38,7 +40,7 @@ export function NetImage(p: NetImageProps) {
       {phase !== 'loaded' && (
         <img
           class="net-image-stand"
-          src={phase === 'failed' ? (p.placeholder ?? LOADING_PICTURE) : LOADING_PICTURE}
+          src={phase === 'failed' ? (p.placeholder ?? LOADING_PICTURE) : (p.loading ?? LOADING_PICTURE)}
           alt=""
           aria-hidden="true"
           width={phase === 'failed' ? p.width : p.width * scale}

@@ -1,14 +1,34 @@
 // The distributor list's presenter: holds its model, then the screen state it reports to.
+import { VendorListItem } from '../../../../../model/VendorListItem';
+import { readList, recordOf } from '../../../../../model/reading';
+import { Translations } from '../../../../../Translations';
+import type { ServiceResponseModel } from '../../../../../webservice/ServiceResponseModel';
+import type { VendorsListIFace } from '../IFace/VendorsListIFace';
 import type { VendorsListModel } from '../model/VendorsListModel';
+import { nextPageLink } from './paging';
 
 export class VendorsListPresenter {
-  private _screen: unknown = null;
+  screen: VendorsListIFace | null = null;
+
   constructor(readonly model: VendorsListModel) {}
 
-  get screen(): unknown {
-    return this._screen;
-  }
-  set screen(s: unknown) {
-    this._screen = s;
+  async getVendorsList(search: string, next: string): Promise<void> {
+    let reply: ServiceResponseModel | null = null;
+    try {
+      reply = await this.model.getVendorsList(search, next);
+      if (!reply.status) {
+        this.screen?.vendorsListReceive([], '');
+        this.screen?.showMessage(reply.message);
+        return;
+      }
+      const link = nextPageLink(reply.meta);
+      const data = reply.data;
+      const list = data === null || data === undefined ? [] : readList(data, 'data', recordOf(VendorListItem.fromJson));
+      this.screen?.vendorsListReceive(list, link);
+    } catch (e) {
+      // A reply that cannot be read ends the loading; the user is told rather than left guessing.
+      console.warn('distributor list: unreadable reply', e);
+      this.screen?.showMessage(Translations.of(null).text('reply_unreadable'));
+    }
   }
 }

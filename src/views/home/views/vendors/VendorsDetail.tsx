@@ -1,0 +1,260 @@
+// A distributor's page: its header card (folding out to its address and phone), the bar of its
+// offers, and the first page of its products with a button to the full list. Opened on the home
+// stack (from the distributor list and the landing page) or as a full-screen route without a home
+// state (from a message, the search or a show-all list).
+import type { CSSProperties } from 'preact';
+import { StatefulWidget, Frame, newFrameKey, Navigator, mount, pageRoute, type BuildContext } from '../../../../toolkit';
+import { BaseStatefulState } from '../../../../BaseStatefulState';
+import { Translations } from '../../../../Translations';
+import { TextFormmater } from '../../../../utils/TextFormmater';
+import { queryValue } from '../../../../webservice/address';
+import type { VendorDetailItem } from '../../../../model/VendorDetailItem';
+import type { ProductItem } from '../../../../model/ProductItem';
+import type { HomeIFace } from '../../IFace/HomeIFace';
+import type { VendorsDetailIFace } from './IFace/VendorsListIFace';
+import type { VendorsDetailPresenter } from './presenter/VendorsDetailPresenter';
+import { NetImage } from '../../../widgets/NetImage';
+import { NotBuiltPage } from '../../../widgets/NotBuiltPage';
+import { SearchRow } from '../../../widgets/SearchRow';
+import { ProductListActivity } from '../../../product/ProductListActivity';
+import { productPage, pushProductPage, pushSearchPage } from '../products/productPage';
+import { VENDOR_PLACEHOLDER } from './VendorsList';
+import '../../../widgets/lists.css';
+import './VendorsDetail.css';
+
+/** The discount page's kind tab that each pill of the offers bar opens. */
+export const OFFER_PILLS = [
+  { key: 'line_discount', kind: 4 },
+  { key: 'factor_discount', kind: 2 },
+  { key: 'payment_discount', kind: 3 },
+] as const;
+
+/** The phone as the page shows it: every "+98" becomes "0", in Persian digits. */
+export function shownPhone(phone: string): string {
+  return TextFormmater.numberToFa(phone.split('+98').join('0'));
+}
+
+/**
+ * The titled list's address of a distributor's products: by the id of the record the service
+ * returned, or, when that has none, by the id the page was opened with.
+ */
+export function vendorProductsPath(recordId: string | null, openedId: string): string {
+  const id = recordId !== null && recordId !== '' ? recordId : openedId;
+  return '/products?search=vendors.id:' + queryValue(id);
+}
+
+export class VendorsDetail extends StatefulWidget {
+  constructor(
+    readonly presenter: VendorsDetailPresenter,
+    /** The distributor's id, sent to the service. */
+    readonly id: string,
+    /** None when opened from a message, or by an opener that had none. */
+    readonly homeState: HomeIFace | null = null,
+  ) {
+    super();
+  }
+
+  createState() {
+    return new _VendorsDetailState();
+  }
+}
+
+export class _VendorsDetailState extends BaseStatefulState<VendorsDetail> implements VendorsDetailIFace {
+  frameKey = newFrameKey();
+  firstLoad = true;
+  vendorDetailItem: VendorDetailItem | null = null;
+  productItems: ProductItem[] = [];
+  expanded = false;
+
+  build(context: BuildContext) {
+    this.widget.presenter.screen = this;
+    this.timer(500, () => {
+      if (this.firstLoad) this._getData();
+    });
+    this.renewDialog(context);
+    // sizes that the page takes from the screen's width
+    const vars = { '--sw': this.screenWidth(context) + 'px' } as CSSProperties;
+    const body = (
+      <div class="vd-page tk-safe" style={vars}>
+        {this.searchBox1(context)}
+        {this.getPage(context)}
+      </div>
+    );
+    return (
+      <div class="vd-root">
+        <Frame frameKey={this.frameKey} backgroundColor="var(--peach)" body={body} />
+      </div>
+    );
+  }
+
+  _getData(): void {
+    if (!this.firstLoad) return;
+    this.firstLoad = false;
+    this.pr.show();
+    void this.widget.presenter.getVendorsDetail(this.widget.id);
+  }
+
+  vendorsDetailReceive(item: VendorDetailItem): void {
+    this.vendorDetailItem = item;
+    if (item.products !== null && item.products !== '') {
+      void this.widget.presenter.getVendorProducts(item.products);
+    } else {
+      this.pr.dismiss();
+      this.setState();
+    }
+  }
+
+  productListReceive(list: ProductItem[]): void {
+    this.pr.dismiss();
+    this.setState(() => this.productItems.push(...list));
+  }
+
+  showMessage(message: string): void {
+    this.pr?.dismiss();
+    this.showError(this.frameKey.currentState, message);
+    // a distributor that arrived before its products failed is drawn all the same
+    if (this.vendorDetailItem) this.setState();
+  }
+
+  async _onWillPop(): Promise<boolean> {
+    return true;
+  }
+
+  searchBox1(context: BuildContext) {
+    const back = (
+      <button type="button" class="vd-back" aria-label="بازگشت" onClick={() => void Navigator.of(context).maybePop()}>
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+        </svg>
+      </button>
+    );
+    return <SearchRow context={context} leading={back} iconFirst={false} onTap={() => pushSearchPage(context, this.widget.homeState)} />;
+  }
+
+  getPage(context: BuildContext) {
+    return (
+      <div class="vd-panel">
+        <div class="vd-scroll list-edge-fade">
+          {this.vendorTop(context)}
+          <div class="vd-gap" />
+          {this.offerItem(context)}
+          <div class="vd-gap" />
+          {this.vendorProducts(context)}
+        </div>
+      </div>
+    );
+  }
+
+  vendorTop(context: BuildContext) {
+    const item = this.vendorDetailItem;
+    if (!item) return null;
+    const t = Translations.of(context);
+    const w = this.screenWidth(context, 3);
+    return (
+      <section class={this.expanded ? 'vd-top vd-top-open' : 'vd-top'} aria-label={item.title ?? ''}>
+        <div class="vd-card">
+          <NetImage class="vd-logo" src={item.thumb} width={w} height={w} radius={20} placeholder={VENDOR_PLACEHOLDER} eager alt={item.title ?? ''} />
+          <div class="vd-card-texts">
+            <h1 class="vd-title">{item.title ?? ''}</h1>
+            <p class="vd-desc">{item.description}</p>
+          </div>
+        </div>
+        <button
+          type="button"
+          class="vd-fold"
+          aria-expanded={this.expanded}
+          aria-label={t.text('vendor_contact')}
+          onClick={() => this.setState(() => (this.expanded = !this.expanded))}
+        >
+          <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" />
+          </svg>
+        </button>
+        {this.expanded && (
+          <div class="vd-more">
+            <p class="vd-address">{TextFormmater.numberToFa(item.address)}</p>
+            <p class="vd-phone" dir="ltr">
+              {shownPhone(item.phone)}
+            </p>
+          </div>
+        )}
+      </section>
+    );
+  }
+
+  offerItem(context: BuildContext) {
+    const item = this.vendorDetailItem;
+    if (!item) return null;
+    const t = Translations.of(context);
+    return (
+      <section class="vd-offers" aria-label={t.text('more_offers')}>
+        <h2 class="vd-offers-tab">{t.text('more_offers')}</h2>
+        <div class="vd-pills">
+          {OFFER_PILLS.map((pill) => (
+            <button key={pill.key} type="button" class="vd-pill" onClick={() => this._openDiscounts(context, pill.kind)}>
+              {t.text(pill.key)}
+            </button>
+          ))}
+        </div>
+      </section>
+    );
+  }
+
+  vendorProducts(context: BuildContext) {
+    const item = this.vendorDetailItem;
+    if (!item) return null;
+    const t = Translations.of(context);
+    const side = this.screenWidth(context, 5);
+    return (
+      <section class="vd-products" aria-label={t.text('vendor_products')}>
+        <ul class="vd-grid">
+          {this.productItems.map((product, i) => (
+            <li key={i} class="vd-cell">
+              <button type="button" class="vd-tile" onClick={() => this._openProduct(context, product)}>
+                <span class="vd-tile-box">
+                  <NetImage class="vd-tile-pic" src={product.thumb} width={side} height={side} radius={8} alt="" />
+                </span>
+                <span class="vd-tile-title">{TextFormmater.numberToFa(product.title ?? '')}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+        {this.productItems.length > 0 && (
+          <button type="button" class="vd-more-button" onClick={() => this._openAllProducts(context)}>
+            {t.text('more_product')}
+          </button>
+        )}
+      </section>
+    );
+  }
+
+  /** A pill of the offers bar: the distributor's discounts, starting on the pill's kind. */
+  private _openDiscounts(context: BuildContext, _kind: number): void {
+    const link = this.vendorDetailItem?.discounts ?? '';
+    if (link === '') {
+      this.showMessage(Translations.of(context).text('no_discount'));
+      return;
+    }
+    // The discount page is not built yet: a page of our own stands in its place.
+    const page = new NotBuiltPage(Translations.of(context).text('more_offers'));
+    const home = this.widget.homeState;
+    // Without a home state (opened from a message) the page opens as a full-screen route.
+    if (home) home.showPage(page);
+    else void Navigator.of(context).push(pageRoute(() => mount(page), { name: 'discounts' }));
+  }
+
+  /** A product tile: the product page, on the home stack, or as a route without a home state. */
+  private _openProduct(context: BuildContext, product: ProductItem): void {
+    const home = this.widget.homeState;
+    if (home) home.showPage(productPage(product, home));
+    else pushProductPage(context, product, null);
+  }
+
+  /** The "more" button: the titled list of all the distributor's products. */
+  private _openAllProducts(context: BuildContext): void {
+    const item = this.vendorDetailItem;
+    if (!item) return;
+    const page = new ProductListActivity(this.widget.homeState, item.title ?? '', vendorProductsPath(item.id, this.widget.id));
+    void Navigator.of(context).push(pageRoute(() => mount(page), { name: 'products' }));
+  }
+}

@@ -1,0 +1,20 @@
+// The next-page link of a paged reply.
+import { isJsonObject } from '../../../../../utils/json';
+import { RecordReadError } from '../../../../../model/reading';
+
+/**
+ * `meta.pagination.links.next` when each level is there, else "" (the last page). A `meta` that is
+ * present but no object, or a link that is no text, cannot be read.
+ */
+export function nextPageLink(meta: unknown): string {
+  if (meta === null || meta === undefined || meta === '') return '';
+  if (!isJsonObject(meta)) throw new RecordReadError('meta should be an object');
+  const pagination = meta.pagination;
+  if (!isJsonObject(pagination)) return '';
+  const links = pagination.links;
+  if (!isJsonObject(links)) return '';
+  const next = links.next;
+  if (next === undefined || next === null) return '';
+  if (typeof next !== 'string') throw new RecordReadError('meta.pagination.links.next should be a text');
+  return next;
+}
