@@ -284,7 +284,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
    * kept on the screen. It opens on a pointer-down, so the click that ends that same touch lands on
    * the menu: an entry or the veil acts only after a pointer-down of their own (or from the keyboard).
    */
-  async _showPopupMenu(_item: CartItem, line: CartProductItem, position: { x: number; y: number }): Promise<void> {
+  async _showPopupMenu(_item: CartItem, line: CartProductItem, position: { x: number; y: number }, fromKeyboard = false): Promise<void> {
     const vw = window.innerWidth || MENU_WIDTH;
     const vh = window.innerHeight || MENU_HEIGHT;
     const left = Math.max(0, Math.min(position.x - 10, vw - MENU_WIDTH));
@@ -295,11 +295,13 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
     const close = () => {
       if (route && nav.routes.includes(route)) nav.removeRoute(route);
     };
-    const entry = (label: string, act: () => void) => (
+    const entry = (label: string, act: () => void, first = false) => (
       <button
         type="button"
         role="menuitem"
         class="cart-menu-entry"
+        // opened from the keyboard, the menu takes the focus so that its entries are reached at once
+        ref={first && fromKeyboard ? (el) => el?.focus() : undefined}
         onClick={(e) => {
           if (e.detail !== 0 && !armed) return;
           close();
@@ -324,7 +326,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
           }}
         >
           <div class="cart-menu" role="menu" aria-label={line.title ?? ''} style={{ left: left + 'px', top: top + 'px' }}>
-            {entry(Translations.of(this.context).text('delete'), () => this._addProductToCart(line.vendorProductPackId ?? '', '0'))}
+            {entry(Translations.of(this.context).text('delete'), () => this._addProductToCart(line.vendorProductPackId ?? '', '0'), true)}
             {entry(Translations.of(this.context).text('volume_discount'), discounts(0))}
             {entry(Translations.of(this.context).text('line_discount'), discounts(1))}
           </div>
@@ -400,7 +402,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
                   // from the keyboard: at the button, as a touch on it would
                   if (e.detail === 0) {
                     const r = (e.currentTarget as HTMLElement).getBoundingClientRect();
-                    void this._showPopupMenu(item, line, { x: r.left, y: r.bottom });
+                    void this._showPopupMenu(item, line, { x: r.left, y: r.bottom }, true);
                   }
                 }}
               >

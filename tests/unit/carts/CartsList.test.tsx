@@ -234,6 +234,15 @@ describe('line menu', () => {
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
+  it('opened from the keyboard, it takes the focus and its entries answer the keyboard', async () => {
+    await openCart();
+    fireEvent.click(button(fa('cart_line_menu'), lineCard('برنج ایرانی')), { detail: 0 });
+    const del = within(await screen.findByRole('menu')).getByRole('menuitem', { name: fa('delete') });
+    await eventually(() => expect(document.activeElement).toBe(del));
+    fireEvent.click(del, { detail: 0 });
+    await eventually(() => expect(change).toHaveBeenCalledWith('50110011', '0'));
+  });
+
   it('a discount entry without a link says there is none; with one it opens a page', async () => {
     getCart.mockResolvedValue(reply([block('پخش نگین', [line('50910011', 'برنج ایرانی', 2, ''), line('50910021', 'عدس', 2)], 1, '')]));
     await openCart();
