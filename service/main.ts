@@ -36,7 +36,7 @@ const standIn = await createStandIn({
 });
 
 console.log(`Stand-in service: open ${standIn.url}/ (service base ${standIn.url}/v1)`);
-console.log(`Log in with any mobile number (09xxxxxxxxx); verification code: ${standIn.code}`);
+console.log(`Log in with any mobile number (after the fixed 98, e.g. 9121234567); verification code: ${standIn.code}`);
 if (process.env.STANDIN_TEST_MODE === '1') console.log(`Test mode: control route at ${standIn.url}/__control/`);
 
 let closing = false;

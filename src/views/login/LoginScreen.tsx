@@ -17,6 +17,7 @@ import type { LoginPresenter } from './presenter/LoginPresenter';
 import { StyledText } from './StyledText';
 import { NumericKeypad } from './NumericKeypad';
 import { replaceWithHome } from './replaceScreen';
+import { phoneDigits } from './phoneInput';
 import './login.css';
 
 const ACCENT = '#921BC3';
@@ -446,12 +447,12 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
                 type="tel"
                 inputMode="tel"
                 autoComplete="tel-national"
-                maxLength={10}
                 aria-label="شمارهٔ تلفن همراه"
                 value={this.phoneController.text}
                 onInput={(e) => {
                   const el = e.currentTarget;
-                  const v = toAsciiDigits(el.value).slice(0, 10);
+                  // no length limit on the element: a pasted "+98 912 …" must reach phoneDigits whole
+                  const v = phoneDigits(el.value);
                   if (el.value !== v) el.value = v;
                   this.phoneController.text = v;
                 }}

@@ -111,6 +111,24 @@ describe('login phone page', () => {
     expect(screen.getByText(t('enter_verification_code'))).toBeTruthy();
   });
 
+  it.each([
+    ['a leading 0', '09121234567'],
+    ['+98', '+989121234567'],
+    ['0098', '00989121234567'],
+    ['spaces and dashes, as pasted', ' 0912 123-4567 '],
+    ['+98 with spaces', '+98 912 123 4567'],
+    ['Persian digits with a leading 0', '۰۹۱۲۱۲۳۴۵۶۷'],
+  ])('reads a number written with %s as its ten digits', async (_name, typed) => {
+    const model = await openLogin();
+    const field = screen.getByLabelText('شمارهٔ تلفن همراه') as HTMLInputElement;
+    fireEvent.input(field, { target: { value: typed } });
+    expect(field.value).toBe('9121234567');
+    fireEvent.click(screen.getByRole('checkbox'));
+    fireEvent.click(screen.getByRole('button', { name: t('get_code') }));
+    await advance(0);
+    expect(model.getConfirmCode).toHaveBeenCalledWith('989121234567');
+  });
+
   it('a refusal with HTTP 400 opens the support dialog', async () => {
     const model = fakeModel();
     model.getConfirmCode.mockResolvedValue(failure('شماره معتبر نیست.', '400'));
