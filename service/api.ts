@@ -103,7 +103,8 @@ function field(body: unknown, key: string): string | undefined {
 }
 
 const PHONE = /^989\d{9}$/;
-const BAD_PHONE = 'شماره تلفن همراه وارد شده معتبر نیست. شماره باید با 09 شروع شود و 11 رقم باشد.';
+// says what the app's field asks for: ten digits after the fixed 98, beginning with 9
+const BAD_PHONE = 'شمارهٔ تلفن همراه واردشده معتبر نیست. شماره را بعد از ۹۸ به‌صورت ۱۰ رقم و با ۹ در ابتدا وارد کنید؛ مثلاً ۹۱۲۱۲۳۴۵۶۷.';
 
 /** The products that a "search" query of a product list selects: "field:value", several joined by ";". */
 function productsFor(search: string | null): Product[] | string {

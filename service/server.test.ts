@@ -64,12 +64,14 @@ after(async () => {
 });
 
 describe('login', () => {
-  test('a code request for an invalid phone is refused with 400 and a Persian message', async () => {
+  test('a code request for an invalid phone is refused with 400 and a Persian message that asks what the field asks', async () => {
     for (const phone of ['98912123456', '9891212345678', '980912345678', '09121234567', 'abc', '']) {
       const r = await post('/v1/phone', { phone });
       assert.equal(r.status, 400, phone);
       assert.equal(r.json.status, false);
-      assert.match(r.json.message, /[\u0600-\u06FF]/);
+      // the field takes ten digits after the fixed 98; the message says so, in Persian digits only
+      assert.match(r.json.message, /۹۸.*۱۰ رقم.*با ۹/);
+      assert.doesNotMatch(r.json.message, /[0-9]|۱۱|۰۹/);
     }
   });
 
