@@ -3,6 +3,7 @@
 import { State, StatefulWidget, MediaQuery, type BuildContext, type FrameState, type Size } from './toolkit';
 import { ProgressDialog, isProgressDialogShowing } from './libs/pdialog/progress_dialog';
 import { platform } from './platform';
+import { userMessage } from './webservice/failureText';
 import { h } from 'preact';
 
 export abstract class BaseStatefulState<W extends StatefulWidget = StatefulWidget> extends State<W> {
@@ -26,12 +27,13 @@ export abstract class BaseStatefulState<W extends StatefulWidget = StatefulWidge
     });
   }
 
-  /** Shows a message in a floating snack bar of the frame; nothing for an empty message or no frame. */
+  /** Shows a message in a floating snack bar of the frame; nothing for an empty message or no frame.
+   *  An exception's text or an HTTP reason phrase shows as a fixed Persian text. */
   showError(frame: FrameState | null | undefined, message: string): void {
     if (message === '' || message === undefined || message === null) return;
     if (!frame || !frame.alive) return;
     frame.showSnackBar({
-      content: h('span', { style: { color: '#fff', fontFamily: 'Iran' } }, message),
+      content: h('span', { style: { color: '#fff', fontFamily: 'Iran' } }, userMessage(message)),
       durationMs: 4000,
       background: '#272459',
     });

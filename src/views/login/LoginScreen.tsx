@@ -9,6 +9,7 @@ import { PrefManager } from '../../utils/PrefManager';
 import { WebService } from '../../webservice/WebService';
 import type { ServiceResponseModel } from '../../webservice/ServiceResponseModel';
 import { isJsonObject } from '../../utils/json';
+import { FAILED_TEXT, failureMessage } from '../../webservice/failureText';
 import { showFramedDialog, closeDialog, dialogBoxStyle, dialogTitleStyle, DialogButton, supportDialogBox } from '../widgets/FramedDialog';
 import { HtmlView, loadSanitizer } from '../widgets/HtmlView';
 import { startAnalytics } from '../splash/startAnalytics';
@@ -161,7 +162,7 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
       pending = Promise.reject(e);
     }
     void pending
-      .catch(() => this.showMessage(''))
+      .catch(() => this.showMessage(FAILED_TEXT))
       .finally(() => {
         this._sending = false;
       });
@@ -298,9 +299,13 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
     } finally {
       this.pr.dismiss();
     }
-    if (!this.mounted || !res || res.status !== true || !isJsonObject(res.data)) return;
-    const value = res.data['value'];
-    if (typeof value !== 'string') return;
+    if (!this.mounted) return;
+    const value = res && res.status === true && isJsonObject(res.data) ? res.data['value'] : null;
+    if (typeof value !== 'string') {
+      // no rules to show: say so rather than leave the tap unanswered
+      this.showError(this.frameKey.currentState, res && res.status !== true ? failureMessage(res.message) : FAILED_TEXT);
+      return;
+    }
     showFramedDialog(
       this,
       <div style={{ ...dialogBoxStyle(400), justifyContent: 'space-between' }}>

@@ -8,6 +8,7 @@ import { PrefManager } from '../../../utils/PrefManager';
 import { settings } from '../../../settings';
 import { textForm, ObjectReader } from '../../../model/reading';
 import { isJsonObject } from '../../../utils/json';
+import { failureMessage } from '../../../webservice/failureText';
 
 /** Shown when a code check says "success" but its reply cannot log the user in. */
 export const LOGIN_REPLY_UNREADABLE = 'ورود انجام نشد؛ لطفاً دوباره تلاش کنید.';
@@ -49,12 +50,12 @@ export class LoginPresenter {
       if (res.status === true) {
         this.screen?.confirmCodeSend(phone);
       } else if (res.meta !== null && res.meta !== undefined && textForm(res.meta) === '400') {
-        this.screen?.showPopup(res.message + '\n تلفن: ' + settings.supportPhoneNumber);
+        this.screen?.showPopup(failureMessage(res.message) + '\n تلفن: ' + settings.supportPhoneNumber);
       } else {
-        this.screen?.showMessage(res.message);
+        this.screen?.showMessage(failureMessage(res.message));
       }
     } catch (e) {
-      this.screen?.showMessage(res ? res.message : rejection(e));
+      this.screen?.showMessage(res ? failureMessage(res.message) : rejection(e));
     }
   }
 
@@ -67,7 +68,7 @@ export class LoginPresenter {
       return;
     }
     if (res.status !== true) {
-      this.screen?.showMessage(res.message);
+      this.screen?.showMessage(failureMessage(res.message));
       return;
     }
     let reply: LoginReply;
@@ -88,10 +89,10 @@ export class LoginPresenter {
     let res: ServiceResponseModel | null = null;
     try {
       res = await this.model.sendReagentCode(code);
-      if (res.status !== true) this.screen?.showMessage(res.message);
+      if (res.status !== true) this.screen?.showMessage(failureMessage(res.message));
       else this.screen?.loginComplete('regentUser');
     } catch (e) {
-      this.screen?.showMessage(res ? res.message : rejection(e));
+      this.screen?.showMessage(res ? failureMessage(res.message) : rejection(e));
     }
   }
 }

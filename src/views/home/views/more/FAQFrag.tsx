@@ -4,6 +4,7 @@ import { BaseStatefulState } from '../../../../BaseStatefulState';
 import { Translations } from '../../../../Translations';
 import { TextFormmater } from '../../../../utils/TextFormmater';
 import { WebService } from '../../../../webservice/WebService';
+import { FAILED_TEXT, failureMessage } from '../../../../webservice/failureText';
 import { FAQItem } from '../../../../model/FAQItem';
 import { RecordReadError } from '../../../../model/reading';
 import { platform } from '../../../../platform';
@@ -84,11 +85,12 @@ export class _FAQFragState extends BaseStatefulState<FAQFrag> {
         }
       } else {
         // the page has no frame of its own: the home screen's shows the message
-        this.showError(this.context.frame, reply.message);
+        this.showError(this.context.frame, failureMessage(reply.message));
       }
     } catch (e) {
-      // an unreadable or unexpected reply: nothing meant for the user, and the page stays usable
+      // an unreadable or unexpected reply: the page stays usable, and the user hears it failed
       console.warn('faq: unreadable reply', e);
+      this.showError(this.context.frame, FAILED_TEXT);
     } finally {
       this.pr.dismiss();
     }

@@ -3,6 +3,7 @@ import { StatefulWidget, newFrameKey, type BuildContext } from '../../../../tool
 import { BaseStatefulState } from '../../../../BaseStatefulState';
 import { Translations } from '../../../../Translations';
 import { WebService } from '../../../../webservice/WebService';
+import { FAILED_TEXT, failureMessage } from '../../../../webservice/failureText';
 import { isJsonObject } from '../../../../utils/json';
 import { HtmlView } from '../../../widgets/HtmlView';
 import type { HomeIFace } from '../../IFace/HomeIFace';
@@ -31,7 +32,7 @@ export class _RuleFragState extends BaseStatefulState<RuleFrag> {
       this.pr.dismiss();
       if (!reply.status) {
         // the page has no frame of its own: the home screen's shows the message
-        this.showError(this.context.frame, reply.message);
+        this.showError(this.context.frame, failureMessage(reply.message));
         return;
       }
       const data = reply.data;
@@ -39,9 +40,13 @@ export class _RuleFragState extends BaseStatefulState<RuleFrag> {
       if (isJsonObject(data) && typeof data['value'] === 'string') {
         const value = data['value'];
         this.setState(() => (this.rulesText = value));
+      } else if (data !== null && data !== '') {
+        // a reply of the wrong shape is a failure the user hears of; no data at all is an empty page
+        this.showError(this.context.frame, FAILED_TEXT);
       }
     } catch (e) {
       console.warn('rules: unexpected reply', e);
+      this.showError(this.context.frame, FAILED_TEXT);
     } finally {
       this.pr.dismiss();
     }

@@ -1,6 +1,7 @@
 import { UserItem } from '../../../../../../model/UserItem';
 import { isJsonObject } from '../../../../../../utils/json';
 import type { ServiceResponseModel } from '../../../../../../webservice/ServiceResponseModel';
+import { FAILED_TEXT, failureMessage } from '../../../../../../webservice/failureText';
 import type { ProfileIFace } from '../IFace/ProfileIFace';
 import type { ProfileModel } from '../model/ProfileModel';
 
@@ -15,21 +16,21 @@ export class ProfilePresenter {
       reply = await this.model.getProfile();
     } catch (e) {
       // A reply of a shape the service never sends: the page keeps its placeholder and loses its
-      // progress dialog; there is no message meant for the user.
+      // progress dialog, and the user hears that it failed.
       console.warn('profile: unexpected reply', e);
-      this.screen?.showMessage('');
+      this.screen?.showMessage(FAILED_TEXT);
       return;
     }
     try {
       if (!reply.status) {
-        this.screen?.showMessage(reply.message);
+        this.screen?.showMessage(failureMessage(reply.message));
         return;
       }
       if (!isJsonObject(reply.data)) throw new TypeError('profile: data is not an object');
       this.screen?.profileReceive(UserItem.fromJson(reply.data));
     } catch (e) {
       console.warn('profile: unreadable reply', e);
-      this.screen?.showMessage(reply.message);
+      this.screen?.showMessage(failureMessage(reply.message));
     }
   }
 }
