@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { analyticsOrigin } from './src/settings';
 
 function originOf(url: string | undefined): string | null {
   if (!url) return null;
@@ -15,7 +16,11 @@ function csp(env: Record<string, string>): Plugin {
   const connect = ["'self'"];
   const service = originOf(env.VITE_SERVICE_BASE_URL);
   if (service) connect.push(service);
-  const analytics = env.VITE_ANALYTICS_HOST ? originOf('https://' + env.VITE_ANALYTICS_HOST.replace(/^https?:\/\//, '')) : null;
+  const analytics = analyticsOrigin(env.VITE_ANALYTICS_HOST ?? '');
+  // a value the app cannot use would silently send nothing: refuse it here instead
+  if (analytics === null && (env.VITE_ANALYTICS_HOST ?? '').trim() !== '') {
+    throw new Error(`VITE_ANALYTICS_HOST must be a host such as stats.example.com or https://stats.example.com, not "${env.VITE_ANALYTICS_HOST}"`);
+  }
   if (analytics) connect.push(analytics);
   if (env.VITE_FIREBASE_CONFIG) connect.push('https://*.googleapis.com', 'https://fcmregistrations.googleapis.com');
   const policy = [

@@ -13,12 +13,31 @@ function origin(): string {
   return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1:8080';
 }
 
+/**
+ * The analytics server's origin from its setting, which may name the host alone ("stats.example.com",
+ * sent over https) or with its scheme ("https://stats.example.com/"); null when it is empty or is
+ * not a plain http(s) origin.
+ */
+export function analyticsOrigin(value: string): string | null {
+  const v = value.trim();
+  if (v === '') return null;
+  let url: URL;
+  try {
+    url = new URL(/^[a-z][a-z0-9+.-]*:/i.test(v) && v.includes('//') ? v : 'https://' + v);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+  if (url.username !== '' || url.password !== '' || url.pathname !== '/' || url.search !== '' || url.hash !== '') return null;
+  return url.origin;
+}
+
 export const settings = {
   /** The service base address: scheme, host and the path "/v1", no trailing slash. */
   get serviceBaseUrl(): string {
     return text('VITE_SERVICE_BASE_URL', origin() + '/v1').replace(/\/+$/, '');
   },
-  /** Host of the analytics server (Matomo); empty turns tracking off. */
+  /** Host of the analytics server (Matomo), with or without its scheme; empty turns tracking off. */
   analyticsHost: text('VITE_ANALYTICS_HOST', ''),
   analyticsSiteId: Number(text('VITE_ANALYTICS_SITE_ID', '15')),
   storePageUrl: text('VITE_STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=ir.velmora.shop'),

@@ -386,6 +386,10 @@ describe('splash', () => {
         ['stats.example', null, [{ siteId: 15, endpoint: 'https://stats.example/matomo.php', visitorId: '' }]],
         ['stats.example', '989123456789', [{ siteId: 15, endpoint: 'https://stats.example/matomo.php', visitorId: '989123456789' }]],
         ['', '989123456789', []],
+        // the setting may carry its scheme, as the example settings show it
+        ['https://stats.example/', '989123456789', [{ siteId: 15, endpoint: 'https://stats.example/matomo.php', visitorId: '989123456789' }]],
+        ['http://stats.example:8000', '', [{ siteId: 15, endpoint: 'http://stats.example:8000/matomo.php', visitorId: '' }]],
+        ['ftp://stats.example', '989123456789', []],
       ] as const) {
         settings.analyticsHost = h;
         const analytics = new RecordingAnalytics();
