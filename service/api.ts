@@ -226,15 +226,15 @@ export class Api {
     const phone = latinDigits(field(req.body, 'phone') ?? '').trim();
     if (!PHONE.test(phone)) return fail(400, BAD_PHONE);
     this.state.requestCode(phone);
-    return ok({ phone }, {}, 'کد تایید برای شما پیامک شد.');
+    return ok({ phone }, {}, 'کد تأیید برای شما پیامک شد.');
   }
 
   private token(req: ApiRequest): ApiReply {
     const phone = latinDigits(field(req.body, 'phone') ?? '').trim();
     const code = latinDigits(field(req.body, 'confirm_code') ?? '').trim();
     if (!PHONE.test(phone)) return fail(422, BAD_PHONE);
-    if (!this.state.hasRequestedCode(phone)) return fail(422, 'ابتدا کد تایید را درخواست کنید.');
-    if (code !== this.settings.code) return fail(422, 'کد تایید وارد شده اشتباه است.');
+    if (!this.state.hasRequestedCode(phone)) return fail(422, 'ابتدا کد تأیید را درخواست کنید.');
+    if (code !== this.settings.code) return fail(422, 'کد تأیید وارد شده اشتباه است.');
     const user = this.state.userOf(phone);
     const token = this.state.issueToken(phone);
     return ok(

@@ -355,7 +355,7 @@ export function discountJson(ctx: Ctx, d: Discount): JsonObject {
         ...prizeFields(ctx, d.prize),
       };
     case 'factor':
-      return { ...head, title: d.title, type: { id: KIND.factor, title: 'تخفیف فاکتور' }, min: d.min, unit_type: { title: 'تومان' }, ...prizeFields(ctx, d.prize) };
+      return { ...head, title: d.title, type: { id: KIND.factor, title: 'تخفیف فاکتور' }, min: d.min, unit_type: { title: 'ریال' }, ...prizeFields(ctx, d.prize) };
     case 'payment':
       return { ...head, title: d.title, type: { id: KIND.payment, title: 'تخفیف نحوه پرداخت' }, ...prizeFields(ctx, d.prize) };
     case 'unknown':

@@ -124,6 +124,24 @@ describe('login', () => {
   });
 });
 
+describe('Persian texts', () => {
+  test('the replies spell as the app does: تأیید, half-spaced weekdays, prices in ریال, Persian digits in the shop address', async () => {
+    const token = await login();
+    const phone = '989125550000';
+    const texts = [
+      (await post('/v1/phone', { phone })).text,
+      (await post('/v1/oauth/phone/token', { phone, confirm_code: '0000' })).text,
+      ...(await Promise.all(['/v1/faqs', '/v1/settings/key/rules', '/v1/vendors/504', '/v1/vendors/501/discounts'].map(async (p) => (await get(p, token)).text))),
+    ].join('\n');
+    for (const wrong of ['تایید', 'پنجشنبه', 'سه شنبه', 'تومان']) assert.ok(!texts.includes(wrong), wrong);
+    assert.match(texts, /تأیید/);
+    assert.match(texts, /سه\u200cشنبه/);
+    assert.match(texts, /ریال/);
+    const address: string = (await get('/v1/user', token)).json.data.vendor.data.address;
+    assert.doesNotMatch(address, /[0-9]/);
+  });
+});
+
 describe('paging', () => {
   test('next links are absolute, followable and end on the last page', async () => {
     const token = await login();

@@ -98,7 +98,7 @@ test('a fresh install: introduction, rules, phone, code, referrer given, home; t
   await shot(page, 'code');
 
   await enterCode(page, '1111');
-  await expect(page.getByRole('status')).toContainText('کد تایید وارد شده اشتباه است.');
+  await expect(page.getByRole('status')).toContainText('کد تأیید وارد شده اشتباه است.');
   for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'حذف' }).click();
   await enterCode(page);
   await page.clock.runFor(300);
