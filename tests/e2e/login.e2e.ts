@@ -81,9 +81,12 @@ test('a fresh install: introduction, rules, phone, code, referrer given, home; t
   await expect(rules).toHaveCount(0);
   await expect(page.getByRole('checkbox')).not.toBeChecked();
 
-  // a number the service refuses with 400: the support dialog
-  await askForCode(page, '9abcdefghi');
+  // a number the service refuses with 400 (the field lets none through, so the request is bent on
+  // its way): the support dialog with the service's own words
+  await page.route('**/v1/phone', (route) => route.continue({ postData: JSON.stringify({ phone: '98abc' }) }), { times: 1 });
+  await askForCode(page, '9121234567');
   await expect(page.getByText('تماس با پشتیبانی')).toBeVisible();
+  await expect(page.getByText(/۱۰ رقم/)).toBeVisible();
   await expect(page.getByText(/تلفن: /)).toBeVisible();
   await shot(page, 'support');
   await page.getByRole('button', { name: 'بستن' }).click();
