@@ -23,6 +23,9 @@ test('opens each page of the more tab, and back returns to the tab', async ({ pa
   // the rules hold hostile markup: nothing of it may run
   const alerts: string[] = [];
   page.on('dialog', (d) => void (alerts.push(d.message()), d.dismiss()));
+  // nor may sanitising it trip the page's security policy
+  const policy: string[] = [];
+  page.on('console', (m) => void (/Content Security Policy/i.test(m.text()) && policy.push(m.text())));
   await openMore(page, app.url);
   await shot(page, info.outputPath('more.png'));
 
@@ -67,6 +70,7 @@ test('opens each page of the more tab, and back returns to the tab', async ({ pa
   await expect(page.getByText('تماس با پشتیبانی', { exact: true })).toHaveCount(0);
   await expect(menu(page)).toBeVisible();
   expect(alerts).toEqual([]);
+  expect(policy).toEqual([]);
 });
 
 test('log-out lands on the introduction, and a reload stays logged out', async ({ page, app }) => {

@@ -46,8 +46,69 @@ export function loadSanitizer(): Promise<DOMPurify> {
   return loading;
 }
 
+const SPACE = /[\t\n\f\r ]/;
+
+/**
+ * The markup without its event-handler attributes ("on…="). The sanitiser drops them as well, but
+ * it must parse the markup first, and Chromium reports every handler attribute it parses as a
+ * violation of the page's script policy (nothing runs, yet the console fills with errors). Only
+ * start tags are touched, and everything but those attributes is kept as written; the sanitiser
+ * still decides what stays.
+ */
+export function dropEventHandlers(html: string): string {
+  let out = '';
+  let i = 0;
+  const n = html.length;
+  while (i < n) {
+    const lt = html.indexOf('<', i);
+    if (lt < 0) break;
+    if (html.startsWith('<!--', lt)) {
+      const end = html.indexOf('-->', lt + 4);
+      const stop = end < 0 ? n : end + 3;
+      out += html.slice(i, stop);
+      i = stop;
+      continue;
+    }
+    if (!/[A-Za-z]/.test(html.charAt(lt + 1))) {
+      out += html.slice(i, lt + 1);
+      i = lt + 1;
+      continue;
+    }
+    let j = lt + 1;
+    while (j < n && !SPACE.test(html[j]) && html[j] !== '/' && html[j] !== '>') j++;
+    out += html.slice(i, j);
+    for (;;) {
+      const gap = j;
+      while (j < n && (SPACE.test(html[j]) || html[j] === '/')) j++;
+      out += html.slice(gap, j);
+      if (j >= n || html[j] === '>') break;
+      const start = j;
+      j++;
+      while (j < n && !SPACE.test(html[j]) && html[j] !== '/' && html[j] !== '>' && html[j] !== '=') j++;
+      const name = html.slice(start, j);
+      let k = j;
+      while (k < n && SPACE.test(html[k])) k++;
+      if (html[k] === '=') {
+        k++;
+        while (k < n && SPACE.test(html[k])) k++;
+        const q = html[k];
+        if (q === '"' || q === "'") {
+          const close = html.indexOf(q, k + 1);
+          k = close < 0 ? n : close + 1;
+        } else {
+          while (k < n && !SPACE.test(html[k]) && html[k] !== '>') k++;
+        }
+        j = k;
+      }
+      if (!/^on/i.test(name)) out += html.slice(start, j);
+    }
+    i = j;
+  }
+  return out + html.slice(i);
+}
+
 function clean(p: DOMPurify, html: string): string {
-  const fragment = p.sanitize(html, {
+  const fragment = p.sanitize(dropEventHandlers(html), {
     USE_PROFILES: { html: true },
     RETURN_DOM_FRAGMENT: true,
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'object', 'embed', 'base', 'meta', 'link'],

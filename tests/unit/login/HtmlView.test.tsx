@@ -2,7 +2,7 @@
 // DOMPurify is only trustworthy under jsdom (happy-dom keeps unsafe markup).
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import { render, screen, fireEvent, waitFor, cleanup } from '@testing-library/preact';
-import { sanitizeRulesHtml, HtmlView } from '../../../src/views/widgets/HtmlView';
+import { sanitizeRulesHtml, HtmlView, dropEventHandlers } from '../../../src/views/widgets/HtmlView';
 import { setPlatform } from '../../../src/platform';
 
 afterEach(() => cleanup());
@@ -20,6 +20,21 @@ const hostile = [
   '<iframe src="https://evil.example"></iframe>',
   '<form action="https://evil.example"><input name="a"></form>',
 ].join('');
+
+// Chromium logs a policy violation for each handler attribute the sanitiser's parser meets, so the
+// handlers leave the text first; everything else must stay exactly as written.
+describe('dropEventHandlers', () => {
+  it.each([
+    ['<img src="x" onerror="alert(1)" alt="">', '<img src="x"  alt="">'],
+    ['<p OnClick=alert(2) style="color:red">a > b</p>', '<p  style="color:red">a > b</p>'],
+    ['<a title="x onclick=y > z" href=\'/p\' onmouseover = "q">t</a>', '<a title="x onclick=y > z" href=\'/p\' >t</a>'],
+    ['<br/><svg><circle onload="x"/></svg>', '<br/><svg><circle /></svg>'],
+    ['<!-- <b onclick="x"> --> 3 < 4 </p onclick="x">', '<!-- <b onclick="x"> --> 3 < 4 </p onclick="x">'],
+    ['<div data-on="2" onclick', '<div data-on="2" '],
+  ])('%s', (html, want) => {
+    expect(dropEventHandlers(html)).toBe(want);
+  });
+});
 
 describe('sanitizeRulesHtml', () => {
   it('drops scripts, handlers, unsafe links and sources; Persian digits in text only', async () => {
