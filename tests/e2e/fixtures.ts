@@ -43,10 +43,20 @@ export const fa = JSON.parse(readFileSync('public/i18n/fa.json', 'utf8')) as Rec
 /** An account of the stand-in whose referrer is already set: its login goes straight home. */
 export const KNOWN_PHONE = '9111111111';
 
-/** Logs in through the real introduction, phone and code pages, and waits for the home bar. */
+/** The introduction's logo, which shows while its six seconds run. */
+export const introLogo = (page: Page) => page.locator('img[src$="first_page_logo.gif"]');
+
+/**
+ * Logs in through the real introduction, phone and code pages, and waits for the home bar. The
+ * page runs on Playwright's test clock, which moves on with real time; the introduction's six
+ * seconds are jumped over rather than waited out.
+ */
 export async function logIn(page: Page, url: string, phone = KNOWN_PHONE): Promise<void> {
+  await page.clock.install();
   await openApp(page, url);
-  await page.getByRole('button', { name: 'رد شدن' }).click({ timeout: 15_000 });
+  await expect(introLogo(page)).toBeVisible();
+  await page.clock.runFor(6000);
+  await page.getByRole('button', { name: 'رد شدن' }).click();
   await page.getByRole('textbox', { name: 'شمارهٔ تلفن همراه' }).fill(phone);
   await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: fa.get_code }).click();

@@ -1,16 +1,11 @@
 // Start-up and log-in in Chromium against the stand-in: a fresh install goes through the
 // introduction, the login, the code and the referrer step to the home screen; a second start goes
 // through the splash; a forced update blocks; a failed version check does not.
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, CODE } from './fixtures';
+import { test, expect, openApp, logIn, introLogo, fa, CODE } from './fixtures';
 
-const fa = JSON.parse(readFileSync('public/i18n/fa.json', 'utf8')) as Record<string, string>;
-/** An account of the stand-in whose referrer is already set: its login goes straight home. */
-const KNOWN_PHONE = '9111111111';
 const SHOTS = process.env.LOGIN_SHOTS ?? '';
 
-const introLogo = (page: Page) => page.locator('img[src$="first_page_logo.gif"]');
 const splashLogo = (page: Page) => page.locator('img[src$="intro_logo.png"]');
 const phoneField = (page: Page) => page.getByRole('textbox', { name: 'شمارهٔ تلفن همراه' });
 const homeBar = (page: Page) => page.getByRole('tablist');
@@ -41,15 +36,6 @@ async function askForCode(page: Page, phone: string) {
   const rules = page.getByRole('checkbox');
   if (!(await rules.isChecked())) await rules.check();
   await page.getByRole('button', { name: fa.get_code }).click();
-}
-
-async function logInKnown(page: Page, url: string) {
-  await page.clock.install();
-  await openApp(page, url);
-  await throughIntro(page);
-  await askForCode(page, KNOWN_PHONE);
-  await enterCode(page);
-  await expect(homeBar(page)).toBeVisible();
 }
 
 test('a fresh install: introduction, rules, phone, code, referrer given, home; the next start passes the splash', async ({ page, app }) => {
@@ -145,7 +131,7 @@ test('the referrer step can be skipped', async ({ page, app }) => {
 });
 
 test('a forced update keeps the splash, also against back', async ({ page, app, control }) => {
-  await logInKnown(page, app.url);
+  await logIn(page, app.url);
   await control('/__control/version', { mode: 'force' });
   await page.reload();
   await expect(page.getByText(fa.force_update_desc)).toBeVisible();
@@ -158,7 +144,7 @@ test('a forced update keeps the splash, also against back', async ({ page, app, 
 });
 
 test('an update that is not forced: back counts as "later"', async ({ page, app, control }) => {
-  await logInKnown(page, app.url);
+  await logIn(page, app.url);
   await control('/__control/version', { mode: 'update' });
   await page.reload();
   await expect(page.getByText(fa.update_desc)).toBeVisible();
@@ -170,7 +156,7 @@ test('an update that is not forced: back counts as "later"', async ({ page, app,
 });
 
 test('a splash whose version check fails goes on', async ({ page, app, control }) => {
-  await logInKnown(page, app.url);
+  await logIn(page, app.url);
   for (const fault of ['offline', 'not-json', 'wrong-shape']) {
     await control('/__control/fault', { path: '/v1/settings/app/update/android', fault });
     await page.reload();

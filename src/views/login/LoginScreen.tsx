@@ -1,16 +1,16 @@
 // The login: the phone page (number, rules, get code) and the code page (four code boxes, the
 // on-screen keypad, resend after a countdown), then the referrer step and the home screen.
-import type { CSSProperties } from 'preact';
 import { StatefulWidget, Frame, Navigator, newFrameKey, type BuildContext } from '../../toolkit';
 import { BaseStatefulState } from '../../BaseStatefulState';
 import { Translations } from '../../Translations';
 import { TextFormmater, toAsciiDigits } from '../../utils/TextFormmater';
+import { DigitField } from '../widgets/DigitField';
 import { PrefManager } from '../../utils/PrefManager';
 import { WebService } from '../../webservice/WebService';
 import type { ServiceResponseModel } from '../../webservice/ServiceResponseModel';
 import { isJsonObject } from '../../utils/json';
 import { FAILED_TEXT, failureMessage } from '../../webservice/failureText';
-import { showFramedDialog, closeDialog, dialogBoxStyle, dialogTitleStyle, DialogButton, supportDialogBox } from '../widgets/FramedDialog';
+import { showFramedDialog, closeDialog, DialogBox, DialogButton, supportDialogBox } from '../widgets/FramedDialog';
 import { HtmlView, loadSanitizer } from '../widgets/HtmlView';
 import { startAnalytics } from '../splash/startAnalytics';
 import type { LoginIFace } from './IFace/LoginIFace';
@@ -21,8 +21,6 @@ import { replaceWithHome } from './replaceScreen';
 import { phoneDigits } from './phoneInput';
 import './login.css';
 
-const ACCENT = '#921BC3';
-const GREY = '#C8C8D3';
 const COUNTDOWN_START = 115;
 
 /** The phone page's rule: ten characters beginning with "9" (nothing else is checked). */
@@ -43,7 +41,7 @@ export function countdownText(countdown: number): string {
   return TextFormmater.numberToFa(' ( ' + m + ':' + (s < 10 ? '0' : '') + s + ' )');
 }
 
-/** The confirm button's grey-to-purple change (500 ms). */
+/** The confirm button's grey-to-purple change (500 ms, a transition of its stylesheet). */
 class ConfirmController {
   forwardDone = false;
   animate = true;
@@ -59,8 +57,9 @@ class ConfirmController {
     this.animate = false;
     this.forwardDone = false;
   }
-  get color(): string {
-    return this.forwardDone ? ACCENT : GREY;
+  /** The button's classes: purple once the code is whole, without the transition after a reset. */
+  get classes(): string {
+    return 'login-confirm' + (this.forwardDone ? ' is-ready' : '') + (this.animate ? '' : ' no-animation');
   }
 }
 
@@ -80,13 +79,10 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
   frameKey = newFrameKey();
   phoneController = { text: '' };
   rulesAccepted = false;
-  messageStyle: CSSProperties = { color: '#555555', fontSize: '14px', letterSpacing: '0' };
-  buttonStyle: CSSProperties = { color: '#fff', fontSize: '14px', fontWeight: 400, letterSpacing: '-2px' };
   countdownTimer: ReturnType<typeof setInterval> | null = null;
   countdown = COUNTDOWN_START;
   otpCode = '';
   reagentController = { text: '' };
-  titleStyle: CSSProperties = { color: '#555555', fontSize: '14px', fontWeight: 700, letterSpacing: '-2px' };
 
   /** A call that changes the service is under way: further taps send nothing. */
   _sending = false;
@@ -274,7 +270,7 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
   // ---- dialogs ----
 
   _showSupport(message: string): void {
-    showFramedDialog(this, supportDialogBox(this, message, { ...this.messageStyle, textAlign: 'justify' }));
+    showFramedDialog(this, supportDialogBox(this, message));
   }
 
   async _showRule(): Promise<void> {
@@ -308,14 +304,14 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
     }
     showFramedDialog(
       this,
-      <div style={{ ...dialogBoxStyle(400), justifyContent: 'space-between' }}>
-        <div class="rules-scroll" style={{ flex: '1', minHeight: '0', overflowY: 'auto', color: '#555555', fontSize: '14px', lineHeight: 1.8 }}>
+      <DialogBox height={400} class="dialog-apart">
+        <div class="rules-scroll login-rules-text">
           <HtmlView html={value} />
         </div>
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '8px' }}>
+        <div class="dialog-actions dialog-actions-center login-dialog-actions">
           <DialogButton label="بستن" onTap={() => closeDialog(this)} />
         </div>
-      </div>,
+      </DialogBox>,
     );
   }
 
@@ -327,47 +323,25 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
     this.reagentController.text = '';
     showFramedDialog(
       this,
-      <div style={dialogBoxStyle(200)}>
-        <div style={{ ...dialogTitleStyle, textAlign: 'start' }}>{Translations.of(context).text('reagent_text')}</div>
-        <div style={{ height: '10px' }} />
-        <input
+      <DialogBox height={200}>
+        <div class="dialog-title login-reagent-title">
+          {Translations.of(context).text('reagent_text')}
+        </div>
+        <DigitField
           class="login-reagent-input"
           type="text"
           inputMode="text"
           enterKeyHint="search"
           maxLength={11}
-          autoComplete="off"
-          aria-label={Translations.of(context).text('reagent_text')}
-          onInput={(e) => {
-            const el = e.currentTarget;
-            const v = toAsciiDigits(el.value).slice(0, 11);
-            if (el.value !== v) el.value = v;
-            this.reagentController.text = v;
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              this._onReagentAction();
-            }
-          }}
-          style={{
-            background: '#E6E7E9',
-            border: 'none',
-            borderRadius: '25px',
-            height: '44px',
-            padding: '0 16px',
-            textAlign: 'center',
-            color: '#555555',
-            fontSize: '16px',
-            width: '100%',
-            boxSizing: 'border-box',
-          }}
+          label={Translations.of(context).text('reagent_text')}
+          onChange={(v) => (this.reagentController.text = v)}
+          onAction={() => this._onReagentAction()}
         />
-        <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: '10px' }}>
+        <div class="dialog-actions login-reagent-actions">
           <DialogButton label={Translations.of(context).text('confirm')} onTap={() => this._onReagentConfirm()} />
           <DialogButton label={Translations.of(context).text('reagent_no')} onTap={() => this._onReagentSkip()} />
         </div>
-      </div>,
+      </DialogBox>,
     );
   }
 
@@ -400,22 +374,7 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
     const pos = 3 - index;
     const ch = this.otpCode.length >= 4 - index ? this.otpCode.charAt(pos) : '';
     return (
-      <div
-        class="otp-box"
-        key={index}
-        style={{
-          width: '40px',
-          height: '40px',
-          background: '#E6E7E9',
-          borderRadius: '10px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontFamily: 'iran_sans',
-          color: '#555555',
-          fontSize: '18px',
-        }}
-      >
+      <div class="otp-box" key={index}>
         {ch}
       </div>
     );
@@ -424,79 +383,35 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
   _main(context: BuildContext) {
     const height = this.screenHeight(context);
     return (
-      <div style={{ height: '100%', overflowY: 'auto' }}>
-        <div style={{ height: height + 'px', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ flex: '6', minHeight: '0', overflow: 'hidden', display: 'flex', alignItems: 'flex-start' }}>
-            <img src="assets/images/login_1_top.png" alt="" style={{ width: '100%', height: 'auto', display: 'block' }} />
+      <div class="login-scroll">
+        <div class="login-page" style={{ height: height + 'px' }}>
+          <div class="login-top">
+            <img src="assets/images/login_1_top.png" alt="" />
           </div>
-          <div
-            style={{
-              flex: '4',
-              minHeight: '0',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: '14px',
-              padding: '0 20px',
-            }}
-          >
-            <StyledText
-              text={Translations.of(context).text('login_desc')}
-              tags={{ bold: { fontSize: '16px', fontWeight: 700 } }}
-              style={{ color: '#555555', fontSize: '14px', textAlign: 'center', lineHeight: 1.7 }}
-            />
-            <div dir="ltr" style={{ position: 'relative', width: '100%', maxWidth: '300px' }}>
-              <input
+          <div class="login-form">
+            <StyledText class="login-desc" text={Translations.of(context).text('login_desc')} tags={{ bold: 'login-desc-bold' }} />
+            <div class="login-phone" dir="ltr">
+              <DigitField
                 class="login-phone-input"
-                type="tel"
-                inputMode="tel"
                 autoComplete="tel-national"
-                aria-label="شمارهٔ تلفن همراه"
+                label="شمارهٔ تلفن همراه"
+                // no length limit on the element: a pasted "+98 912 …" must reach phoneDigits whole
+                read={phoneDigits}
                 value={this.phoneController.text}
-                onInput={(e) => {
-                  const el = e.currentTarget;
-                  // no length limit on the element: a pasted "+98 912 …" must reach phoneDigits whole
-                  const v = phoneDigits(el.value);
-                  if (el.value !== v) el.value = v;
-                  this.phoneController.text = v;
-                }}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') {
-                    e.preventDefault();
-                    this._onGetCode();
-                  }
-                }}
-                style={{
-                  width: '100%',
-                  boxSizing: 'border-box',
-                  height: '48px',
-                  paddingLeft: '70px',
-                  paddingRight: '8px',
-                  textAlign: 'left',
-                  direction: 'ltr',
-                  fontFamily: 'iran_sans',
-                  fontSize: '18px',
-                  letterSpacing: '1px',
-                  color: '#333',
-                  border: 'none',
-                  borderBottom: '1.5px solid #9D9D9D',
-                  background: 'transparent',
-                  borderRadius: '0',
-                }}
+                onChange={(v) => (this.phoneController.text = v)}
+                onAction={() => this._onGetCode()}
               />
-              <div style={{ position: 'absolute', left: '0', top: '0', height: '48px', display: 'flex', alignItems: 'center', gap: '6px', pointerEvents: 'none' }}>
-                <img src="assets/images/iran_flag.png" alt="" width={29} height={29} style={{ borderRadius: '50%' }} />
-                <span style={{ fontFamily: 'iran_sans', fontSize: '16px', fontWeight: 700, color: ACCENT }}>98</span>
+              <div class="login-prefix">
+                <img src="assets/images/iran_flag.png" alt="" width={29} height={29} />
+                <span>98</span>
               </div>
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', gap: '6px', maxWidth: '300px', width: '100%' }}>
+            <div class="login-rules">
               <input
                 type="checkbox"
                 checked={this.rulesAccepted}
                 aria-labelledby="login-rules-text"
                 onChange={(e) => this._onSystemHolidaysChanged(e.currentTarget.checked)}
-                style={{ width: '18px', height: '18px', accentColor: ACCENT, margin: '0', flex: 'none' }}
               />
               <span
                 id="login-rules-text"
@@ -509,28 +424,11 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
                     void this._showRule();
                   }
                 }}
-                style={{ fontSize: '13px', color: '#555555', cursor: 'pointer' }}
               >
                 با قوانین و مقررات ولمورا موافقم.(مشاهده قوانین)
               </span>
             </div>
-            <button
-              type="button"
-              onClick={() => this._onGetCode()}
-              style={{
-                background: ACCENT,
-                color: '#fff',
-                border: 'none',
-                borderRadius: '20px',
-                height: '42px',
-                width: '100%',
-                maxWidth: '300px',
-                fontSize: '15px',
-                letterSpacing: '-1px',
-                boxShadow: '0 2px 3px rgba(0,0,0,.2)',
-                cursor: 'pointer',
-              }}
-            >
+            <button type="button" class="login-get-code" onClick={() => this._onGetCode()}>
               {Translations.of(context).text('get_code')}
             </button>
           </div>
@@ -543,38 +441,23 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
     const width = this.screenWidth(context);
     const c = this.confirmController;
     return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: '1', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '24px', padding: '16px 0' }}>
-          <div style={{ color: '#000', fontSize: '18px', fontWeight: 500 }}>{Translations.of(context).text('enter_verification_code')}</div>
-          <div role="group" aria-label={Translations.of(context).text('enter_verification_code')} style={{ display: 'flex', justifyContent: 'space-evenly', width: Math.min(width - 80, 500) + 'px' }}>
+      <div class="login-code">
+        <div class="login-code-main">
+          <div class="login-code-title">{Translations.of(context).text('enter_verification_code')}</div>
+          <div class="otp-row" role="group" aria-label={Translations.of(context).text('enter_verification_code')} style={{ width: Math.min(width - 80, 500) + 'px' }}>
             {[0, 1, 2, 3].map((i) => this.otpNumberWidget(i))}
           </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', width: width - 50 + 'px' }}>
-            <button type="button" onClick={() => this._onChangeNumber()} style={textButton(ACCENT)}>
+          <div class="login-code-links" style={{ width: width - 50 + 'px' }}>
+            <button type="button" class="login-text-button" onClick={() => this._onChangeNumber()}>
               تغییر شماره
             </button>
-            <button type="button" onClick={() => this._onResend()} style={textButton(this.countdown !== 0 ? GREY : ACCENT)}>
+            <button type="button" class={'login-text-button' + (this.countdown !== 0 ? ' is-waiting' : '')} onClick={() => this._onResend()}>
               {'ارسال مجدد کد' + countdownText(this.countdown)}
             </button>
           </div>
         </div>
-        <div style={{ background: '#E3E3E3', padding: '16px 0 12px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
-          <button
-            type="button"
-            onClick={() => this._onConfirm()}
-            style={{
-              background: c.color,
-              transition: c.animate ? 'background-color 500ms' : 'none',
-              color: '#fff',
-              border: 'none',
-              borderRadius: '20px',
-              width: '100%',
-              maxWidth: '148px',
-              height: '40px',
-              fontSize: '15px',
-              cursor: 'pointer',
-            }}
-          >
+        <div class="login-keys">
+          <button type="button" class={c.classes} onClick={() => this._onConfirm()}>
             {Translations.of(context).text('confirm')}
           </button>
           <NumericKeypad onDigit={(d) => this._onKeyboardTap(d)} onDelete={() => this._onDelete()} />
@@ -587,11 +470,7 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
     this.widget.presenter.screen = this;
     this.renewDialog(context);
     return (
-      <Frame frameKey={this.frameKey} backgroundColor="#fff" body={<div class="tk-safe" style={{ height: '100%' }}>{this.showPhonePage ? this._main(context) : this._main2(context)}</div>} />
+      <Frame frameKey={this.frameKey} backgroundColor="#fff" body={<div class="tk-safe login-body">{this.showPhonePage ? this._main(context) : this._main2(context)}</div>} />
     );
   }
-}
-
-function textButton(color: string): CSSProperties {
-  return { background: 'transparent', border: 'none', color, fontSize: '14px', padding: '8px 4px', cursor: 'pointer', fontFamily: 'inherit' };
 }

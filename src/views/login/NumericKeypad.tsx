@@ -1,21 +1,5 @@
 // The on-screen numeric keypad of the code page: always laid out left to right, 1 2 3 / 4 5 6 /
 // 7 8 9 / delete 0 (empty), the keys of a row spread evenly.
-import type { CSSProperties } from 'preact';
-
-const ACCENT = '#921BC3';
-
-const keyStyle: CSSProperties = {
-  width: '50px',
-  height: '50px',
-  border: 'none',
-  background: 'transparent',
-  padding: '0',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-};
-
 function BackspaceIcon() {
   return (
     <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
@@ -34,24 +18,24 @@ export function NumericKeypad({ onDigit, onDelete }: { onDigit: (digit: string) 
     ['7', '8', '9'],
   ];
   const digit = (d: string) => (
-    <button type="button" class="keypad-key" style={keyStyle} onClick={() => onDigit(d)}>
-      <span style={{ fontFamily: 'iran_sans', fontSize: '26px', fontWeight: 700, color: ACCENT, lineHeight: 1 }}>{d}</span>
+    <button type="button" class="keypad-key" onClick={() => onDigit(d)}>
+      <span class="keypad-digit">{d}</span>
     </button>
   );
-  const row: CSSProperties = { display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', padding: '4px 0' };
+  // its look is in login.css
   return (
-    <div class="numeric-keypad" dir="ltr" role="group" aria-label="صفحه‌کلید عددی" style={{ width: '100%' }}>
+    <div class="numeric-keypad" dir="ltr" role="group" aria-label="صفحه‌کلید عددی">
       {rows.map((r) => (
-        <div style={row} key={r[0]}>
+        <div class="keypad-row" key={r[0]}>
           {r.map(digit)}
         </div>
       ))}
-      <div style={row}>
-        <button type="button" class="keypad-key" aria-label="حذف" style={keyStyle} onClick={onDelete}>
+      <div class="keypad-row">
+        <button type="button" class="keypad-key" aria-label="حذف" onClick={onDelete}>
           <BackspaceIcon />
         </button>
         {digit('0')}
-        <span style={{ width: '50px', height: '50px' }} />
+        <span class="keypad-gap" />
       </div>
     </div>
   );

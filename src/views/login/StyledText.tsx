@@ -2,7 +2,8 @@
 // a tag, and a tag with no style, keeps the base style. The text is shown as text, never as markup.
 import type { CSSProperties } from 'preact';
 
-export type TagStyles = Record<string, CSSProperties>;
+/** A tag's look: a class name from the screen's stylesheet, or a style of its own. */
+export type TagStyles = Record<string, string | CSSProperties>;
 
 export interface StyledPart {
   tag: string | null;
@@ -22,14 +23,21 @@ export function parseStyledText(text: string): StyledPart[] {
   return parts;
 }
 
-export function StyledText({ text, tags, style }: { text: string; tags: TagStyles; style?: CSSProperties }) {
+export function StyledText({ text, tags, style, class: className }: { text: string; tags: TagStyles; style?: CSSProperties; class?: string }) {
   return (
-    <div style={{ whiteSpace: 'pre-line', ...style }}>
-      {parseStyledText(text).map((p, i) => (
-        <span key={i} style={p.tag ? tags[p.tag] : undefined}>
-          {p.text}
-        </span>
-      ))}
+    <div class={className} style={{ whiteSpace: 'pre-line', ...style }}>
+      {parseStyledText(text).map((p, i) => {
+        const look = p.tag ? tags[p.tag] : undefined;
+        return typeof look === 'string' ? (
+          <span key={i} class={look}>
+            {p.text}
+          </span>
+        ) : (
+          <span key={i} style={look}>
+            {p.text}
+          </span>
+        );
+      })}
     </div>
   );
 }

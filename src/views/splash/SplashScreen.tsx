@@ -10,13 +10,14 @@ import { isJsonObject } from '../../utils/json';
 import { readWhole } from '../../model/reading';
 import { WebService } from '../../webservice/WebService';
 import type { ServiceResponseModel } from '../../webservice/ServiceResponseModel';
-import { showFramedDialog, closeDialog, dialogBoxStyle, dialogTitleStyle, dialogTextStyle, DialogButton } from '../widgets/FramedDialog';
+import { showFramedDialog, closeDialog, DialogBox, DialogButton } from '../widgets/FramedDialog';
 import { IntroScreen } from '../intro/IntroScreen';
 import { LoginScreen } from '../login/LoginScreen';
 import { LoginPresenter } from '../login/presenter/LoginPresenter';
 import { LoginModel } from '../login/model/LoginModel';
 import { loadHome, replaceScreen, replaceWithHome } from '../login/replaceScreen';
 import { startAnalytics } from './startAnalytics';
+import './SplashScreen.css';
 
 export type VersionDecision = { kind: 'current' } | { kind: 'update'; force: boolean };
 
@@ -102,16 +103,15 @@ export class _SplashScreenState extends State<SplashScreen> {
     const box = (
       // back keeps a forced update up; any other close of the dialog counts as "later"
       <WillPopScope onWillPop={() => !force}>
-        <div style={{ ...dialogBoxStyle(200), justifyContent: 'space-between' }}>
+        <DialogBox height={200} class="dialog-apart">
           <div>
-            <div style={{ ...dialogTitleStyle, textAlign: 'start' }}>{Translations.of(context).text('new_update')}</div>
-            <div style={{ height: '10px' }} />
-            <div style={{ ...dialogTextStyle, textAlign: 'justify' }}>{force ? Translations.of(context).text('force_update_desc') : Translations.of(context).text('update_desc')}</div>
+            <div class="dialog-title dialog-start splash-update-title">{Translations.of(context).text('new_update')}</div>
+            <div class="dialog-text dialog-justified">{force ? Translations.of(context).text('force_update_desc') : Translations.of(context).text('update_desc')}</div>
           </div>
           {force ? (
-            <div style={{ display: 'flex', justifyContent: 'center' }}>{update}</div>
+            <div class="dialog-actions dialog-actions-center">{update}</div>
           ) : (
-            <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+            <div class="dialog-actions">
               {update}
               <DialogButton
                 label={Translations.of(context).text('later')}
@@ -122,7 +122,7 @@ export class _SplashScreenState extends State<SplashScreen> {
               />
             </div>
           )}
-        </div>
+        </DialogBox>
       </WillPopScope>
     );
     showFramedDialog(this, box);

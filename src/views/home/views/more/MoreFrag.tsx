@@ -8,7 +8,7 @@ import { TextFormmater } from '../../../../utils/TextFormmater';
 import { PrefManager } from '../../../../utils/PrefManager';
 import { platform } from '../../../../platform';
 import { settings } from '../../../../settings';
-import { showFramedDialog, closeDialog, supportDialogBox, dialogBoxStyle, dialogTextStyle, DialogButton } from '../../../widgets/FramedDialog';
+import { showFramedDialog, closeDialog, supportDialogBox, DialogBox, DialogButton } from '../../../widgets/FramedDialog';
 import type { HomeIFace } from '../../IFace/HomeIFace';
 import { PeachPage, TitleLine } from './panel';
 import { Profile } from './profile/Profile';
@@ -69,18 +69,18 @@ export class _MoreFragState extends BaseStatefulState<MoreFrag> {
 
   _showSupport(): void {
     const message = SUPPORT_MESSAGE + '\n تلفن: ' + settings.supportPhoneNumber;
-    showFramedDialog(this, supportDialogBox(this, message, { fontFamily: 'iran_sans', textAlign: 'start' }), true);
+    showFramedDialog(this, supportDialogBox(this, message, 'dialog-sans-start'), true);
   }
 
   _exitDialog(): void {
     const box = (
-      <div style={dialogBoxStyle(180)}>
-        <div style={{ ...dialogTextStyle, textAlign: 'justify' }}>{LOGOUT_QUESTION}</div>
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+      <DialogBox height={180}>
+        <div class="dialog-text dialog-justified">{LOGOUT_QUESTION}</div>
+        <div class="dialog-actions dialog-actions-apart">
           <DialogButton label="بله" onTap={() => void this._logout()} />
           <DialogButton label="خیر" onTap={() => closeDialog(this)} />
         </div>
-      </div>
+      </DialogBox>
     );
     showFramedDialog(this, box, true);
   }
