@@ -9,6 +9,8 @@ import { CategoryTreeItem } from '../src/model/CategoryTreeItem';
 import { DiscountItem, DiscountType } from '../src/model/DiscountItem';
 import { FAQItem } from '../src/model/FAQItem';
 import { MessageType } from '../src/model/MessageType';
+import { NewFactorItem } from '../src/model/NewFactorItem';
+import { NewFactorOrderItem } from '../src/model/NewFactorOrderItem';
 import { PackItem } from '../src/model/PackItem';
 import { ProductItem } from '../src/model/ProductItem';
 import { UserItem } from '../src/model/UserItem';
@@ -216,8 +218,12 @@ test('a cart change, the submission, orders, invoices and a cancellation have th
   for (const order of orders) {
     assert.ok([order.id, order.status, order.created_at, order.order_number].every(isText), order.id);
     assert.ok([order.price, order.orginal_price, order.discount_price].every(isJsonInt), order.id);
+    assert.equal(NewFactorItem.fromJson(order).orderNumber, order.order_number);
     const factors = (await allPages(`/v1/orders/${order.id}/factors`)).items as any[];
     for (const f of factors) {
+      const read = NewFactorOrderItem.fromJson(f);
+      assert.match(read.createDate, /^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/, f.created_at);
+      assert.equal(read.title, f.vendor.title);
       assert.ok([f.id, f.status, f.created_at, f.vendor.title, f.factor_number, f.order_number].every(isText), f.id);
       assert.ok([f.discountPrice, f.price, f.status_id, f.originalPrice, f.discount_price].every(isJsonInt), f.id);
       // The invoice card shows the time without seconds, its date and time one space apart.

@@ -13,6 +13,8 @@ import { Profile } from '../../../src/views/home/views/more/profile/Profile';
 import { ProfilePresenter } from '../../../src/views/home/views/more/profile/presenter/ProfilePresenter';
 import { RuleFrag } from '../../../src/views/home/views/more/RuleFrag';
 import { FAQFrag } from '../../../src/views/home/views/more/FAQFrag';
+import { FactorsListNew } from '../../../src/views/factor_new/FactorsListNew';
+import { FactorsListNewModel } from '../../../src/views/factor_new/model/FactorsListNewModel';
 import { eventually, fakeHomeState, screenTestSetup, settle } from '../kit';
 
 const menuItem = (name: string) => screen.getByRole('button', { name });
@@ -28,7 +30,7 @@ describe('more tab', () => {
     return home;
   }
 
-  it('opens the profile without the home state, the rules and questions with it; orders and messages do nothing yet', async () => {
+  it('opens the profile without the home state, the rules, questions and orders with it; messages do nothing yet', async () => {
     const home = showMore();
     fireEvent.click(menuItem('پروفایل'));
     fireEvent.click(menuItem('قوانین و مقررات'));
@@ -36,7 +38,7 @@ describe('more tab', () => {
     fireEvent.click(menuItem('سوابق خرید'));
     fireEvent.click(menuItem('پیام‌ها'));
     const pages = home.showPage.mock.calls.map(([p]) => p as { homeState?: unknown; presenter?: unknown });
-    expect(pages).toHaveLength(3);
+    expect(pages).toHaveLength(4);
     expect(pages[0]).toBeInstanceOf(Profile);
     expect(pages[0].presenter).toBeInstanceOf(ProfilePresenter);
     expect(pages[0].homeState).toBeUndefined();
@@ -44,6 +46,10 @@ describe('more tab', () => {
     expect(pages[1].homeState).toBe(home);
     expect(pages[2]).toBeInstanceOf(FAQFrag);
     expect(pages[2].homeState).toBe(home);
+    // the orders list opens at its order level
+    expect(pages[3]).toBeInstanceOf(FactorsListNew);
+    expect(pages[3]).toMatchObject({ id: '', homeState: home });
+    expect((pages[3] as FactorsListNew).presenter.model).toBeInstanceOf(FactorsListNewModel);
   });
 
   it('shows the fixed version in Persian digits and opens the footer links from the settings', async () => {

@@ -1,14 +1,123 @@
-// The orders screen's presenter: holds its model, then the screen state it reports to.
+// The orders screen's presenter: asks the model, reads the records, and reports to the screen
+// through its IFace. Every failure, of the call or of the reading, ends the screen's wait.
+import { CartItem } from '../../../model/CartItem';
+import { CartMetaItem } from '../../../model/CartMetaItem';
+import { NewFactorItem } from '../../../model/NewFactorItem';
+import { NewFactorOrderItem } from '../../../model/NewFactorOrderItem';
+import { isJsonObject, type JsonValue } from '../../../utils/json';
+import type { ServiceResponseModel } from '../../../webservice/ServiceResponseModel';
+import type { FactorsListNewIFace } from '../IFace/FactorsListINewFace';
 import type { FactorsListNewModel } from '../model/FactorsListNewModel';
 
+/** The next-page address of a paged reply: `meta.pagination.links.next` when it is a text, else "". */
+export function nextPageOf(meta: JsonValue | undefined): string {
+  if (!isJsonObject(meta)) return '';
+  const pagination = meta.pagination;
+  if (!isJsonObject(pagination)) return '';
+  const links = pagination.links;
+  if (!isJsonObject(links)) return '';
+  return typeof links.next === 'string' ? links.next : '';
+}
+
+/** The elements of a reply's `data`; none when it has none. */
+function elements(data: JsonValue | undefined): JsonValue[] {
+  if (data === undefined || data === null || data === '') return [];
+  if (!Array.isArray(data)) throw new TypeError('the reply data is not a list');
+  return data;
+}
+
+/** A refusal that the service itself gave (it names its HTTP status), not a lost connection. */
+function refusedByService(reply: ServiceResponseModel): boolean {
+  return typeof reply.meta === 'string' && /^\d{3}$/.test(reply.meta);
+}
+
 export class FactorsListNewPresenter {
-  private _screen: unknown = null;
+  screen: FactorsListNewIFace | null = null;
+
   constructor(readonly model: FactorsListNewModel) {}
 
-  get screen(): unknown {
-    return this._screen;
+  /** A page of the orders (empty `orderId`) or of one order's invoices. */
+  async getFactor(orderId: string, next: string): Promise<void> {
+    let reply: ServiceResponseModel;
+    try {
+      reply = await this.model.getFactor(orderId, next);
+    } catch (e) {
+      console.warn('orders: unexpected reply', e);
+      this.screen?.showMessage('');
+      return;
+    }
+    if (!reply.status) {
+      if (orderId === '') this.screen?.orderListReceive([], '');
+      else this.screen?.factorListReceive([], '');
+      this.screen?.showMessage(reply.message);
+      return;
+    }
+    let orders: NewFactorItem[] = [];
+    let factors: NewFactorOrderItem[] = [];
+    let nextPage: string;
+    try {
+      nextPage = nextPageOf(reply.meta);
+      const items = elements(reply.data);
+      if (orderId === '') orders = items.map((e) => NewFactorItem.fromJson(e));
+      else factors = items.map((e) => NewFactorOrderItem.fromJson(e));
+    } catch (e) {
+      console.warn('orders: unreadable page', e);
+      this.screen?.showMessage('');
+      return;
+    }
+    if (orderId === '') this.screen?.orderListReceive(orders, nextPage);
+    else this.screen?.factorListReceive(factors, nextPage);
   }
-  set screen(s: unknown) {
-    this._screen = s;
+
+  /** The line blocks of one invoice. */
+  async getProductList(orderId: string, factorId: string): Promise<void> {
+    let reply: ServiceResponseModel;
+    try {
+      reply = await this.model.getProduct(orderId, factorId);
+    } catch (e) {
+      console.warn('orders: unexpected reply', e);
+      this.screen?.showMessage('');
+      return;
+    }
+    if (!reply.status) {
+      this.screen?.cartsListReceive([], null);
+      this.screen?.showMessage(reply.message);
+      return;
+    }
+    let blocks: CartItem[];
+    let meta: CartMetaItem | null;
+    try {
+      meta = reply.meta === undefined || reply.meta === null || reply.meta === '' ? null : CartMetaItem.fromJson(reply.meta);
+      blocks = elements(reply.data).map((e) => CartItem.fromJson(e));
+    } catch (e) {
+      console.warn('orders: unreadable invoice lines', e);
+      this.screen?.showMessage('');
+      return;
+    }
+    this.screen?.cartsListReceive(blocks, meta);
+  }
+
+  /** Cancels an invoice; after the service's answer the order's invoices are fetched again, so
+   *  each shows the status the service now gives it. */
+  async cancelOrder(orderId: string, factorId: string): Promise<void> {
+    let reply: ServiceResponseModel;
+    try {
+      reply = await this.model.cancelOrder(orderId, factorId);
+    } catch (e) {
+      console.warn('orders: unexpected reply', e);
+      this.screen?.showMessage('');
+      return;
+    }
+    if (reply.status) {
+      this.screen?.cancelOrder(true);
+      void this.getFactor(orderId, '');
+      return;
+    }
+    this.screen?.cancelOrder(false);
+    this.screen?.showMessage(reply.message);
+    if (refusedByService(reply)) {
+      this.screen?.factorListStale();
+      void this.getFactor(orderId, '');
+    }
   }
 }

@@ -16,6 +16,9 @@ import { ProfilePresenter } from './profile/presenter/ProfilePresenter';
 import { ProfileModel } from './profile/model/ProfileModel';
 import { RuleFrag } from './RuleFrag';
 import { FAQFrag } from './FAQFrag';
+import { FactorsListNew } from '../../../factor_new/FactorsListNew';
+import { FactorsListNewPresenter } from '../../../factor_new/presenter/FactorsListNewPresenter';
+import { FactorsListNewModel } from '../../../factor_new/model/FactorsListNewModel';
 
 export const SUPPORT_MESSAGE = 'برای تماس با پشتیبانی با شماره زیر تماس حاصل فرمایید:';
 export const LOGOUT_QUESTION = 'تمایل به خروج از حساب کاربری دارید؟';
@@ -52,8 +55,11 @@ export class _MoreFragState extends BaseStatefulState<MoreFrag> {
     const home = this.widget.homeState;
     return [
       [
-        // The orders list is wired in with the orders screen.
-        { key: 'more_menu3', icon: 'assets/images/ic_more_1.png', onTap: () => undefined },
+        {
+          key: 'more_menu3',
+          icon: 'assets/images/ic_more_1.png',
+          onTap: () => home.showPage(new FactorsListNew(new FactorsListNewPresenter(new FactorsListNewModel()), '', home)),
+        },
         { key: 'support', icon: 'assets/images/ic_phone.png', onTap: () => this._showSupport() },
         { key: 'more_menu1', icon: 'assets/images/ic_profile.png', onTap: () => home.showPage(new Profile(new ProfilePresenter(new ProfileModel()))) },
       ],
