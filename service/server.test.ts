@@ -335,6 +335,12 @@ describe('app and pictures', () => {
       if (body !== null) assert.equal(r.text, body, p);
     }
     assert.equal((await get('/sw.js')).headers.get('cache-control'), 'no-cache');
+    // no other site may frame the app
+    for (const p of ['/', '/home/cart']) {
+      const headers = (await get(p)).headers;
+      assert.equal(headers.get('content-security-policy'), "frame-ancestors 'none'", p);
+      assert.equal(headers.get('x-frame-options'), 'DENY', p);
+    }
     const unknown = await get('/v1/no/such/path');
     assert.equal(unknown.status, 404);
     assert.equal(unknown.json.status, false);

@@ -52,12 +52,16 @@ async function fileAt(file: string): Promise<{ size: number } | null> {
   }
 }
 
+/** No other site may frame the app (a click-jacking guard); a meta policy cannot say this, only a header. */
+export const FRAMING_HEADERS = { 'content-security-policy': "frame-ancestors 'none'", 'x-frame-options': 'DENY' } as const;
+
 function sendFile(req: IncomingMessage, res: ServerResponse, file: string, rel: string, size: number): void {
   res.writeHead(200, {
     'content-type': contentTypeOf(file),
     'content-length': String(size),
     'cache-control': cacheControlOf(rel),
     'x-content-type-options': 'nosniff',
+    ...FRAMING_HEADERS,
   });
   if (req.method === 'HEAD') {
     res.end();
