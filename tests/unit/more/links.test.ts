@@ -9,6 +9,7 @@ describe('link finder', () => {
     ['a bare domain', 'سایت example.ir را ببینید', [['example.ir', 'http://example.ir']]],
     ['a secure address shows without its scheme', 'نشانی https://example.com/a?b=1 است', [['example.com/a?b=1', 'https://example.com/a?b=1']]],
     ['an e-mail address opens as mailto', 'به support@example.com ایمیل بزنید', [['support@example.com', 'mailto:support@example.com']]],
+    ['one written with mailto: opens as written, shown without it', 'به mailto:help@example.com?subject=order. بنویسید', [['help@example.com?subject=order', 'mailto:help@example.com?subject=order']]],
     ['a full stop after the address is not part of it', 'راهنما در https://example.com/faq.', [['example.com/faq', 'https://example.com/faq']]],
     ['nor after an e-mail or a bare domain', 'بنویسید: a.b@mail.example.org. یا www.shop.ir.', [['a.b@mail.example.org', 'mailto:a.b@mail.example.org'], ['www.shop.ir', 'http://www.shop.ir']]],
     ['digits in the address are kept', 'فرم http://example.com/f/2024?id=17 را پر کنید', [['example.com/f/2024?id=17', 'http://example.com/f/2024?id=17']]],

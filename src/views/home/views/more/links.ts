@@ -8,10 +8,12 @@ export type TextPiece = { kind: 'text'; text: string } | { kind: 'link'; text: s
 const URL_CHARS = "[A-Za-z0-9\\-._~:/?#\\[\\]@!$&'()*+,;=%]";
 const EMAIL = '[A-Za-z0-9._%+\\-]+@[A-Za-z0-9\\-]+(?:\\.[A-Za-z0-9\\-]+)*\\.[A-Za-z]{2,}';
 const WITH_SCHEME = `https?://${URL_CHARS}+`;
+// an address written with its mailto: scheme (and perhaps a subject) opens as written
+const MAILTO = `mailto:${EMAIL}(?:\\?${URL_CHARS}*)?`;
 // www.host or host.tld, optionally with a port and a path; not inside a word or an address
 const BARE = `(?:www\\.)?[A-Za-z0-9](?:[A-Za-z0-9\\-]*[A-Za-z0-9])?(?:\\.[A-Za-z0-9](?:[A-Za-z0-9\\-]*[A-Za-z0-9])?)*\\.[A-Za-z]{2,24}(?::\\d{1,5})?(?:[/?#]${URL_CHARS}*)?`;
 
-const FINDER = new RegExp(`(?<![A-Za-z0-9@._%+\\-/:])(?:(${EMAIL})|(${WITH_SCHEME})|(${BARE}))`, 'gi');
+const FINDER = new RegExp(`(?<![A-Za-z0-9@._%+\\-/:])(?:(${MAILTO})|(${EMAIL})|(${WITH_SCHEME})|(${BARE}))`, 'gi');
 
 /** Punctuation that ends a sentence rather than the address. */
 const TRAILING = ".,;:!?'\"";
@@ -53,8 +55,11 @@ export function findLinks(text: string): TextPiece[] {
     let url: string;
     let shown = found;
     if (m[1] !== undefined) {
-      url = 'mailto:' + found;
+      url = found;
+      shown = found.replace(/^mailto:/i, '');
     } else if (m[2] !== undefined) {
+      url = 'mailto:' + found;
+    } else if (m[3] !== undefined) {
       url = found;
       shown = found.replace(/^https?:\/\//i, '');
     } else {
