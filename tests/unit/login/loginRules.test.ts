@@ -131,6 +131,12 @@ describe('LoginPresenter', () => {
     ['token not text', '{"status":true,"data":{"reagent_user":""},"meta":{"custom":{"token_type":"Bearer","access_token":5}}}'],
     ['no data', '{"status":true,"meta":{"custom":{"token_type":"Bearer","access_token":"t"}}}'],
     ['referrer not text', '{"status":true,"data":{"reagent_user":7},"meta":{"custom":{"token_type":"Bearer","access_token":"t"}}}'],
+    // tokens that cannot travel in a header would fail every later call
+    ['a line break in the token', '{"status":true,"data":{"reagent_user":""},"meta":{"custom":{"token_type":"Bearer","access_token":"abc\\r\\nX-Evil: 1"}}}'],
+    ['Persian letters in the token', '{"status":true,"data":{"reagent_user":""},"meta":{"custom":{"token_type":"Bearer","access_token":"توکن"}}}'],
+    ['a space inside the token', '{"status":true,"data":{"reagent_user":""},"meta":{"custom":{"token_type":"Bearer","access_token":"ab cd"}}}'],
+    ['a token type with a line break', '{"status":true,"data":{"reagent_user":""},"meta":{"custom":{"token_type":"Bearer\\n","access_token":"abc"}}}'],
+    ['a megabyte of token', `{"status":true,"data":{"reagent_user":""},"meta":{"custom":{"token_type":"Bearer","access_token":"${'a'.repeat(1 << 20)}"}}}`],
   ])('a "successful" code check with %s logs nobody in and stores nothing', async (_name, json) => {
     const { p, screen } = presenterWith(async () => reply(json));
     await p.sendConfirmCode('989123456789', '1234');

@@ -17,6 +17,11 @@ function rejection(e: unknown): string {
   return 'ex: ' + String(e);
 }
 
+/** The longest token sent as a header; a real one is far shorter, and a header this long is refused. */
+const TOKEN_LIMIT = 8192;
+// a header value carries visible ASCII only: a line break or a Persian letter cannot travel in it
+const HEADER_WORD = /^[\x21-\x7E]+$/;
+
 /** What a successful code check must carry; anything less logs nobody in. */
 export interface LoginReply {
   token: string;
@@ -30,6 +35,10 @@ export function readLoginReply(res: ServiceResponseModel): LoginReply {
   const type = custom.strictText('token_type');
   const access = custom.strictText('access_token');
   if (type.trim() === '' || access.trim() === '') throw new Error('the reply carries no token');
+  // stored, such a token would fail every later call until a log-out
+  if (!HEADER_WORD.test(type) || !HEADER_WORD.test(access) || type.length + 1 + access.length > TOKEN_LIMIT) {
+    throw new Error('the reply carries a token that cannot be sent as a header');
+  }
   if (!isJsonObject(res.data)) throw new Error('the reply carries no user');
   const data = ObjectReader.of(res.data, 'data');
   const name = data.text('name', null);
