@@ -6,6 +6,7 @@ import { StatefulWidget, State, AppShell, RestartWidget, mount, type BuildContex
 import { APPLIC } from './APPLIC';
 import { SpecificLocalizationDelegate, TranslationsDelegate, Translations, type Locale } from './Translations';
 import { PrefManager } from './utils/PrefManager';
+import { followLogouts } from './utils/session';
 import { NotificationService, bounded } from './utils/notification_service';
 import { NotificationHandler } from './NotifHandler';
 import { IntroScreen } from './views/intro/IntroScreen';
@@ -22,6 +23,8 @@ const NOTIFICATION_START_LIMIT_MS = 3000;
 export async function main(root: HTMLElement = document.getElementById('app')!): Promise<void> {
   // a start that throws at once counts as failed, like one that rejects
   await bounded(Promise.resolve().then(() => NotificationService.instance().init()), NOTIFICATION_START_LIMIT_MS);
+  // a log-out in another tab of the app ends the session here too
+  followLogouts(() => RestartWidget.restartApp());
   render(<RestartWidget>{() => mount(new MyApp())}</RestartWidget>, root);
 }
 

@@ -6,6 +6,9 @@ export interface SecretStore {
   read(key: string): Promise<string | null>;
   /** Resolves once the value is handed over; the encrypted write follows in the background. */
   write(key: string, value: string): Promise<void>;
+  /** Drops this tab's in-memory copy, so the next read asks the store (another tab changed it);
+   *  a store that keeps no copy need not have it. */
+  forget?(key: string): void;
 }
 
 const DB_NAME = 'velmora-secrets';
@@ -96,6 +99,10 @@ export class WebCryptoSecretStore implements SecretStore {
     const text = new TextDecoder().decode(plain);
     if (!this.memory.has(key)) this.memory.set(key, text);
     return this.memory.get(key)!;
+  }
+
+  forget(key: string): void {
+    this.memory.delete(key);
   }
 
   async write(key: string, value: string): Promise<void> {

@@ -32,6 +32,13 @@ export class PrefManager {
     await this._prefs!.remove(this._tokenKey);
   }
 
+  /** Forgets this tab's copy of the token after another tab changed it; answers whether it held one. */
+  async forgetToken(): Promise<boolean> {
+    const held = await platform.secrets.read(this._tokenKey).catch(() => null);
+    platform.secrets.forget?.(this._tokenKey);
+    return held !== null && held !== '';
+  }
+
   async isFirstTime(): Promise<boolean> {
     await this._setPrefs();
     return (await this._prefs!.getBool(this._firstLoginKey)) ?? true;

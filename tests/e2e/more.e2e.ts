@@ -89,3 +89,17 @@ test('log-out lands on the introduction, and a reload stays logged out', async (
   await expect(page.getByRole('button', { name: 'رد شدن' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('tab', { name: 'بیشتر' })).toHaveCount(0);
 });
+
+test('a log-out in one tab ends the session in the other open tab, which returns to the introduction', async ({ page, app }) => {
+  test.setTimeout(90_000);
+  await openMore(page, app.url);
+  const other = await page.context().newPage();
+  await other.goto(app.url);
+  await expect(other.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+
+  await page.getByRole('button', { name: fa.more_menu7 }).click();
+  await page.getByRole('button', { name: 'بله' }).click();
+  await expect(introLogo(page)).toBeVisible();
+  await expect(introLogo(other)).toBeVisible();
+  await expect(other.getByRole('tablist')).toHaveCount(0);
+});

@@ -6,6 +6,7 @@ import { BaseStatefulState } from '../../../../BaseStatefulState';
 import { Translations } from '../../../../Translations';
 import { TextFormmater } from '../../../../utils/TextFormmater';
 import { PrefManager } from '../../../../utils/PrefManager';
+import { announceLogout } from '../../../../utils/session';
 import { platform } from '../../../../platform';
 import { settings } from '../../../../settings';
 import { showFramedDialog, closeDialog, supportDialogBox, DialogBox, DialogButton } from '../../../widgets/FramedDialog';
@@ -101,6 +102,7 @@ export class _MoreFragState extends BaseStatefulState<MoreFrag> {
     // in-memory copy; the encrypted copy follows in the background), so a fast rebuild cannot find
     // the old token. A store that fails does not keep the user logged in on screen.
     await Promise.allSettled([token, flag]);
+    announceLogout();
     RestartWidget.restartApp(this.context);
   }
 
