@@ -12,13 +12,13 @@ import type { CartItem } from '../../model/CartItem';
 import type { CartProductItem } from '../../model/CartProductItem';
 import { showFramedDialog, closeDialog, DialogButton } from '../widgets/FramedDialog';
 import { NetImage } from '../widgets/NetImage';
+import { NotBuiltPage } from '../widgets/NotBuiltPage';
 import type { HomeIFace } from '../home/IFace/HomeIFace';
 import { FactorsListNew } from '../factor_new/FactorsListNew';
 import { FactorsListNewPresenter } from '../factor_new/presenter/FactorsListNewPresenter';
 import { FactorsListNewModel } from '../factor_new/model/FactorsListNewModel';
 import type { CartsListIFace } from './IFace/CartsListIFace';
 import type { CartsListPresenter } from './presenter/CartsListPresenter';
-import { PendingPage } from './PendingPage';
 import './CartsList.css';
 
 export class CartsList extends StatefulWidget {
@@ -342,7 +342,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
    * discount page is built, a page that says so stands in its place.
    */
   _openDiscountPage(_url: string, _tab: number): void {
-    this.widget.homeState.showPage(new PendingPage(this.widget.homeState, Translations.of(this.context).text('discounts_title')));
+    this.widget.homeState.showPage(new NotBuiltPage(Translations.of(this.context).text('discounts_title')));
   }
 
   // ---- views ----
