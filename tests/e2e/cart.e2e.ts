@@ -103,7 +103,10 @@ test('change, remove and order the cart, then open the invoices', async ({ page,
   const { requests } = (await (await fetch(app.url + '/__control/requests')).json()) as { requests: { path: string }[] };
   expect(requests.filter((r) => r.path === '/v1/carts/orders')).toHaveLength(1);
   await page.getByRole('button', { name: 'مشاهده فاکتور' }).click();
-  await expect(page.getByTestId('carts-list')).toHaveCount(0);
+  // the new order's invoices: the one distributor left in the cart
+  await expect(page.getByRole('heading', { name: `${fa.factor} ${fa.buy}` })).toBeVisible();
+  await expect(page.getByRole('listitem').filter({ hasText: 'پخش البرز' })).toBeVisible();
+  await expect(page.getByRole('listitem').filter({ hasText: 'پخش آرین' })).toHaveCount(0);
 
   // the cart is empty afterwards
   await page.getByRole('tab', { name: 'سبدخرید', exact: true }).click();
