@@ -11,6 +11,24 @@ function originOf(url: string | undefined): string | null {
   }
 }
 
+/** The pictures the first screens draw, kept by the service worker when it installs. */
+const FIRST_SCREEN_PICTURES = [
+  'first_page_logo.gif',
+  'intro1.png',
+  'intro2.png',
+  'intro_logo.png',
+  'next.png',
+  'splash_top.png',
+  'login_1_top.png',
+  'iran_flag.png',
+  'circle_loading.gif',
+  'ic_cat.png',
+  'ic_shop.png',
+  'ic_home.png',
+  'ic_basket.png',
+  'ic_more.png',
+];
+
 /** A strict Content Security Policy for the built app (the dev server needs inline scripts). */
 function csp(env: Record<string, string>): Plugin {
   const connect = ["'self'"];
@@ -77,11 +95,25 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          // the app shell only: the service's calls are never cached or replayed
-          globPatterns: ['**/*.{js,css,html,woff2,svg,png,gif,json,mp3}'],
+          // The shell only: the app's code and styles, its texts and icons, the Persian fonts and the
+          // pictures of the first screens (introduction, splash, login, the home bar). The service's
+          // calls are never cached or replayed.
+          globPatterns: [
+            '**/*.{js,css,html,json}',
+            'icons/*.png',
+            'assets/Vazirmatn-NL-*.woff2',
+            `assets/images/{${FIRST_SCREEN_PICTURES.join(',')}}`,
+          ],
+          // the app's other pictures, sounds and the Latin font are kept once they are used
+          runtimeCaching: [
+            {
+              urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+              handler: 'CacheFirst',
+              options: { cacheName: 'app-assets', expiration: { maxEntries: 200 } },
+            },
+          ],
           navigateFallback: 'index.html',
           navigateFallbackDenylist: [/^\/v1\//, /^\/v2\//, /^\/media\//, /^\/__control/],
-          runtimeCaching: [],
           cleanupOutdatedCaches: true,
         },
       }),

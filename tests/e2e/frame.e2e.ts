@@ -14,6 +14,12 @@ test('boots through the token gate in Persian, right to left, in the app font', 
     return names.filter((n) => [...document.fonts].some((f) => f.family.replace(/"/g, '') === n && f.status === 'loaded'));
   }, families);
   expect(loaded).toEqual(families);
+  // Persian text fetches the Persian-script subset only; a Latin digit brings the whole font
+  const fonts = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.split('/').pop()!).filter((n) => n.endsWith('.woff2')));
+  expect((await fonts()).length).toBeGreaterThan(0);
+  expect((await fonts()).every((n) => n.startsWith('Vazirmatn-NL-'))).toBe(true);
+  await page.evaluate(() => document.fonts.load('16px Iran', 'A1'));
+  expect((await fonts()).some((n) => /^Vazirmatn-Regular-/.test(n))).toBe(true);
   const csp = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
   const directives = Object.fromEntries(csp.split(';').map((d) => d.trim().split(/\s+/)).map(([k, ...v]) => [k, v.join(' ')]));
   expect(directives['script-src']).toBe("'self'");
@@ -39,12 +45,24 @@ test('installs as a Persian, right-to-left, portrait app whose worker keeps the 
     await fetch('/v1/faqs');
     await fetch('/media/product/p1.svg').catch(() => undefined);
     const urls: string[] = [];
-    for (const name of await caches.keys()) for (const r of await (await caches.open(name)).keys()) urls.push(new URL(r.url).pathname);
-    return urls;
+    const installed: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const r of await (await caches.open(name)).keys()) {
+        urls.push(new URL(r.url).pathname);
+        if (name.includes('precache')) installed.push(new URL(r.url).pathname);
+      }
+    }
+    return { urls, installed };
   });
-  expect(cached).toContain('/index.html');
-  expect(cached).toContain('/i18n/fa.json');
-  expect(cached.filter((u) => /^\/(v1|v2|media)\//.test(u))).toEqual([]);
+  const precached = cached.installed;
+  expect(precached).toContain('/index.html');
+  expect(precached).toContain('/i18n/fa.json');
+  // the first screens' pictures and the Persian fonts are there from the start; other pictures come when used
+  expect(precached).toContain('/assets/images/login_1_top.png');
+  expect(precached.some((u) => /\/Vazirmatn-NL-Regular-[^/]+\.woff2$/.test(u))).toBe(true);
+  expect(precached.some((u) => /\/Vazirmatn-Regular-[^/]+\.woff2$/.test(u))).toBe(false);
+  expect(precached).not.toContain('/assets/images/product_back.png');
+  expect(cached.urls.filter((u) => /^\/(v1|v2|media)\//.test(u))).toEqual([]);
 
   // offline, the shell still starts, and a service call is not answered from a cache
   await context.setOffline(true);
