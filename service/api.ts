@@ -69,13 +69,16 @@ function fail(status: number, message: string): ApiReply {
 
 const notFound = (what: string) => fail(404, `${what} یافت نشد.`);
 
-/** One page of a list, with the absolute address of the next page built from the request's own address. */
-function paged(req: ApiRequest, items: unknown[], perPage: number, message = ''): ApiReply {
+/**
+ * One page of a list, with the absolute address of the next page built from the request's own
+ * address. `reply` turns an item into its reply; only the items of the page are turned.
+ */
+function paged<T>(req: ApiRequest, items: readonly T[], perPage: number, message = '', reply: (item: T) => unknown = (x) => x): ApiReply {
   const asked = Number.parseInt(req.url.searchParams.get('page') ?? '1', 10);
   const total = items.length;
   const lastPage = Math.max(1, Math.ceil(total / perPage));
   const page = Number.isFinite(asked) && asked >= 1 ? asked : 1;
-  const data = items.slice((page - 1) * perPage, page * perPage);
+  const data = items.slice((page - 1) * perPage, page * perPage).map(reply);
   const links: JsonObject = {};
   if (page < lastPage) {
     const next = new URL(req.url.pathname + req.url.search, req.ctx.origin);
@@ -191,21 +194,21 @@ export class Api {
     const n = s.length;
     if (a === 'reagent' && n === 1) return method === 'POST' ? this.reagent : 'method';
     if (a === 'user' && n === 1) return get((_r, u) => ok(userJson(_r.ctx, u)));
-    if (a === 'notifications' && n === 1) return get((r) => paged(r, messages.map((m) => messageJson(r.ctx, m)), 20));
+    if (a === 'notifications' && n === 1) return get((r) => paged(r, messages, 20, '', (m) => messageJson(r.ctx, m)));
     if (a === 'notifications' && n === 2) return get((r) => this.notification(r, b));
     if (a === 'layouts' && n === 1) return get((r) => ok(landingLayout(r.ctx)));
     if (a === 'categories' && n === 1) return get((r) => ok(categories.map((x) => categoryJson(r.ctx, x))));
     if (a === 'products' && n === 1) return get(this.products);
     if (a === 'products' && n === 2) return get((r) => this.product(r, b));
     if (a === 'products' && n === 3 && c === 'vendors') return get((r) => this.offers(r, b));
-    if (a === 'brands' && n === 1) return get((r) => paged(r, brands.map((x) => brandJson(r.ctx, x)), 20));
+    if (a === 'brands' && n === 1) return get((r) => paged(r, brands, 20, '', (x) => brandJson(r.ctx, x)));
     if (a === 'vendors' && n === 1) return get(this.vendors);
     if (a === 'vendors' && n === 2) return get((r) => this.vendor(r, b));
     if (a === 'vendors' && n === 3 && c === 'discounts') return get((r) => this.vendorDiscounts(r, b));
     if (a === 'offers' && n === 3 && c === 'discounts') return get((r) => this.offerDiscounts(r, b));
     if (a === 'carts' && n === 1) return method === 'GET' ? this.cart : method === 'POST' ? this.changeCart : 'method';
     if (a === 'carts' && n === 2 && b === 'orders') return get(this.submit);
-    if (a === 'orders' && n === 1) return get((r, u) => paged(r, u.orders.map(orderJson), 10));
+    if (a === 'orders' && n === 1) return get((r, u) => paged(r, u.orders, 10, '', orderJson));
     if (a === 'orders' && n === 3 && c === 'factors') return get((r, u) => this.factors(r, u, b));
     if (a === 'orders' && n === 5 && c === 'factors' && e === 'products') return get((r, u) => this.factorLines(r, u, b, d));
     if (a === 'orders' && n === 5 && c === 'factors' && e === 'reject') return get((r, u) => this.reject(u, b, d));
@@ -260,7 +263,7 @@ export class Api {
   private products(req: ApiRequest): ApiReply {
     const found = productsFor(req.url.searchParams.get('search'));
     if (typeof found === 'string') return fail(422, found);
-    return paged(req, found.map((p) => productListItem(req.ctx, p)), 20);
+    return paged(req, found, 20, '', (p) => productListItem(req.ctx, p));
   }
 
   private product(req: ApiRequest, id: string): ApiReply {
@@ -299,7 +302,7 @@ export class Api {
       const words = searchKey(at < 0 ? search : search.slice(at + 1)).split(' ').filter(Boolean);
       list = vendors.filter((v) => words.every((w) => searchKey(v.title).includes(w)));
     }
-    return paged(req, list.map((v) => vendorJson(req.ctx, v)), 5);
+    return paged(req, list, 5, '', (v) => vendorJson(req.ctx, v));
   }
 
   private vendor(req: ApiRequest, id: string): ApiReply {
@@ -378,9 +381,9 @@ export class Api {
       const hay = searchKey(texts.join(' '));
       return words.every((w) => hay.includes(w));
     };
-    if (part === 'product') return paged(req, products.filter((p) => productMatches(p, text)).map((p) => productListItem(req.ctx, p)), 20);
-    if (part === 'vendor') return paged(req, vendors.filter((v) => hit(v.title, v.city, v.description)).map((v) => vendorJson(req.ctx, v)), 20);
-    if (part === 'brand') return paged(req, brands.filter((b) => hit(b.title)).map((b) => brandJson(req.ctx, b)), 20);
+    if (part === 'product') return paged(req, products.filter((p) => productMatches(p, text)), 20, '', (p) => productListItem(req.ctx, p));
+    if (part === 'vendor') return paged(req, vendors.filter((v) => hit(v.title, v.city, v.description)), 20, '', (v) => vendorJson(req.ctx, v));
+    if (part === 'brand') return paged(req, brands.filter((b) => hit(b.title)), 20, '', (b) => brandJson(req.ctx, b));
     return fail(422, 'بخش جستجو معتبر نیست.');
   }
 }

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -54,6 +55,8 @@ before(async () => {
   await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>app shell</title>');
   await writeFile(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   await writeFile(path.join(dist, 'assets', 'index-abc123.js'), 'console.log(1);');
+  await writeFile(path.join(dist, 'assets', 'big-abc123.js'), 'console.log("ولمورا");\n'.repeat(200));
+  await writeFile(path.join(dist, 'assets', 'font-abc123.woff2'), Buffer.alloc(4096, 7));
   await writeFile(path.join(dist, 'manifest.webmanifest'), '{"name":"app"}');
   s = await createStandIn({ port: 0, testMode: true, distDir: dist, code: '4321' });
 });
@@ -357,5 +360,51 @@ describe('app and pictures', () => {
     assert.equal(img.status, 200);
     assert.equal(img.headers.get('content-type'), 'image/svg+xml');
     assert.ok((await img.text()).startsWith('<svg'));
+  });
+});
+
+describe('compression', () => {
+  /** A raw request, so that the reply's encoding is seen as sent. */
+  function raw(p: string, encoding: string, token = ''): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
+    return new Promise((resolve, reject) => {
+      const req = http.get(s.url + p, { headers: { 'accept-encoding': encoding, authorization: token } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+    });
+  }
+  const decode = (r: { headers: http.IncomingHttpHeaders; body: Buffer }) =>
+    (r.headers['content-encoding'] === 'br' ? brotliDecompressSync(r.body) : r.headers['content-encoding'] === 'gzip' ? gunzipSync(r.body) : r.body).toString('utf8');
+
+  test('replies and app files go out in the encoding the client takes, brotli first, and read the same', async () => {
+    const token = await login();
+    const plain = await raw('/v1/products', 'identity', token);
+    // [Accept-Encoding, encoding sent]
+    const cases: [string, string | undefined][] = [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip;q=0.5', 'gzip'],
+      ['identity', undefined],
+      ['', undefined],
+    ];
+    for (const [accept, sent] of cases) {
+      for (const p of ['/v1/products', '/assets/big-abc123.js']) {
+        const r = await raw(p, accept, token);
+        assert.equal(r.headers['content-encoding'], sent, `${p} with "${accept}"`);
+        assert.equal(r.headers.vary, 'accept-encoding');
+        assert.equal(Number(r.headers['content-length']), r.body.length);
+        if (p === '/v1/products') assert.deepEqual(JSON.parse(decode(r)), JSON.parse(plain.body.toString('utf8')));
+        else assert.equal(decode(r), 'console.log("ولمورا");\n'.repeat(200));
+      }
+    }
+    assert.ok((await raw('/v1/products', 'br', token)).body.length < plain.body.length / 3);
+  });
+
+  test('small replies and compressed kinds (fonts, pictures) go out as they are', async () => {
+    for (const p of ['/assets/font-abc123.woff2', '/assets/index-abc123.js']) {
+      assert.equal((await raw(p, 'br, gzip')).headers['content-encoding'], undefined, p);
+    }
   });
 });

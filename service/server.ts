@@ -12,6 +12,7 @@ import { svgPicture } from './media';
 import { Ctx, JsonObject } from './replies';
 import { StandInState } from './state';
 import { serveStatic } from './static';
+import { encodeBody } from './compress';
 
 export interface StandInOptions {
   /** 0 picks a free port. */
@@ -49,20 +50,22 @@ function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
 }
 
+/** The request a response answers, for its Accept-Encoding. */
+const requests = new WeakMap<ServerResponse, IncomingMessage>();
+
+function send(res: ServerResponse, status: number, type: string, text: string, headers: Record<string, string>): void {
+  const req = requests.get(res);
+  const encoded = req ? encodeBody(req, type, Buffer.from(text)) : { body: Buffer.from(text), headers: { 'content-length': String(Buffer.byteLength(text)) } };
+  res.writeHead(status, { 'content-type': type, ...headers, ...encoded.headers, 'x-content-type-options': 'nosniff' });
+  res.end(req?.method === 'HEAD' ? undefined : encoded.body);
+}
+
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    'content-type': 'application/json; charset=utf-8',
-    'content-length': String(Buffer.byteLength(text)),
-    'cache-control': 'no-store',
-    'x-content-type-options': 'nosniff',
-  });
-  res.end(text);
+  send(res, status, 'application/json; charset=utf-8', JSON.stringify(body), { 'cache-control': 'no-store' });
 }
 
 function sendText(res: ServerResponse, status: number, type: string, text: string, cache = 'no-store'): void {
-  res.writeHead(status, { 'content-type': type, 'content-length': String(Buffer.byteLength(text)), 'cache-control': cache, 'x-content-type-options': 'nosniff' });
-  res.end(text);
+  send(res, status, type, text, { 'cache-control': cache });
 }
 
 class BodyError extends Error {}
@@ -252,16 +255,11 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       res.end();
       return;
     }
-    res.writeHead(200, {
-      'content-type': 'image/svg+xml',
-      'content-length': String(Buffer.byteLength(svg)),
-      'cache-control': 'public, max-age=3600',
-      'x-content-type-options': 'nosniff',
-    });
-    res.end(req.method === 'HEAD' ? undefined : svg);
+    send(res, 200, 'image/svg+xml', svg, { 'cache-control': 'public, max-age=3600' });
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    requests.set(res, req);
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://stand-in');

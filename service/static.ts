@@ -2,7 +2,8 @@
 // fallback to index.html for addresses the app routes itself.
 
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
+import { chooseEncoding, compress, isCompressible, type Encoding } from './compress';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
@@ -43,10 +44,10 @@ function cacheControlOf(rel: string): string {
   return rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-async function fileAt(file: string): Promise<{ size: number } | null> {
+async function fileAt(file: string): Promise<{ size: number; mtimeMs: number } | null> {
   try {
     const s = await stat(file);
-    return s.isFile() ? { size: s.size } : null;
+    return s.isFile() ? { size: s.size, mtimeMs: s.mtimeMs } : null;
   } catch {
     return null;
   }
@@ -55,14 +56,30 @@ async function fileAt(file: string): Promise<{ size: number } | null> {
 /** No other site may frame the app (a click-jacking guard); a meta policy cannot say this, only a header. */
 export const FRAMING_HEADERS = { 'content-security-policy': "frame-ancestors 'none'", 'x-frame-options': 'DENY' } as const;
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, rel: string, size: number): void {
-  res.writeHead(200, {
-    'content-type': contentTypeOf(file),
-    'content-length': String(size),
-    'cache-control': cacheControlOf(rel),
-    'x-content-type-options': 'nosniff',
-    ...FRAMING_HEADERS,
-  });
+/** Files compressed once per encoding and kept, until the file changes (a new build). */
+const compressed = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+async function compressedFile(file: string, mtimeMs: number, encoding: Encoding): Promise<Buffer> {
+  const key = encoding + ' ' + file;
+  const kept = compressed.get(key);
+  if (kept && kept.mtimeMs === mtimeMs) return kept.body;
+  const body = compress(await readFile(file), encoding, true);
+  compressed.set(key, { mtimeMs, body });
+  return body;
+}
+
+async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, rel: string, found: { size: number; mtimeMs: number }): Promise<void> {
+  const type = contentTypeOf(file);
+  const encoding = isCompressible(type) && found.size >= 1024 ? chooseEncoding(req.headers['accept-encoding']) : null;
+  const headers: Record<string, string> = { 'content-type': type, 'cache-control': cacheControlOf(rel), 'x-content-type-options': 'nosniff', ...FRAMING_HEADERS };
+  if (isCompressible(type)) headers.vary = 'accept-encoding';
+  if (encoding) {
+    const body = await compressedFile(file, found.mtimeMs, encoding);
+    res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': String(body.length) });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'content-length': String(found.size) });
   if (req.method === 'HEAD') {
     res.end();
     return;
@@ -91,7 +108,7 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, dis
   if (inside && rel !== '' && !rel.split('/').some((seg) => seg.startsWith('.'))) {
     const found = await fileAt(file);
     if (found) {
-      sendFile(req, res, file, rel, found.size);
+      await sendFile(req, res, file, rel, found);
       return;
     }
   }
@@ -110,5 +127,5 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, dis
     res.end(`The app is not built: ${index} is missing. Run "npm run build" first.\n`);
     return;
   }
-  sendFile(req, res, index, 'index.html', found.size);
+  await sendFile(req, res, index, 'index.html', found);
 }
