@@ -18,6 +18,9 @@ interface ShownSnack extends SnackBarOptions {
 
 let snackIds = 1;
 
+/** Frames now mounted, in the order they were mounted. */
+const liveFrames: FrameState[] = [];
+
 export class FrameState {
   queue: ShownSnack[] = [];
   current: ShownSnack | null = null;
@@ -49,7 +52,14 @@ export class FrameState {
     if (this.alive) this.next();
   }
 
+  /** The frame mounted last that is still mounted: where a message goes whose own screen has gone. */
+  static lastAlive(): FrameState | null {
+    return liveFrames[liveFrames.length - 1] ?? null;
+  }
+
   _dispose(): void {
+    const i = liveFrames.indexOf(this);
+    if (i >= 0) liveFrames.splice(i, 1);
     this.alive = false;
     if (this.timer) clearTimeout(this.timer);
     this.queue = [];
@@ -110,7 +120,7 @@ export function Frame(props: FrameProps) {
   const scope = useContext(ScopeContext);
   const [, force] = useReducer((n: number) => n + 1, 0);
   const ref = useRef<FrameState | null>(null);
-  if (!ref.current) ref.current = new FrameState();
+  if (!ref.current) liveFrames.push((ref.current = new FrameState()));
   const frame = ref.current;
   frame._rerender = () => force(undefined as never);
   const barRef = useRef<HTMLDivElement>(null);

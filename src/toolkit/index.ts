@@ -12,3 +12,4 @@ export { AppShell } from './AppShell';
 export { argb } from './color';
 export { ScrollController, ease, type ScrollListener } from './scroll';
 export { VirtualGrid, visibleRows, type VirtualGridProps } from './VirtualGrid';
+export { showTour, tourAnchor, type TourStep, type TourRecord, type TourTexts } from './tour';

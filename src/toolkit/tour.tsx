@@ -1,0 +1,134 @@
+// The guided-tour overlay: it highlights one control at a time with a description, and remembers on
+// the device which steps the user has finished, so each step shows once. A control takes part by
+// carrying `data-tour="<step id>"`; where several carry one id, the first one on screen is used.
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { Route, appNavigator } from './navigator';
+import './tour.css';
+
+export interface TourStep {
+  id: string;
+  description: string;
+  /** Where the description stands; 'auto' picks the side with more room. */
+  place?: 'above' | 'below' | 'auto';
+  /** What the highlight shows; a copy of the control (without its actions) when not given. */
+  target?: () => ComponentChildren;
+}
+
+/** The device's record of finished steps. */
+export interface TourRecord {
+  isDone(id: string): Promise<boolean>;
+  markDone(id: string): Promise<void>;
+}
+
+export interface TourTexts {
+  /** The accessible name of the overlay and the text of its button. */
+  title: string;
+  next: string;
+}
+
+const OPEN_MS = 250;
+
+/** The element that carries a step's id and can be seen now: inside the top route, not hidden. */
+export function tourAnchor(id: string): HTMLElement | null {
+  const routes = document.querySelectorAll<HTMLElement>('.tk-navigator > .tk-route:not([data-route="tour"])');
+  const top = routes[routes.length - 1];
+  if (!top) return null;
+  for (const el of top.querySelectorAll<HTMLElement>(`[data-tour="${id.replace(/["\\]/g, '')}"]`)) {
+    const r = el.getBoundingClientRect();
+    if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight) return el;
+  }
+  return null;
+}
+
+let running: Promise<void> = Promise.resolve();
+
+/**
+ * Runs the steps not yet finished, one after another; tours asked for while one runs wait for it.
+ * A step whose control is not on screen is left for a later tour. Back closes the tour; the steps
+ * not reached stay unfinished.
+ */
+export function showTour(steps: TourStep[], record: TourRecord, texts: TourTexts): Promise<void> {
+  running = running.then(() => runTour(steps, record, texts)).catch(() => undefined);
+  return running;
+}
+
+async function runTour(steps: TourStep[], record: TourRecord, texts: TourTexts): Promise<void> {
+  for (const step of steps) {
+    if (await record.isDone(step.id)) continue;
+    const anchor = tourAnchor(step.id);
+    if (!anchor) continue;
+    const finished = await showStep(step, anchor, texts);
+    if (!finished) return;
+    await record.markDone(step.id);
+  }
+}
+
+/** Shows one step; true when the user finished it, false when back closed the tour. */
+function showStep(step: TourStep, anchor: HTMLElement, texts: TourTexts): Promise<boolean> {
+  return new Promise((resolve) => {
+    let route: Route | null = null;
+    const end = (finished: boolean) => {
+      if (route && appNavigator.routes.includes(route)) appNavigator.removeRoute(route);
+      resolve(finished);
+    };
+    route = new Route(() => <TourOverlay step={step} anchor={anchor} texts={texts} onDone={() => end(true)} />, {
+      kind: 'dialog',
+      barrierColor: 'transparent',
+      barrierDismissible: false,
+      history: false,
+      transitionMs: OPEN_MS,
+      name: 'tour',
+      onWillPop: () => {
+        end(false);
+        return false;
+      },
+    });
+    appNavigator.push(route);
+  });
+}
+
+function TourOverlay({ step, anchor, texts, onDone }: { step: TourStep; anchor: HTMLElement; texts: TourTexts; onDone: () => void }) {
+  const r = anchor.getBoundingClientRect();
+  const copy = useRef<HTMLDivElement>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  const [done, setDone] = useState(false);
+  useLayoutEffect(() => {
+    if (!step.target && copy.current) {
+      const clone = anchor.cloneNode(true) as HTMLElement;
+      clone.removeAttribute('data-tour');
+      for (const el of [clone, ...clone.querySelectorAll('[id]')]) el.removeAttribute('id');
+      clone.style.margin = '0';
+      copy.current.replaceChildren(clone);
+    }
+    button.current?.focus();
+  }, []);
+  const finish = () => {
+    if (done) return;
+    setDone(true);
+    onDone();
+  };
+  const pad = 8;
+  const room = { above: r.top, below: innerHeight - r.bottom };
+  const place = step.place && step.place !== 'auto' ? step.place : room.above > room.below ? 'above' : 'below';
+  const descStyle = place === 'above' ? { bottom: innerHeight - r.top + pad * 3 + 'px' } : { top: r.bottom + pad * 3 + 'px' };
+  return (
+    <div class="tk-tour" role="dialog" aria-modal="true" aria-label={texts.title} onClick={finish}>
+      <div
+        class="tk-tour-spot"
+        aria-hidden="true"
+        style={{ left: r.left - pad + 'px', top: r.top - pad + 'px', width: r.width + pad * 2 + 'px', height: r.height + pad * 2 + 'px' }}
+      >
+        <div class="tk-tour-target" ref={copy} style={{ width: r.width + 'px', height: r.height + 'px' }}>
+          {step.target?.()}
+        </div>
+      </div>
+      <div class="tk-tour-text" style={descStyle}>
+        <p class="tk-tour-desc">{step.description}</p>
+        <button type="button" ref={button} class="tk-tour-next" onClick={(e) => (e.stopPropagation(), finish())}>
+          {texts.next}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,588 @@
+// The product page: the distributors' offers for one product, priced by the service for a chosen
+// count, pack and order; the three choice dialogs; an offer's invoice preview in a bottom sheet;
+// adding an offer to the cart; and the page's guided tour.
+import {
+  StatefulWidget,
+  State,
+  Frame,
+  FrameState,
+  Navigator,
+  newFrameKey,
+  mount,
+  pageRoute,
+  showModalBottomSheet,
+  showTour,
+  type BuildContext,
+  type Route,
+  type TourStep,
+} from '../../toolkit';
+import { BaseStatefulState } from '../../BaseStatefulState';
+import { isProgressDialogShowing } from '../../libs/pdialog/progress_dialog';
+import { Translations } from '../../Translations';
+import { TextFormmater } from '../../utils/TextFormmater';
+import { platform } from '../../platform';
+import { PackItem } from '../../model/PackItem';
+import { SortType } from '../../model/SortType';
+import type { ProductItem } from '../../model/ProductItem';
+import type { VendorItem } from '../../model/VendorItem';
+import type { HomeIFace } from '../home/IFace/HomeIFace';
+import { closeDialog, showFramedDialog } from '../widgets/FramedDialog';
+import { NotBuiltPage } from '../widgets/NotBuiltPage';
+import type { ProductDetailActivityIFace } from './IFace/ProductDetailActivityIFace';
+import type { ProductDetailActivityPresenter } from './presenter/ProductDetailActivityPresenter';
+import { countFits, readRequestedCount } from './counts';
+import { NetPicture } from './NetPicture';
+import { testDialog } from './testDialog';
+import { tourRecord, tourTexts } from './tourRecord';
+import './ProductDetailActivity.css';
+
+const fa = (n: number | string | null | undefined) => TextFormmater.numberToFa(String(n ?? 0));
+/** A grouped amount in Persian digits. */
+export const amount = (n: number | null | undefined) => TextFormmater.numberToFa(TextFormmater.priceDeterminer(String(n ?? 0)));
+
+const SORTS = [SortType.Profit, SortType.Price, SortType.productPrice];
+
+export class ProductDetailActivity extends StatefulWidget {
+  // The page's named styles, as the classes of its stylesheet; the sheet and the dialogs share them.
+  static readonly vendorTransportDecoration = 'pd-transport-box';
+  static readonly newFeatureTextStyle = 'tk-tour-desc';
+  static readonly priceTextStyle = 'pd-price-text';
+  static readonly productNameTextStyle = 'pd-product-name';
+  static readonly countTextStyle = 'pd-count-text';
+  static readonly discountTextStyle = 'pd-discount-text';
+  static readonly vendorTransportTextStyle = 'pd-transport-text';
+  static readonly vendorPTTextStyle = 'pd-label-text';
+  static readonly packCountTitleTextStyle = 'pd-pack-count-title';
+  static readonly nameTextStyle = 'pd-name';
+  static readonly popupTextStyle = 'pd-popup-text';
+
+  constructor(
+    readonly product: ProductItem,
+    readonly presenter: ProductDetailActivityPresenter,
+    readonly homeState: HomeIFace | null = null,
+  ) {
+    super();
+  }
+
+  createState() {
+    return new _ProductActivityState();
+  }
+}
+
+export class _ProductActivityState extends BaseStatefulState<ProductDetailActivity> implements ProductDetailActivityIFace {
+  frameKey = newFrameKey();
+  countFieldText = '';
+  borderedBoxDecoration = 'pd-bordered';
+  vendors: VendorItem[] = [];
+  packs: PackItem[] = [];
+  selectedPack = new PackItem('', '');
+  reload = true;
+  sortTitles: string[] = ['', '', ''];
+  sortType: SortType = SortType.Profit;
+  normalItemStyle = 'pd-choice';
+  selectedItemStyle = 'pd-choice pd-choice-selected';
+  hintStyle = 'pd-hint';
+  count = 0;
+  /** The open invoice sheet's route. */
+  private _sheet: Route | null = null;
+  /** Offers whose addition to the cart is on its way: a repeated tap sends nothing more. */
+  private _adding = new Set<string>();
+
+  get _product(): ProductItem {
+    return this.widget.product;
+  }
+
+  // ---- loading ----
+
+  _getData(vendorId: string): void {
+    const id = this._product.id ?? '';
+    try {
+      platform.analytics.trackEvent(id, 'open_product', 'show_product');
+    } catch {
+      // analytics never stands in the way of the page
+    }
+    this.reload = false;
+    this.pr.show();
+    if (this.selectedPack.id === '') {
+      void this.widget.presenter.getProductsPack(id);
+      return;
+    }
+    void this.widget.presenter.getVendorsListFromCount(id, this.sortType, this.selectedPack, String(this.count), vendorId).then(() => {
+      requestAnimationFrame(() => {
+        if (this.mounted) this._showDiscovery();
+      });
+    });
+  }
+
+  productPackReceive(packs: PackItem[]): void {
+    if (packs.length === 0) {
+      this.pr.dismiss();
+      return;
+    }
+    this.setState(() => {
+      this.selectedPack = packs[0];
+      this.packs = packs;
+      this.reload = true;
+    });
+  }
+
+  productDetailReceive(vendors: VendorItem[], vendorId: string): void {
+    this.reload = false;
+    void this.pr.hide();
+    this.setState(() => (this.vendors = vendors));
+    if (vendorId === '') {
+      if (vendors.length === 0) this.showMessage(Translations.of(this.context).text('no_vendor_found'));
+      else if (vendors.length === 1 && this.count !== 0) this._vendorBottomSheetDetail(vendors[0]);
+      return;
+    }
+    const offer = vendors.find((v) => v.id === vendorId);
+    if (offer) this._vendorBottomSheetDetail(offer);
+    // the offer recalculated for has left the list: say so rather than leave the user waiting
+    else if (vendors.length > 0) this.showMessage(Translations.of(this.context).text('offer_gone'));
+  }
+
+  showMessage(text: string): void {
+    if (isProgressDialogShowing()) this.pr.dismiss();
+    if (text === 'add_to_cart_success') text = Translations.of(this.context).text('add_to_cart_success');
+    // a message that arrives after the page has gone (an addition to the cart) shows where the user now is
+    const frame = this.mounted ? this.frameKey.currentState : FrameState.lastAlive();
+    this.showError(frame, text);
+  }
+
+  // ---- the invoice sheet and its operations ----
+
+  _vendorBottomSheetDetail(offer: VendorItem): void {
+    if (!countFits(this.count, offer)) {
+      this.showMessage(Translations.of(this.context).text('count_error'));
+      return;
+    }
+    this.close();
+    const sheet = new testDialog(offer, this.count, this._product.title ?? '', this);
+    const { route } = showModalBottomSheet(this.context, { name: 'invoice', builder: () => mount(sheet) });
+    this._sheet = route;
+  }
+
+  /** Closes the invoice sheet, and nothing else. */
+  close(): void {
+    const sheet = this._sheet;
+    this._sheet = null;
+    const nav = Navigator.of(this.context);
+    if (sheet && nav.routes.includes(sheet)) nav.removeRoute(sheet);
+  }
+
+  calcNewCount(newCount: number, offerId: string): void {
+    this.close();
+    this.setState(() => (this.count = newCount));
+    this.timer(750, () => this._getData(offerId));
+  }
+
+  addProductToCart(offerId: string, countText: string): void {
+    this.close();
+    if (this._adding.has(offerId)) return;
+    this._adding.add(offerId);
+    // not a timer of the page: an addition asked for is sent even when the page closes meanwhile
+    setTimeout(() => void this._addProductToCart(offerId, countText), 1000);
+  }
+
+  async _addProductToCart(offerId: string, countText: string): Promise<void> {
+    this.pr.show();
+    try {
+      await this.widget.presenter.addProductToCart(offerId, countText);
+    } finally {
+      this._adding.delete(offerId);
+    }
+  }
+
+  showDiscount(link: string): void {
+    this.close();
+    this._openDiscountPage(link);
+  }
+
+  _openDiscountPage(_link: string): void {
+    // the discount page is built by its own work; until then a page that says so
+    const page = new NotBuiltPage(Translations.of(this.context).text('discount_page_right'));
+    void Navigator.of(this.context).push(pageRoute(() => mount(page), { name: 'discounts' }));
+  }
+
+  _openSearch(): void {
+    const page = new NotBuiltPage(Translations.of(this.context).text('search_hint'));
+    void Navigator.of(this.context).push(pageRoute(() => mount(page), { name: 'search' }));
+  }
+
+  // ---- the guided tour ----
+
+  _showDiscovery(): void {
+    const steps: TourStep[] = [
+      { id: 'product_detail_amount_feature', description: Translations.of(this.context).text('feature_amount_text'), place: 'above' },
+      { id: 'product_detail_submit_feature', description: Translations.of(this.context).text('feature_submit_btn_text'), place: 'auto' },
+      { id: 'product_detail_type_feature', description: Translations.of(this.context).text('feature_product_type_text'), place: 'above' },
+      { id: 'product_detail_discount_feature', description: Translations.of(this.context).text('feature_discount_text'), place: 'below' },
+      { id: 'product_detail_day_feature', description: Translations.of(this.context).text('feature_product_day_text'), place: 'above' },
+    ];
+    void showTour(steps, tourRecord, tourTexts(this.context));
+  }
+
+  // ---- the three dialogs ----
+
+  selectSortType(): void {
+    const choose = (sort: SortType) => {
+      if (sort !== this.sortType) {
+        this.sortType = sort;
+        this.reload = true;
+      }
+      closeDialog(this);
+      this.setState();
+    };
+    showFramedDialog(
+      this,
+      <div class="pd-dialog pd-dialog-sort">
+        <h2 class="pd-dialog-title">{Translations.of(this.context).text('request_sort')}</h2>
+        {SORTS.map((sort, k) => (
+          <button type="button" class={sort === this.sortType ? this.selectedItemStyle : this.normalItemStyle} aria-pressed={sort === this.sortType} onClick={() => choose(sort)}>
+            {this.sortTitles[k]}
+          </button>
+        ))}
+        <div class="pd-dialog-actions">
+          <span />
+          <PillButton label={Translations.of(this.context).text('cancel')} onTap={() => closeDialog(this)} />
+        </div>
+      </div>,
+      false,
+    );
+  }
+
+  selectPackCount(): void {
+    const title = Translations.of(this.context).text('request_pack');
+    const colon = title.indexOf(':');
+    const choose = (pack: PackItem) => {
+      if (pack.id !== this.selectedPack.id) {
+        this.count = 0;
+        this.selectedPack = pack;
+        this.reload = true;
+      }
+      closeDialog(this);
+      this.setState();
+    };
+    showFramedDialog(
+      this,
+      <div class="pd-dialog pd-dialog-pack">
+        <h2 class="pd-dialog-title">{colon >= 0 ? title.slice(0, colon) : title}</h2>
+        <div class="pd-dialog-list">
+          {this.packs.map((pack) => (
+            <button
+              type="button"
+              class={pack.id === this.selectedPack.id ? this.selectedItemStyle : this.normalItemStyle}
+              aria-pressed={pack.id === this.selectedPack.id}
+              onClick={() => choose(pack)}
+            >
+              {fa(pack.title ?? '')}
+            </button>
+          ))}
+        </div>
+        <div class="pd-dialog-actions">
+          <span />
+          <PillButton label={Translations.of(this.context).text('cancel')} onTap={() => closeDialog(this)} />
+        </div>
+      </div>,
+      false,
+    );
+  }
+
+  selectRequestCount(): void {
+    this.countFieldText = String(this.count);
+    showFramedDialog(this, mount(new _CountDialog(this)), true);
+  }
+
+  /** The count dialog's confirm: the dialog is closed, then the typed count is taken. */
+  _confirmCount(text: string): void {
+    closeDialog(this);
+    this.countFieldText = text;
+    const n = readRequestedCount(text);
+    if (n === null) {
+      this.showMessage(Translations.of(this.context).text('count_err'));
+      return;
+    }
+    this.setState(() => {
+      this.count = n;
+      this.reload = true;
+    });
+  }
+
+  // ---- the page ----
+
+  searchBox1() {
+    return (
+      <div class="pd-top">
+        <button type="button" class="pd-back" aria-label={Translations.of(this.context).text('back')} onClick={() => void Navigator.of(this.context).maybePop()}>
+          <img src="assets/images/ic_arrow.png" alt="" width={24} height={24} />
+        </button>
+        <button type="button" class={'pd-search ' + this.hintStyle} onClick={() => this._openSearch()}>
+          {Translations.of(this.context).text('search_hint')}
+        </button>
+        <img class="pd-search-icon" src="assets/images/ic_search.png" alt="" width={24} height={24} />
+      </div>
+    );
+  }
+
+  _amountSelectorWidget() {
+    return (
+      <button type="button" class="pd-pill" data-tour="product_detail_amount_feature" aria-haspopup="dialog" onClick={() => this.selectRequestCount()}>
+        <DropArrow />
+        <span>{fa(this.count)}</span>
+      </button>
+    );
+  }
+
+  _productTypeWidget() {
+    const title = fa(this.selectedPack.title ?? '');
+    if (this.packs.length === 1) {
+      return (
+        <span class="pd-pack-plain" data-tour="product_detail_type_feature">
+          {title}
+        </span>
+      );
+    }
+    return (
+      <button type="button" class="pd-pill pd-pill-pack" data-tour="product_detail_type_feature" aria-haspopup="dialog" onClick={() => this.selectPackCount()}>
+        <DropArrow />
+        <span class="pd-ellipsis">{title}</span>
+      </button>
+    );
+  }
+
+  _sortWidget() {
+    if (this.vendors.length < 2) return null;
+    return (
+      <button type="button" class="pd-pill" aria-haspopup="dialog" onClick={() => this.selectSortType()}>
+        <span>{this.sortTitles[SORTS.indexOf(this.sortType)]}</span>
+        <SortIcon />
+      </button>
+    );
+  }
+
+  _topImageProduct(w: number) {
+    const product = this._product;
+    const image = Math.round(w * 0.42);
+    return (
+      <div class="pd-header" role="listitem">
+        <div class="pd-header-back" style={{ height: (402 * w) / 639 + 'px' }}>
+          <div class="pd-header-image" data-hero={product.id ?? ''}>
+            <NetPicture src={product.thumb} width={image} height={image} loading="assets/images/app_logo.png" failed="assets/images/product_loading.gif" eager />
+          </div>
+          <h1 class={'pd-header-title ' + ProductDetailActivity.productNameTextStyle} style={{ paddingTop: image / 2 + 'px' }}>
+            {fa(product.title ?? '')}
+          </h1>
+        </div>
+        <div class="pd-bar">
+          <span class={ProductDetailActivity.vendorPTTextStyle + ' pd-bar-label'}>{Translations.of(this.context).text('request_count')}</span>
+          {this._amountSelectorWidget()}
+          {this._productTypeWidget()}
+          {this._sortWidget()}
+        </div>
+      </div>
+    );
+  }
+
+  _productDiscountWidget(index: number) {
+    const offer = this.vendors[index - 1];
+    return (
+      <div class={'pd-offers ' + ProductDetailActivity.vendorTransportDecoration} data-tour="product_detail_discount_feature">
+        <span class={ProductDetailActivity.discountTextStyle}>{Translations.of(this.context).text('offers')}</span>
+        <button
+          type="button"
+          class="pd-percent"
+          aria-label={Translations.of(this.context).text('offers') + ' ' + fa(offer.vendorTitle ?? '')}
+          onClick={(e) => {
+            e.stopPropagation();
+            this._openDiscountPage(offer.discounts);
+          }}
+        >
+          <img src="assets/images/ic_percent.png" alt="" width={26} height={26} />
+        </button>
+      </div>
+    );
+  }
+
+  _productDayOfWeekWidget(index: number) {
+    const offer = this.vendors[index - 1];
+    return (
+      <div class={'pd-day ' + ProductDetailActivity.vendorTransportDecoration} data-tour="product_detail_day_feature">
+        <span class={ProductDetailActivity.vendorTransportTextStyle}>
+          {Translations.of(this.context).text('transport_date')} {fa(offer.transportDate)}
+        </span>
+      </div>
+    );
+  }
+
+  _showAddSubmitWidget() {
+    // a tap on it is a tap on the card
+    return (
+      <button type="button" class="pd-add" data-tour="product_detail_submit_feature">
+        {Translations.of(this.context).text('show_add_submit')}
+      </button>
+    );
+  }
+
+  _producerRow(index: number) {
+    const offer = this.vendors[index - 1];
+    const priced = this.count !== 0;
+    const price = (n: number | null) => <span class={this.borderedBoxDecoration + ' pd-price ' + ProductDetailActivity.priceTextStyle}>{priced ? amount(n) : fa(0)}</span>;
+    const thumb = offer.thumb ?? '';
+    return (
+      <div class="pd-offer" role="listitem" aria-label={fa(offer.vendorTitle ?? '')} onClick={() => this._vendorBottomSheetDetail(offer)}>
+        <div class="pd-offer-main">
+          <div class="pd-offer-pic">
+            <NetPicture src={thumb === '' ? null : thumb} width={56} height={56} loading="assets/images/vendor_placeholder.png" failed="assets/images/vendor_placeholder.png" contain />
+          </div>
+          <div class="pd-offer-info">
+            <div class={ProductDetailActivity.nameTextStyle + ' pd-ellipsis'}>{fa(offer.vendorTitle ?? '')}</div>
+            <div class="pd-offer-prices">
+              <span class={ProductDetailActivity.vendorPTTextStyle}>{Translations.of(this.context).text('user_price')}:</span>
+              {price(offer.userPrice)}
+              <span class={ProductDetailActivity.vendorPTTextStyle}>{Translations.of(this.context).text('buy_price')}:</span>
+              {price(offer.finalPrice)}
+            </div>
+            <div class="pd-offer-range">
+              <span class={ProductDetailActivity.vendorPTTextStyle}>{Translations.of(this.context).text('from')}</span>
+              <span class={ProductDetailActivity.countTextStyle}>{fa(offer.minCount)}</span>
+              <span class={ProductDetailActivity.vendorPTTextStyle}>{Translations.of(this.context).text('until')}</span>
+              <span class={ProductDetailActivity.countTextStyle}>{fa(offer.maxCount)}</span>
+              <span class={ProductDetailActivity.vendorPTTextStyle}>{fa(offer.packTitle ?? '')}</span>
+              <span class={ProductDetailActivity.vendorPTTextStyle + ' pd-profit-label'}>{Translations.of(this.context).text('prof')}:</span>
+              {price(offer.profit)}
+            </div>
+          </div>
+        </div>
+        <div class="pd-offer-bottom">
+          {this._productDiscountWidget(index)}
+          {this._productDayOfWeekWidget(index)}
+          {this._showAddSubmitWidget()}
+        </div>
+      </div>
+    );
+  }
+
+  _main(w: number) {
+    return (
+      <div class="pd-list" role="list">
+        {this._topImageProduct(w)}
+        {this.vendors.map((_, i) => this._producerRow(i + 1))}
+      </div>
+    );
+  }
+
+  build(context: BuildContext) {
+    this.widget.presenter.screen = this;
+    this.sortTitles = [Translations.of(this.context).text('profit'), Translations.of(this.context).text('price'), Translations.of(this.context).text('product_price')];
+    this.timer(500, () => {
+      if (this.reload) this._getData('');
+    });
+    this.renewDialog(context);
+    const w = this.screenWidth(context) - 30;
+    return (
+      <div class="pd-root">
+        <Frame
+          frameKey={this.frameKey}
+          backgroundColor="var(--peach)"
+          body={
+            <div class="pd-page">
+              {this.searchBox1()}
+              <div class="pd-card">{this._main(w)}</div>
+            </div>
+          }
+        />
+      </div>
+    );
+  }
+}
+
+/** The count dialog: plus and minus change a copy of the count; only the confirm takes it. */
+class _CountDialog extends StatefulWidget {
+  constructor(readonly page: _ProductActivityState) {
+    super();
+  }
+  createState() {
+    return new _CountDialogState();
+  }
+}
+
+class _CountDialogState extends State<_CountDialog> {
+  text = '';
+
+  initState(): void {
+    this.text = this.widget.page.countFieldText;
+  }
+
+  private step(by: number): void {
+    const n = readRequestedCount(this.text) ?? 0;
+    if (n + by < 0) return;
+    this.setState(() => (this.text = String(n + by)));
+  }
+
+  build(context: BuildContext) {
+    const page = this.widget.page;
+    return (
+      <form
+        class="pd-dialog pd-dialog-count"
+        onSubmit={(e) => {
+          e.preventDefault();
+          page._confirmCount(this.text);
+        }}
+      >
+        <h2 class="pd-dialog-title">{Translations.of(this.context).text('request_count_number')}</h2>
+        <div class="pd-count-row">
+          <label class={ProductDetailActivity.packCountTitleTextStyle} for="pd-count-field">
+            {Translations.of(this.context).text('count')}
+          </label>
+          <button type="button" class={page.borderedBoxDecoration + ' pd-step'} aria-label={Translations.of(this.context).text('count_plus')} onClick={() => this.step(1)}>
+            <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+              <path fill="currentColor" d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z" />
+            </svg>
+          </button>
+          <input
+            id="pd-count-field"
+            class={page.borderedBoxDecoration + ' pd-count-field'}
+            type="text"
+            inputMode="numeric"
+            autoComplete="off"
+            value={this.text}
+            onInput={(e) => (this.text = (e.currentTarget as HTMLInputElement).value)}
+          />
+          <button type="button" class={page.borderedBoxDecoration + ' pd-step'} aria-label={Translations.of(this.context).text('count_minus')} onClick={() => this.step(-1)}>
+            <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+              <path fill="currentColor" d="M19 13H5v-2h14z" />
+            </svg>
+          </button>
+        </div>
+        <div class="pd-dialog-actions">
+          <PillButton label={Translations.of(this.context).text('sabt')} submit />
+          <PillButton label={Translations.of(this.context).text('cancel')} onTap={() => closeDialog(page)} />
+        </div>
+      </form>
+    );
+  }
+}
+
+function PillButton({ label, onTap, submit }: { label: string; onTap?: () => void; submit?: boolean }) {
+  return (
+    <button type={submit ? 'submit' : 'button'} class={'pd-pill-button ' + ProductDetailActivity.popupTextStyle} onClick={onTap}>
+      {label}
+    </button>
+  );
+}
+
+function DropArrow() {
+  return (
+    <svg class="pd-drop" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+      <path fill="currentColor" d="M7 10l5 5 5-5z" />
+    </svg>
+  );
+}
+
+function SortIcon() {
+  return (
+    <svg class="pd-sort-icon" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+      <path fill="currentColor" d="M3 18h6v-2H3v2zM3 6v2h18V6H3zm0 7h12v-2H3v2z" />
+    </svg>
+  );
+}

@@ -1,0 +1,231 @@
+// The invoice preview sheet: the invoice one distributor would issue for the count the sheet was
+// opened with, the line of orderable counts, and the buttons that act on the product page. Every
+// amount is the service's; the sheet computes nothing.
+import { StatefulWidget, showTour, type BuildContext, type TourStep } from '../../toolkit';
+import { BaseStatefulState } from '../../BaseStatefulState';
+import { Translations } from '../../Translations';
+import { TextFormmater } from '../../utils/TextFormmater';
+import { platform } from '../../platform';
+import type { VendorItem } from '../../model/VendorItem';
+import { countLine, countLineOffset } from './counts';
+import { NetPicture } from './NetPicture';
+import { tourRecord, tourTexts } from './tourRecord';
+import type { _ProductActivityState } from './ProductDetailActivity';
+
+const fa = (n: number | string | null | undefined) => TextFormmater.numberToFa(String(n ?? 0));
+const amount = (n: number | null | undefined) => TextFormmater.numberToFa(TextFormmater.priceDeterminer(String(n ?? 0)));
+
+// class names of the page's shared styles (kept here so the sheet does not load the page's module twice)
+const nameTextStyle = 'pd-name';
+const vendorTransportDecoration = 'pd-transport-box';
+const vendorTransportTextStyle = 'pd-transport-text';
+const vendorPTTextStyle = 'pd-label-text';
+const countTextStyle = 'pd-count-text';
+
+/** What the sheet calls on the product page. */
+export type InvoiceHost = Pick<_ProductActivityState, 'calcNewCount' | 'addProductToCart' | 'showDiscount' | 'close'>;
+
+export class testDialog extends StatefulWidget {
+  constructor(
+    readonly vendor: VendorItem,
+    readonly count: number,
+    readonly productTitle: string,
+    readonly productState: InvoiceHost,
+  ) {
+    super();
+  }
+
+  createState() {
+    return new _testDialogState();
+  }
+}
+
+export class _testDialogState extends BaseStatefulState<testDialog> {
+  selectedCount = 0;
+  vendor!: VendorItem;
+  countLineController: HTMLDivElement | null = null;
+  cellDecoration = 'inv-cell';
+  cellTextStyle = 'inv-cell-text';
+  /** A button of the sheet was used: the sheet is on its way out, further taps do nothing. */
+  private _acted = false;
+
+  initState(): void {
+    // the page beneath keeps the progress dialog: the sheet takes only the portrait lock
+    void platform.device.lockPortrait();
+    this.vendor = this.widget.vendor;
+    this.selectedCount = this.widget.count;
+    this.timer(300, () => this._scrollCountLine());
+    requestAnimationFrame(() => {
+      if (this.mounted) this._showDiscovery();
+    });
+  }
+
+  private _scrollCountLine(): void {
+    const line = this.countLineController;
+    if (!line) return;
+    const to = countLineOffset(this.selectedCount, this.vendor.minCount ?? 0);
+    const from = line.scrollLeft;
+    const start = performance.now();
+    const step = (now: number) => {
+      if (!this.mounted) return;
+      const p = Math.min(1, (now - start) / 1000);
+      line.scrollLeft = from + (to - from) * p * p * p;
+      if (p < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  }
+
+  _showDiscovery(): void {
+    const steps: TourStep[] = [
+      { id: '_stepOne', description: Translations.of(this.context).text('feature_factor_step_one'), place: 'above' },
+      {
+        id: '_stepTwo',
+        description: Translations.of(this.context).text('feature_factor_step_two'),
+        place: 'above',
+        target: () => (
+          <div class="inv-sample" dir="ltr">
+            {[12, 13, 14].map((v) => (
+              <span class="inv-circle">{fa(v)}</span>
+            ))}
+          </div>
+        ),
+      },
+      { id: '_stepThere', description: Translations.of(this.context).text('feature_factor_step_there'), place: 'above' },
+      { id: '_stepFour', description: Translations.of(this.context).text('feature_factor_step_four'), place: 'above' },
+    ];
+    void showTour(steps, tourRecord, tourTexts(this.context));
+  }
+
+  /** Runs one of the sheet's buttons once. */
+  private _act(fn: () => void): void {
+    if (this._acted) return;
+    this._acted = true;
+    fn();
+  }
+
+  _factorTableTitle() {
+    return (
+      <div class="inv-row inv-title" role="row">
+        {[
+          Translations.of(this.context).text('name'),
+          Translations.of(this.context).text('fi'),
+          Translations.of(this.context).text('count'),
+          Translations.of(this.context).text('price_'),
+        ].map((label) => (
+          <span role="columnheader" class={this.cellDecoration + ' ' + this.cellTextStyle}>
+            {label}
+          </span>
+        ))}
+      </div>
+    );
+  }
+
+  _factorTableRow(cells: [string, string, string, string], kind: 'product' | 'discount') {
+    return (
+      <div class={'inv-row inv-' + kind} role="row">
+        {cells.map((c) => (
+          <span role="cell" class={'inv-td ' + this.cellTextStyle}>
+            {c}
+          </span>
+        ))}
+      </div>
+    );
+  }
+
+  _sumOfFactor() {
+    return (
+      <div class="inv-row inv-sum" role="row">
+        <span role="cell" class={'inv-td inv-sum-label ' + this.cellTextStyle} data-tour="_stepOne">
+          {Translations.of(this.context).text('sum_factor')}
+        </span>
+        <span role="cell" class={'inv-td ' + this.cellTextStyle}>
+          {amount(this.vendor.price)}
+        </span>
+      </div>
+    );
+  }
+
+  _discountLine2() {
+    const v = this.vendor;
+    const periods = new Set(v.periods);
+    return (
+      <div class="inv-line-wrap" data-tour="_stepTwo">
+        <div class="inv-line" dir="ltr" ref={(el) => void (this.countLineController = el)} role="group" aria-label={Translations.of(this.context).text('count')}>
+          {countLine(v.minCount ?? 0, v.maxCount ?? 0).map((n) => {
+            const cls = 'inv-circle' + (periods.has(n) ? ' inv-period' : '') + (n === this.selectedCount ? ' inv-selected' : '');
+            return (
+              <button type="button" class={cls} aria-pressed={n === this.selectedCount} onClick={() => this.setState(() => (this.selectedCount = n))}>
+                {fa(n)}
+              </button>
+            );
+          })}
+        </div>
+      </div>
+    );
+  }
+
+  build(context: BuildContext) {
+    const v = this.vendor;
+    const host = this.widget.productState;
+    const count = this.widget.count;
+    const discountRow = (d: { title: string; value: number; price: number; percentage: number | null }) =>
+      this._factorTableRow([fa(d.title), '% ' + fa(d.percentage), amount(d.value), amount(d.price)], 'discount');
+    const thumb = v.thumb ?? '';
+    return (
+      <div class="inv-sheet" role="dialog" aria-label={Translations.of(this.context).text('sum_factor') + ' ' + fa(v.vendorTitle ?? '')} style={{ '--sw': this.screenWidth(context) + 'px' }}>
+        <div class="inv-vendor">
+          <NetPicture src={thumb === '' ? null : thumb} width={40} height={40} loading="assets/images/vendor_placeholder.png" failed="assets/images/vendor_placeholder.png" contain />
+          <span class={nameTextStyle + ' pd-ellipsis'}>{fa(v.vendorTitle ?? '')}</span>
+        </div>
+        <div class="inv-table" role="table">
+          {this._factorTableTitle()}
+          <div class="inv-rows" role="rowgroup">
+            {this._factorTableRow([fa(this.widget.productTitle), amount(v.orginalPrice), fa(count), amount(v.price)], 'product')}
+            {v.productDiscountItem.map((g) => this._factorTableRow([fa(g.title), amount(g.orginalPrice), fa(g.count), Translations.of(this.context).text('free')], 'product'))}
+            {this._sumOfFactor()}
+            {v.factorDiscountItem && discountRow(v.factorDiscountItem)}
+            {v.payTypeDiscountItem.map(discountRow)}
+          </div>
+        </div>
+        {this._discountLine2()}
+        <button type="button" class="inv-button inv-calc" onClick={() => this._act(() => host.calcNewCount(this.selectedCount, v.id))}>
+          {Translations.of(this.context).text('calc')}
+        </button>
+        <div class="inv-terms">
+          <span class={vendorTransportDecoration + ' ' + vendorTransportTextStyle}>
+            {Translations.of(this.context).text('transport_date')} {fa(v.transportDate)}
+          </span>
+          <span>
+            <span class={vendorPTTextStyle}>{Translations.of(this.context).text('sefaresh_from')} </span>
+            <span class={countTextStyle}>{fa(v.minCount)}</span>
+            <span class={vendorPTTextStyle}> {Translations.of(this.context).text('until')} </span>
+            <span class={countTextStyle}>{fa(v.maxCount)}</span>
+            <span class={vendorPTTextStyle}> {fa(v.packTitle ?? '')}</span>
+          </span>
+        </div>
+        <div class={'inv-prices ' + vendorTransportTextStyle}>
+          <span>
+            {Translations.of(this.context).text('user_price')}: {amount(v.userPrice)}
+          </span>
+          <span data-tour="_stepThere">
+            {Translations.of(this.context).text('buy_price')}: {amount(v.finalPrice)}
+          </span>
+          <span>
+            {Translations.of(this.context).text('factor_profit')}: {amount(v.profit)}
+          </span>
+        </div>
+        <div class="inv-buttons">
+          <button type="button" class="inv-button" onClick={() => this._act(() => host.showDiscount(v.discounts))}>
+            {Translations.of(this.context).text('discount_page_right')}
+          </button>
+          <button type="button" class="inv-button inv-submit" data-tour="_stepFour" onClick={() => this._act(() => host.addProductToCart(v.id, String(count)))}>
+            {Translations.of(this.context).text('submit')}
+          </button>
+          <button type="button" class="inv-button inv-close" onClick={() => this._act(() => host.close())}>
+            {Translations.of(this.context).text('close')}
+          </button>
+        </div>
+      </div>
+    );
+  }
+}
