@@ -2,8 +2,9 @@
 // the device which steps the user has finished, so each step shows once. A control takes part by
 // carrying `data-tour="<step id>"`; where several carry one id, the first one on screen is used.
 import type { ComponentChildren } from 'preact';
+import { render } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { Route, appNavigator } from './navigator';
+import { appNavigator } from './navigator';
 import './tour.css';
 
 export interface TourStep {
@@ -27,11 +28,9 @@ export interface TourTexts {
   next: string;
 }
 
-const OPEN_MS = 250;
-
 /** The element that carries a step's id and can be seen now: inside the top route, not hidden. */
 export function tourAnchor(id: string): HTMLElement | null {
-  const routes = document.querySelectorAll<HTMLElement>('.tk-navigator > .tk-route:not([data-route="tour"])');
+  const routes = document.querySelectorAll<HTMLElement>('.tk-navigator > .tk-route');
   const top = routes[routes.length - 1];
   if (!top) return null;
   for (const el of top.querySelectorAll<HTMLElement>(`[data-tour="${id.replace(/["\\]/g, '')}"]`)) {
@@ -45,17 +44,26 @@ let running: Promise<void> = Promise.resolve();
 
 /**
  * Runs the steps not yet finished, one after another; tours asked for while one runs wait for it.
- * A step whose control is not on screen is left for a later tour. Back closes the tour; the steps
- * not reached stay unfinished.
+ * A step whose control is not on screen is left for a later tour.
  */
 export function showTour(steps: TourStep[], record: TourRecord, texts: TourTexts): Promise<void> {
   running = running.then(() => runTour(steps, record, texts)).catch(() => undefined);
   return running;
 }
 
+/** Waits for the top route's own movements (a sheet rising, a dialog fading in) so places are final. */
+async function settled(): Promise<void> {
+  const routes = document.querySelectorAll<HTMLElement>('.tk-navigator > .tk-route');
+  const top = routes[routes.length - 1];
+  if (!top || typeof top.getAnimations !== 'function') return;
+  const moving = top.getAnimations({ subtree: true }).filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+  await Promise.all(moving.map((a) => a.finished.catch(() => undefined)));
+}
+
 async function runTour(steps: TourStep[], record: TourRecord, texts: TourTexts): Promise<void> {
   for (const step of steps) {
     if (await record.isDone(step.id)) continue;
+    await settled();
     const anchor = tourAnchor(step.id);
     if (!anchor) continue;
     const finished = await showStep(step, anchor, texts);
@@ -64,27 +72,25 @@ async function runTour(steps: TourStep[], record: TourRecord, texts: TourTexts):
   }
 }
 
-/** Shows one step; true when the user finished it, false when back closed the tour. */
+/** Shows one step; true when the user finished it, false when the screen changed under it (a back
+ *  press, a page or dialog that opened or closed): then the tour ends and the step stays unfinished. */
 function showStep(step: TourStep, anchor: HTMLElement, texts: TourTexts): Promise<boolean> {
   return new Promise((resolve) => {
-    let route: Route | null = null;
+    // a layer of its own over the navigator, so that back and the routes work as they would without it
+    const host = document.createElement('div');
+    host.className = 'tk-tour-layer';
+    (document.querySelector('.tk-navigator')?.parentElement ?? document.body).appendChild(host);
+    let open = true;
     const end = (finished: boolean) => {
-      if (route && appNavigator.routes.includes(route)) appNavigator.removeRoute(route);
+      if (!open) return;
+      open = false;
+      unsubscribe();
+      render(null, host);
+      host.remove();
       resolve(finished);
     };
-    route = new Route(() => <TourOverlay step={step} anchor={anchor} texts={texts} onDone={() => end(true)} />, {
-      kind: 'dialog',
-      barrierColor: 'transparent',
-      barrierDismissible: false,
-      history: false,
-      transitionMs: OPEN_MS,
-      name: 'tour',
-      onWillPop: () => {
-        end(false);
-        return false;
-      },
-    });
-    appNavigator.push(route);
+    const unsubscribe = appNavigator.subscribe(() => end(false));
+    render(<TourOverlay step={step} anchor={anchor} texts={texts} onDone={() => end(true)} />, host);
   });
 }
 

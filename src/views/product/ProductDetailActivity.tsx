@@ -31,7 +31,9 @@ import { NotBuiltPage } from '../widgets/NotBuiltPage';
 import type { ProductDetailActivityIFace } from './IFace/ProductDetailActivityIFace';
 import type { ProductDetailActivityPresenter } from './presenter/ProductDetailActivityPresenter';
 import { countFits, readRequestedCount } from './counts';
-import { NetPicture } from './NetPicture';
+import { NetImage } from '../widgets/NetImage';
+import { SearchRow } from '../widgets/SearchRow';
+import { pushSearchPage } from '../home/views/products/productPage';
 import { testDialog } from './testDialog';
 import { tourRecord, tourTexts } from './tourRecord';
 import './ProductDetailActivity.css';
@@ -204,11 +206,6 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
     void Navigator.of(this.context).push(pageRoute(() => mount(page), { name: 'discounts' }));
   }
 
-  _openSearch(): void {
-    const page = new NotBuiltPage(Translations.of(this.context).text('search_hint'));
-    void Navigator.of(this.context).push(pageRoute(() => mount(page), { name: 'search' }));
-  }
-
   // ---- the guided tour ----
 
   _showDiscovery(): void {
@@ -311,17 +308,15 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
   // ---- the page ----
 
   searchBox1() {
-    return (
-      <div class="pd-top">
-        <button type="button" class="pd-back" aria-label={Translations.of(this.context).text('back')} onClick={() => void Navigator.of(this.context).maybePop()}>
-          <img src="assets/images/ic_arrow.png" alt="" width={24} height={24} />
-        </button>
-        <button type="button" class={'pd-search ' + this.hintStyle} onClick={() => this._openSearch()}>
-          {Translations.of(this.context).text('search_hint')}
-        </button>
-        <img class="pd-search-icon" src="assets/images/ic_search.png" alt="" width={24} height={24} />
-      </div>
+    const context = this.context;
+    const back = (
+      <button type="button" class="pd-back" aria-label={Translations.of(this.context).text('back')} onClick={() => void Navigator.of(context).maybePop()}>
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+          <path fill="currentColor" d="M4 11h12.17l-5.59-5.59L12 4l8 8-8 8-1.41-1.41L16.17 13H4v-2z" />
+        </svg>
+      </button>
     );
+    return <SearchRow context={context} leading={back} iconFirst={false} onTap={() => pushSearchPage(context, this.widget.homeState)} />;
   }
 
   _amountSelectorWidget() {
@@ -367,7 +362,7 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
       <div class="pd-header" role="listitem">
         <div class="pd-header-back" style={{ height: (402 * w) / 639 + 'px' }}>
           <div class="pd-header-image" data-hero={product.id ?? ''}>
-            <NetPicture src={product.thumb} width={image} height={image} loading="assets/images/app_logo.png" failed="assets/images/product_loading.gif" eager />
+            <NetImage src={product.thumb} width={image} height={image} loading="assets/images/app_logo.png" placeholder="assets/images/product_loading.gif" eager />
           </div>
           <h1 class={'pd-header-title ' + ProductDetailActivity.productNameTextStyle} style={{ paddingTop: image / 2 + 'px' }}>
             {fa(product.title ?? '')}
@@ -432,7 +427,7 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
       <div class="pd-offer" role="listitem" aria-label={fa(offer.vendorTitle ?? '')} onClick={() => this._vendorBottomSheetDetail(offer)}>
         <div class="pd-offer-main">
           <div class="pd-offer-pic">
-            <NetPicture src={thumb === '' ? null : thumb} width={56} height={56} loading="assets/images/vendor_placeholder.png" failed="assets/images/vendor_placeholder.png" contain />
+            <NetImage src={thumb} width={56} height={56} loading="assets/images/vendor_placeholder.png" placeholder="assets/images/vendor_placeholder.png" class="pd-contain" />
           </div>
           <div class="pd-offer-info">
             <div class={ProductDetailActivity.nameTextStyle + ' pd-ellipsis'}>{fa(offer.vendorTitle ?? '')}</div>

@@ -8,7 +8,7 @@ import { TextFormmater } from '../../utils/TextFormmater';
 import { platform } from '../../platform';
 import type { VendorItem } from '../../model/VendorItem';
 import { countLine, countLineOffset } from './counts';
-import { NetPicture } from './NetPicture';
+import { NetImage } from '../widgets/NetImage';
 import { tourRecord, tourTexts } from './tourRecord';
 import type { _ProductActivityState } from './ProductDetailActivity';
 
@@ -170,11 +170,11 @@ export class _testDialogState extends BaseStatefulState<testDialog> {
     const count = this.widget.count;
     const discountRow = (d: { title: string; value: number; price: number; percentage: number | null }) =>
       this._factorTableRow([fa(d.title), '% ' + fa(d.percentage), amount(d.value), amount(d.price)], 'discount');
-    const thumb = v.thumb ?? '';
+    const thumb = v.thumb;
     return (
       <div class="inv-sheet" role="dialog" aria-label={Translations.of(this.context).text('sum_factor') + ' ' + fa(v.vendorTitle ?? '')} style={{ '--sw': this.screenWidth(context) + 'px' }}>
         <div class="inv-vendor">
-          <NetPicture src={thumb === '' ? null : thumb} width={40} height={40} loading="assets/images/vendor_placeholder.png" failed="assets/images/vendor_placeholder.png" contain />
+          <NetImage src={thumb} width={40} height={40} loading="assets/images/vendor_placeholder.png" placeholder="assets/images/vendor_placeholder.png" class="pd-contain" />
           <span class={nameTextStyle + ' pd-ellipsis'}>{fa(v.vendorTitle ?? '')}</span>
         </div>
         <div class="inv-table" role="table">

@@ -1,7 +1,8 @@
 import { describe, it, expect } from 'vitest';
 import { render, screen, fireEvent, within } from '@testing-library/preact';
 import { eventually, FakeHome, screenTestSetup, settle } from '../kit';
-import { AppShell, appNavigator, mount, pageRoute, State, StatefulWidget } from '../../../src/toolkit';
+import { AppShell, mount, pageRoute, State, StatefulWidget } from '../../../src/toolkit';
+import { appNavigator } from '../../../src/toolkit/navigator';
 import { setPlatform } from '../../../src/platform';
 import { RecordingAnalytics } from '../../../src/platform/analytics';
 import { MemoryKeyValueStore } from '../../../src/platform/kvstore';

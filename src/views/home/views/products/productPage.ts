@@ -1,14 +1,15 @@
-// Where the catalogue's screens open a product's page and the search page. Until those pages are
-// built, a page of our own says so; this is the one place that changes when they land.
+// Where the catalogue's screens open a product's page and the search page. Until the search page is
+// built, a page of our own says so; this is the one place that changes when it lands.
 import { Navigator, mount, pageRoute, type BuildContext, type StatefulWidget } from '../../../../toolkit';
 import { Translations } from '../../../../Translations';
 import type { ProductItem } from '../../../../model/ProductItem';
 import type { HomeIFace } from '../../IFace/HomeIFace';
 import { NotBuiltPage } from '../../../widgets/NotBuiltPage';
+import { ProductPageLoader } from '../../../product/ProductPageLoader';
 
-/** A new product page for `product`, carrying the opener's home state (or none). */
-export function productPage(product: ProductItem, _homeState: HomeIFace | null): StatefulWidget {
-  return new NotBuiltPage(product.title ?? '');
+/** A new product page for `product`, carrying the opener's home state (or none); its code comes on first use. */
+export function productPage(product: ProductItem, homeState: HomeIFace | null): StatefulWidget {
+  return new ProductPageLoader(product, homeState);
 }
 
 /** Pushes the product page as a full-screen route. */
