@@ -41,6 +41,8 @@ function csp(env: Record<string, string>): Plugin {
   }
   if (analytics) connect.push(analytics);
   if (env.VITE_FIREBASE_CONFIG) connect.push('https://*.googleapis.com', 'https://fcmregistrations.googleapis.com');
+  const subscribe = originOf(env.VITE_PUSH_SUBSCRIBE_URL);
+  if (subscribe && env.VITE_FIREBASE_CONFIG) connect.push(subscribe);
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
@@ -115,6 +117,8 @@ export default defineConfig(({ mode }) => {
           navigateFallback: 'index.html',
           navigateFallbackDenylist: [/^\/v1\//, /^\/v2\//, /^\/media\//, /^\/__control/],
           cleanupOutdatedCaches: true,
+          // push messages and taps on the app's notification (public/push-sw.js)
+          importScripts: ['push-sw.js'],
         },
       }),
     ],

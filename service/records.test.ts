@@ -148,8 +148,10 @@ test('the version record, the rules and the messages have the kinds their screen
   assert.ok(isJsonInt(version.version) && typeof version.force === 'boolean');
   assert.ok(isText((await get('/v1/settings/key/rules')).data.value));
 
-  const { data: list, raw } = await get('/v1/notifications?page=0');
-  for (const [i, m] of (list as any[]).entries()) {
+  const { items: list, total } = await allPages('/v1/notifications?page=0');
+  // the list runs past the first page, so that the message list pages
+  assert.ok(list.length > 20 && String(total) === String(list.length));
+  for (const m of list as any[]) {
     assert.ok([m.id, m.title, m.description, m.type.type, m.api_links.more].every(isText), m.id);
     const kind = MessageType.getMessageTypeFromName(m.type.type);
     if ([MessageType.product, MessageType.vendor, MessageType.category, MessageType.brand].includes(kind)) {
@@ -159,7 +161,7 @@ test('the version record, the rules and the messages have the kinds their screen
     if (kind === MessageType.category || kind === MessageType.brand) assert.ok(m.api_links.more.startsWith('/products?'), m.id);
     if (kind === MessageType.link) assert.match(m.description, /^https:\/\//);
     // The message a tapped push message asks for is the same object.
-    assert.deepEqual((await get(`/v1/notifications/${m.id}`)).raw.data, raw.data[i]);
+    assert.deepEqual((await get(`/v1/notifications/${m.id}`)).data, m);
   }
 });
 

@@ -47,5 +47,8 @@ export const settings = {
   websitePrefix: text('VITE_WEBSITE_PREFIX', 'http://www.'),
   firebaseConfig: text('VITE_FIREBASE_CONFIG', ''),
   firebaseVapidKey: text('VITE_FIREBASE_VAPID_KEY', ''),
+  /** An endpoint of the shop's side that subscribes a push registration token to the topic "all"
+   *  (a web client cannot subscribe itself); empty: the token is sent nowhere. */
+  pushSubscribeUrl: text('VITE_PUSH_SUBSCRIBE_URL', ''),
   buildNumber: text('VITE_BUILD_NUMBER', '12'),
 };

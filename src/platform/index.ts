@@ -9,6 +9,8 @@ import type { Analytics } from './analytics';
 import { MatomoAnalytics } from './matomoAnalytics';
 import { webAppInfo, type AppInfo } from './appInfo';
 import { webAudio, type AudioOut } from './audio';
+import { WebLocalNotifications, type LocalNotifications } from './notifications';
+import { webPushClient, type PushClient } from './push';
 
 export interface Platform {
   kv: KeyValueStore;
@@ -23,6 +25,10 @@ export interface Platform {
   appInfo: AppInfo;
   /** Plays the app's sounds. */
   audio: AudioOut;
+  /** The app's one notification, its taps and the launch payload. */
+  notifications: LocalNotifications;
+  /** The push-messaging client (a no-op unless push is configured). */
+  push: PushClient;
 }
 
 function webPlatform(): Platform {
@@ -37,6 +43,8 @@ function webPlatform(): Platform {
     analytics: new MatomoAnalytics(kv),
     appInfo: webAppInfo,
     audio: webAudio,
+    notifications: new WebLocalNotifications(),
+    push: webPushClient,
   };
 }
 

@@ -1,15 +1,29 @@
-// Start-up of the local-notification service. On the web it has nothing to prepare until push is
-// set up; `main` waits for it, but never longer than a moment, so a hanging start cannot keep
-// the app from starting.
+// Start-up of the local-notification service: it learns whether a tap on a notification started the
+// app (the landing page asks for that payload later). `main` waits for it, but never longer than a
+// moment, so a hanging start cannot keep the app from starting.
+import { platform } from '../platform';
+
 export class NotificationService {
-  private static _instance: NotificationService | undefined;
+  private static _notificationService: NotificationService | undefined;
   initialized = false;
 
+  /** `new NotificationService()` and `instance()` both give the one instance of the process. */
+  constructor() {
+    if (NotificationService._notificationService) return NotificationService._notificationService;
+    NotificationService._notificationService = this;
+  }
+
   static instance(): NotificationService {
-    return (NotificationService._instance ??= new NotificationService());
+    return new NotificationService();
+  }
+
+  /** The service instance itself. */
+  get localNotificationsPlugin() {
+    return platform.notifications;
   }
 
   async init(): Promise<void> {
+    await platform.notifications.init();
     this.initialized = true;
   }
 }

@@ -289,7 +289,9 @@ export class WebService {
     return this._get(['user']);
   }
 
-  getAllNotif(): Promise<ServiceResponseModel> {
+  /** The first page of the messages; with a paging link of the service, that page. */
+  getAllNotif(next = ''): Promise<ServiceResponseModel> {
+    if (next !== '') return this._callDirect(next);
     return this._get(['notifications'], [['page', '0']]);
   }
 

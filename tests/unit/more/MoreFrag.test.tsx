@@ -16,6 +16,7 @@ import { FAQFrag } from '../../../src/views/home/views/more/FAQFrag';
 import { FactorsListNew } from '../../../src/views/factor_new/FactorsListNew';
 import { FactorsListNewModel } from '../../../src/views/factor_new/model/FactorsListNewModel';
 import { eventually, fakeHomeState, screenTestSetup, settle } from '../kit';
+import { NotifFrag } from '../../../src/views/home/views/more/NotifFrag';
 
 const menuItem = (name: string) => screen.getByRole('button', { name });
 
@@ -30,7 +31,7 @@ describe('more tab', () => {
     return home;
   }
 
-  it('opens the profile without the home state, the rules, questions and orders with it; messages do nothing yet', async () => {
+  it('opens the profile and the messages without the home state, the rules, questions and orders with it', async () => {
     const home = showMore();
     fireEvent.click(menuItem('پروفایل'));
     fireEvent.click(menuItem('قوانین و مقررات'));
@@ -38,7 +39,7 @@ describe('more tab', () => {
     fireEvent.click(menuItem('سوابق خرید'));
     fireEvent.click(menuItem('پیام‌ها'));
     const pages = home.showPage.mock.calls.map(([p]) => p as { homeState?: unknown; presenter?: unknown });
-    expect(pages).toHaveLength(4);
+    expect(pages).toHaveLength(5);
     expect(pages[0]).toBeInstanceOf(Profile);
     expect(pages[0].presenter).toBeInstanceOf(ProfilePresenter);
     expect(pages[0].homeState).toBeUndefined();
@@ -50,6 +51,8 @@ describe('more tab', () => {
     expect(pages[3]).toBeInstanceOf(FactorsListNew);
     expect(pages[3]).toMatchObject({ id: '', homeState: home });
     expect((pages[3] as FactorsListNew).presenter.model).toBeInstanceOf(FactorsListNewModel);
+    expect(pages[4]).toBeInstanceOf(NotifFrag);
+    expect(pages[4].homeState).toBeUndefined();
   });
 
   it('shows the fixed version in Persian digits and opens the footer links from the settings', async () => {

@@ -20,6 +20,7 @@ import { FAQFrag } from './FAQFrag';
 import { FactorsListNew } from '../../../factor_new/FactorsListNew';
 import { FactorsListNewPresenter } from '../../../factor_new/presenter/FactorsListNewPresenter';
 import { FactorsListNewModel } from '../../../factor_new/model/FactorsListNewModel';
+import { NotifFrag } from './NotifFrag';
 
 export const SUPPORT_MESSAGE = 'برای تماس با پشتیبانی با شماره زیر تماس حاصل فرمایید:';
 export const LOGOUT_QUESTION = 'تمایل به خروج از حساب کاربری دارید؟';
@@ -67,8 +68,7 @@ export class _MoreFragState extends BaseStatefulState<MoreFrag> {
       [
         { key: 'more_menu6', icon: 'assets/images/ic_more_7.png', onTap: () => home.showPage(new RuleFrag(home)) },
         { key: 'more_menu5', icon: 'assets/images/ic_more_8.png', onTap: () => home.showPage(new FAQFrag(home)) },
-        // The message list is wired in with the message page.
-        { key: 'notif_page', icon: 'assets/images/ic_more_6.png', onTap: () => undefined },
+        { key: 'notif_page', icon: 'assets/images/ic_more_6.png', onTap: () => home.showPage(new NotifFrag()) },
       ],
       [{ key: 'more_menu7', icon: 'assets/images/ic_more_9.png', onTap: () => this._exitDialog() }],
     ];

@@ -1,0 +1,167 @@
+// The message list: the messages the service keeps for the user, one dialog per message, from which
+// the page the message points to opens. Opened from the "more" tab without the home screen's state;
+// it calls the service itself. Further pages load as the list nears its end.
+import { StatefulWidget, Navigator, showDialog, appNavigator, type BuildContext, type Route } from '../../../../toolkit';
+import { BaseStatefulState } from '../../../../BaseStatefulState';
+import { Translations } from '../../../../Translations';
+import { WebService } from '../../../../webservice/WebService';
+import type { ServiceResponseModel } from '../../../../webservice/ServiceResponseModel';
+import { isJsonObject, type JsonObject } from '../../../../utils/json';
+import { openNotifPage } from '../../../../NotifHandler';
+import { PeachPage, BackArrow } from './panel';
+import './NotifFrag.css';
+
+/** How close to the end of the list (in logical pixels) the next page is asked for. */
+const NEXT_PAGE_THRESHOLD = 300;
+
+export class NotifFrag extends StatefulWidget {
+  createState() {
+    return new _NotifFragState();
+  }
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/** The kind word of a message of the list (its `type` is an object there). */
+export function kindWord(message: JsonObject): string {
+  const type = message.type;
+  return isJsonObject(type) ? text(type.type) : '';
+}
+
+/** The next-page link of a paged reply; "" when there is none. */
+function nextLink(meta: unknown): string {
+  if (!isJsonObject(meta)) return '';
+  const pagination = meta.pagination;
+  if (!isJsonObject(pagination) || !isJsonObject(pagination.links)) return '';
+  return text(pagination.links.next);
+}
+
+export class _NotifFragState extends BaseStatefulState<NotifFrag> {
+  firstLoad = true;
+  /** The messages of the rows built so far; rows are only ever appended. */
+  rows: JsonObject[] = [];
+  nextPage = '';
+  /** A page is being asked for: one request at a time. */
+  loading = false;
+  _list: HTMLElement | null = null;
+
+  build(context: BuildContext) {
+    this.renewDialog(context);
+    this.timer(500, () => {
+      if (this.firstLoad) void this.getData();
+    });
+    return (
+      <PeachPage>
+        <h1 class="notif-heading">{Translations.of(context).text('notif_page')}</h1>
+        <div class="notif-list" ref={(el) => void (this._list = el)} onScroll={(e) => this._onScroll(e.currentTarget as HTMLElement)}>
+          {this.rows.map((m, i) => this._listItem(m, i))}
+          {this.loading && this.rows.length > 0 ? <div class="notif-more" aria-live="polite">{Translations.of(context).text('notif_loading')}</div> : null}
+        </div>
+        <BackArrow onTap={() => void Navigator.of(context).maybePop()} />
+      </PeachPage>
+    );
+  }
+
+  async getData(): Promise<void> {
+    this.firstLoad = false;
+    this.loading = true;
+    this.pr.show();
+    try {
+      this._receive(await WebService.instance.getAllNotif());
+    } catch (e) {
+      console.warn('messages: unreadable reply', e);
+    } finally {
+      this.loading = false;
+      this.pr.dismiss();
+      this.setState();
+      this._fillView();
+    }
+  }
+
+  /** Asks for the next page once the list nears its end; quietly, without the progress dialog. */
+  async _loadMore(): Promise<void> {
+    if (this.loading || this.nextPage === '') return;
+    this.loading = true;
+    this.setState();
+    try {
+      this._receive(await WebService.instance.getAllNotif(this.nextPage));
+    } catch (e) {
+      console.warn('messages: unreadable page', e);
+      this.nextPage = '';
+    } finally {
+      this.loading = false;
+      this.setState();
+      this._fillView();
+    }
+  }
+
+  /** A page that does not fill the list leaves nothing to scroll: ask for the next one at once. */
+  _fillView(): void {
+    this.timer(0, () => this._list && this._onScroll(this._list));
+  }
+
+  _receive(reply: ServiceResponseModel): void {
+    if (!reply.status) {
+      this.nextPage = '';
+      // the page has no frame of its own: the home screen's shows the message
+      this.showError(this.context.frame, reply.message);
+      return;
+    }
+    this.nextPage = nextLink(reply.meta);
+    const data = reply.data;
+    if (!Array.isArray(data)) return;
+    for (const element of data) if (isJsonObject(element)) this.rows.push(element);
+  }
+
+  _onScroll(list: HTMLElement): void {
+    if (list.scrollHeight - list.scrollTop - list.clientHeight < NEXT_PAGE_THRESHOLD) void this._loadMore();
+  }
+
+  _listItem(message: JsonObject, index: number) {
+    const title = text(message.title);
+    const description = text(message.description);
+    return (
+      <div key={index}>
+        <button type="button" class="notif-row" onClick={() => this.showMessageDialog(title, description, message)}>
+          <span class="notif-row__title">{title}</span>
+          <span class="notif-row__text">{description}</span>
+        </button>
+        <hr class="notif-divider" />
+      </div>
+    );
+  }
+
+  showMessageDialog(title: string, description: string, message: JsonObject): void {
+    let route: Route | null = null;
+    const close = () => route && appNavigator.removeRoute(route);
+    const opened = showDialog(this.context, {
+      barrierDismissible: true,
+      builder: (context) => (
+        <div class="notif-dialog">
+          <h2 class="notif-dialog__title">{title}</h2>
+          <p class="notif-dialog__text">{description}</p>
+          <div class="notif-dialog__buttons">
+            {kindWord(message) !== 'text' ? (
+              <button
+                type="button"
+                class="notif-dialog__button"
+                onClick={() => {
+                  close();
+                  openNotifPage(context, message, false);
+                }}
+              >
+                {Translations.of(context).text('show')}
+              </button>
+            ) : null}
+            <button type="button" class="notif-dialog__button" onClick={close}>
+              {Translations.of(context).text('close')}
+            </button>
+          </div>
+        </div>
+      ),
+    });
+    route = opened.route;
+  }
+}

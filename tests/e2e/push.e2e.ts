@@ -1,0 +1,102 @@
+// Push messages in Chromium against the stand-in: a push delivered to the service worker shows the
+// app's one notification, a second replaces it, and a tap opens the message's page; the message list
+// of the "more" tab pages and opens a message's page from its dialog.
+import type { BrowserContext, Page } from '@playwright/test';
+import { test, expect, fa, logIn } from './fixtures';
+
+const NOT_YET_BUILT = 'این بخش هنوز ساخته نشده است';
+const PRODUCT_TITLE = 'شیر کاکائو ماهور 200 میلی‌لیتری';
+
+/** The data map of a push message: texts only, the objects as JSON text. */
+function pushData(id: string, title: string, description: string, kind: string, target: object) {
+  return { id, title, description, type: JSON.stringify({ type: kind }), data: JSON.stringify(target), api_links: JSON.stringify({ more: '' }) };
+}
+
+/** The stand-in app's service worker registration, and a DevTools session that can push to it. */
+async function serviceWorker(context: BrowserContext, page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const cdp = await context.newCDPSession(page);
+  const id = new Promise<string>((resolve) =>
+    cdp.on('ServiceWorker.workerRegistrationUpdated', (e) => {
+      const live = e.registrations.find((r) => !r.isDeleted);
+      if (live) resolve(live.registrationId);
+    }),
+  );
+  await cdp.send('ServiceWorker.enable');
+  return { cdp, registrationId: await id };
+}
+
+const shownNotifications = (page: Page) =>
+  page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => [n.title, n.body]));
+
+test('a push shows one notification, a second replaces it, and a tap opens the product page', async ({ page, context, app }, info) => {
+  test.setTimeout(90_000);
+  await context.grantPermissions(['notifications'], { origin: app.url });
+  await logIn(page, app.url);
+  const { cdp, registrationId } = await serviceWorker(context, page);
+  const deliver = (data: object) => cdp.send('ServiceWorker.deliverPushMessage', { origin: app.url, registrationId, data: JSON.stringify({ data }) });
+
+  await deliver(pushData('n6', 'تعطیلی پخش‌ها', 'پخش‌کننده‌ها روز جمعه تعطیل هستند.', 'text', {}));
+  await expect.poll(() => shownNotifications(page)).toEqual([['تعطیلی پخش‌ها', 'پخش‌کننده‌ها روز جمعه تعطیل هستند.']]);
+  await deliver(pushData('n1', 'محصول جدید: شیر کاکائو', 'شیر کاکائوی تازه رسید.', 'product', { id: '1100', title: PRODUCT_TITLE, thumb: '' }));
+  await expect.poll(() => shownNotifications(page)).toEqual([['محصول جدید: شیر کاکائو', 'شیر کاکائوی تازه رسید.']]);
+
+  // a tap (the browser's notificationclick, made in the worker) hands the payload to the open app
+  const worker = context.serviceWorkers()[0];
+  await worker.evaluate(async () => {
+    const [shown] = await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications();
+    self.dispatchEvent(new NotificationEvent('notificationclick', { notification: shown }));
+  });
+  await expect(page.getByRole('heading', { name: PRODUCT_TITLE })).toBeVisible();
+  await expect(page.getByText(NOT_YET_BUILT)).toBeVisible();
+  await expect.poll(() => shownNotifications(page)).toEqual([]);
+  const { requests } = (await (await fetch(app.url + '/__control/requests')).json()) as { requests: { path: string }[] };
+  expect(requests.some((r) => r.path === '/v1/notifications/n1')).toBe(true);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: info.outputPath('push-product.png') });
+
+  // the page is a route of its own: back returns to the home screen
+  await page.goBack();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByText(NOT_YET_BUILT)).toBeHidden();
+});
+
+test('the message list opens from the more tab, pages, and its dialog opens the message', async ({ page, app }, info) => {
+  test.setTimeout(90_000);
+  await logIn(page, app.url);
+  await page.getByRole('tab', { name: 'بیشتر' }).click();
+  await page.getByRole('button', { name: fa.notif_page }).click();
+  await expect(page.getByRole('heading', { name: fa.notif_page })).toBeVisible();
+  const row = (name: string) => page.getByRole('button', { name: new RegExp('^' + name.replace(/[()]/g, '\\$&')) });
+  await expect(row('محصول جدید: شیر کاکائو')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: info.outputPath('messages.png') });
+
+  // the last of the older notices is on the service's second page
+  await page.locator('.notif-list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+  await row('ثبت نظر (3)').scrollIntoViewIfNeeded();
+  await expect(row('ثبت نظر (3)')).toBeVisible();
+  await expect(page.locator('.notif-row')).toHaveCount(25);
+
+  // a notice has only "close"
+  await row('تعطیلی پخش‌ها').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('button')).toHaveText([fa.close]);
+  // past the dialog's fade-in
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('message-dialog.png') });
+  await dialog.getByRole('button', { name: fa.close }).click();
+  await expect(dialog).toBeHidden();
+
+  // "show" opens the product of a product message
+  await row('محصول جدید: شیر کاکائو').click();
+  await page.getByRole('dialog').getByRole('button', { name: fa.show }).click();
+  await expect(page.getByRole('heading', { name: PRODUCT_TITLE })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: fa.notif_page })).toBeVisible();
+
+  // the list's back arrow returns to the more tab
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.getByRole('heading', { name: `${fa.more_page_t1} ${fa.more_page_t2}` })).toBeVisible();
+});
