@@ -44,8 +44,10 @@ test('a push shows one notification, a second replaces it, and a tap opens the p
   // a tap (the browser's notificationclick, made in the worker) hands the payload to the open app
   const worker = context.serviceWorkers()[0];
   await worker.evaluate(async () => {
-    const [shown] = await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications();
-    self.dispatchEvent(new NotificationEvent('notificationclick', { notification: shown }));
+    // the worker's own globals, which the page's type library does not name
+    const scope = self as unknown as { registration: ServiceWorkerRegistration; NotificationEvent: new (type: string, init: { notification: Notification }) => Event };
+    const [shown] = await scope.registration.getNotifications();
+    self.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: shown }));
   });
   await expect(page.getByRole('heading', { name: PRODUCT_TITLE })).toBeVisible();
   await expect(page.getByText(NOT_YET_BUILT)).toBeVisible();
