@@ -1,30 +1,35 @@
 // The pages a message opens, made here so that the message routing loads them only when a message
-// is opened. Screens that are not built yet stand as a page that says so.
+// is opened. Each opens without the home screen's state.
 import type { ComponentChildren } from 'preact';
 import type { StatefulWidget } from './toolkit';
 import type { ProductItem } from './model/ProductItem';
-import { NotYetBuiltPage } from './views/widgets/NotYetBuiltPage';
+import { productPage } from './views/home/views/products/productPage';
+import { ProductListActivity } from './views/product/ProductListActivity';
+import { ProductList } from './views/home/views/products/ProductList';
+import { VendorsDetail } from './views/home/views/vendors/VendorsDetail';
+import { VendorsDetailPresenter } from './views/home/views/vendors/presenter/VendorsDetailPresenter';
+import { VendorsListModel } from './views/home/views/vendors/model/VendorsListModel';
 import { BrandHeaderCard } from './views/widgets/BrandHeaderCard';
 
 export const notifPages = {
-  /** The product page of `product`, without the home screen's state. */
+  /** The product page of `product`. */
   product(product: ProductItem): StatefulWidget {
-    return new NotYetBuiltPage(product.title ?? '');
+    return productPage(product, null);
   },
   /** The titled product list of the products address `products`. */
-  titledList(title: string, _products: string): StatefulWidget {
-    return new NotYetBuiltPage(title);
+  titledList(title: string, products: string): StatefulWidget {
+    return new ProductListActivity(null, title, products);
   },
   /** The brand header card above a brand's grid. */
   brandHeader(image: string, title: string): ComponentChildren {
     return <BrandHeaderCard image={image} title={title} />;
   },
   /** The product grid of the products address `products` with `header` on top. */
-  brandGrid(_products: string, header: ComponentChildren): StatefulWidget {
-    return new NotYetBuiltPage('', header);
+  brandGrid(products: string, header: ComponentChildren): StatefulWidget {
+    return new ProductList(products, null, { topView: header });
   },
   /** The distributor page of distributor `id`. */
-  vendor(_id: string): StatefulWidget {
-    return new NotYetBuiltPage('');
+  vendor(id: string): StatefulWidget {
+    return new VendorsDetail(new VendorsDetailPresenter(new VendorsListModel()), id, null);
   },
 };

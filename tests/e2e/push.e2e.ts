@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect, fa, logIn } from './fixtures';
 
-const NOT_YET_BUILT = 'این بخش هنوز ساخته نشده است';
+const NOT_YET_BUILT = fa.not_built_yet;
 const PRODUCT_TITLE = 'شیر کاکائو ماهور 200 میلی‌لیتری';
 
 /** The data map of a push message: texts only, the objects as JSON text. */
@@ -95,6 +95,16 @@ test('the message list opens from the more tab, pages, and its dialog opens the 
   await page.getByRole('dialog').getByRole('button', { name: fa.show }).click();
   await expect(page.getByRole('heading', { name: PRODUCT_TITLE })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: fa.notif_page })).toBeVisible();
+
+  // a brand message opens the brand's grid under its header card
+  await row('برند ماهور').click();
+  await page.getByRole('dialog').getByRole('button', { name: fa.show }).click();
+  await expect(page.locator('.brand-header-card').getByRole('heading', { name: 'ماهور' })).toBeVisible();
+  await expect(page.locator('.product-card').first()).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: info.outputPath('brand.png') });
   await page.goBack();
   await expect(page.getByRole('heading', { name: fa.notif_page })).toBeVisible();
 

@@ -1,13 +1,14 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, fireEvent, within } from '@testing-library/preact';
-import { AppShell, mount, appNavigator } from '../../../src/toolkit';
+import { AppShell, mount } from '../../../src/toolkit';
+import { appNavigator } from '../../../src/toolkit/navigator';
 import { WebService } from '../../../src/webservice/WebService';
 import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
 import { isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
 import { parseJson, type JsonValue } from '../../../src/utils/json';
 import { ProductItem } from '../../../src/model/ProductItem';
 import { NotifFrag } from '../../../src/views/home/views/more/NotifFrag';
-import { NotYetBuiltPage } from '../../../src/views/widgets/NotYetBuiltPage';
+import { NotBuiltPage } from '../../../src/views/widgets/NotBuiltPage';
 import { notifPages } from '../../../src/notifPages';
 import { eventually, FakeHome, screenTestSetup, settle } from '../kit';
 
@@ -41,7 +42,7 @@ screenTestSetup();
 describe('message list', () => {
   it('lists the first page once, pages on by the next link, and a row opens its dialog', async () => {
     vi.spyOn(WebService.instance, 'getNotifDetail').mockResolvedValue(new ServiceResponseModel(true, '', '', ''));
-    vi.spyOn(notifPages, 'product').mockReturnValue(new NotYetBuiltPage('x'));
+    vi.spyOn(notifPages, 'product').mockReturnValue(new NotBuiltPage('x'));
     const spy = showList(
       page([message('n1', 'product', 'محصول جدید'), message('n6', 'text', 'تعطیلی پخش‌ها', 'پخش‌ها جمعه تعطیل‌اند.')], NEXT),
       page([message('n8', 'text', 'یادآوری')]),
@@ -72,7 +73,7 @@ describe('message list', () => {
     dialog = await eventually(() => screen.getByRole('dialog'));
     fireEvent.click(within(dialog).getByRole('button', { name: 'نمایش' }));
     await eventually(() => expect(notifPages.product).toHaveBeenCalledWith(new ProductItem('1082', 'اسپاگتی', '')));
-    expect(appNavigator.routes.filter((r) => r.kind === 'dialog')).toHaveLength(0);
+    expect(appNavigator.routes.filter((r: { kind: string }) => r.kind === 'dialog')).toHaveLength(0);
     expect(appNavigator.routes).toHaveLength(2);
   });
 

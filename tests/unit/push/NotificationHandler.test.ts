@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
-import { appNavigator, pageRoute, type BuildContext } from '../../../src/toolkit';
+import { pageRoute, type BuildContext } from '../../../src/toolkit';
+import { appNavigator } from '../../../src/toolkit/navigator';
 import { setPlatform } from '../../../src/platform';
 import type { LocalNotifications, NotificationPermissionState, PushData } from '../../../src/platform/notifications';
 import { settings } from '../../../src/settings';
@@ -7,7 +8,7 @@ import { WebService } from '../../../src/webservice/WebService';
 import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
 import { NotificationHandler, displayNotification, localNotificationsPlugin } from '../../../src/NotifHandler';
 import { notifPages } from '../../../src/notifPages';
-import { NotYetBuiltPage } from '../../../src/views/widgets/NotYetBuiltPage';
+import { NotBuiltPage } from '../../../src/views/widgets/NotBuiltPage';
 import { eventually, settle, screenTestSetup } from '../kit';
 
 /** Records what the app asks of the notification service; the launch payload as given. */
@@ -52,8 +53,8 @@ class FakeNotifications implements LocalNotifications {
   }
 }
 
-const inRoute: BuildContext = { state: null, navigator: appNavigator, frame: null, route: pageRoute(() => null) };
-const root: BuildContext = { state: null, navigator: appNavigator, frame: null, route: null };
+const inRoute: BuildContext = { state: null, frame: null, route: pageRoute(() => null) };
+const root: BuildContext = { state: null, frame: null, route: null };
 const PAYLOAD = JSON.stringify({ id: 'n2', title: 'پخش البرز', description: '', type: '{"type":"vendor"}', data: '{"id":"501"}', api_links: '{"more":""}' });
 
 let notes: FakeNotifications;
@@ -62,7 +63,7 @@ beforeEach(() => {
   notes = new FakeNotifications();
   setPlatform({ notifications: notes });
   vi.spyOn(WebService.instance, 'getNotifDetail').mockResolvedValue(new ServiceResponseModel(true, '', '', ''));
-  vi.spyOn(notifPages, 'vendor').mockReturnValue(new NotYetBuiltPage(''));
+  vi.spyOn(notifPages, 'vendor').mockReturnValue(new NotBuiltPage(''));
 });
 
 describe('the app notification', () => {

@@ -1,13 +1,18 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
-import { appNavigator, pageRoute, type BuildContext } from '../../../src/toolkit';
+import { pageRoute, type BuildContext } from '../../../src/toolkit';
+import { appNavigator } from '../../../src/toolkit/navigator';
 import { setPlatform } from '../../../src/platform';
 import { WebService } from '../../../src/webservice/WebService';
 import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
 import { ProductItem } from '../../../src/model/ProductItem';
-import { NotYetBuiltPage } from '../../../src/views/widgets/NotYetBuiltPage';
+import { NotBuiltPage } from '../../../src/views/widgets/NotBuiltPage';
 import { openNotifPage } from '../../../src/NotifHandler';
 import { notifPages } from '../../../src/notifPages';
-import { eventually, settle, screenTestSetup } from '../kit';
+import { settle, screenTestSetup } from '../kit';
+import { ProductListActivity } from '../../../src/views/product/ProductListActivity';
+import { ProductList } from '../../../src/views/home/views/products/ProductList';
+import { VendorsDetail } from '../../../src/views/home/views/vendors/VendorsDetail';
+import { VendorsDetailPresenter } from '../../../src/views/home/views/vendors/presenter/VendorsDetailPresenter';
 
 const THUMB = 'http://127.0.0.1/media/p/1082.svg';
 const MORE = '/products?search=brands.id:301';
@@ -32,11 +37,11 @@ function pushPayload(m: Record<string, unknown>): string {
   return JSON.stringify(map);
 }
 
-const context: BuildContext = { state: null, navigator: appNavigator, frame: null, route: pageRoute(() => null) };
+const context: BuildContext = { state: null, frame: null, route: pageRoute(() => null) };
 
 let detail: ReturnType<typeof vi.spyOn>;
 let opened: string[];
-const dummy = new NotYetBuiltPage('x');
+const dummy = new NotBuiltPage('x');
 
 screenTestSetup();
 
@@ -113,10 +118,17 @@ describe('openNotifPage', () => {
     expect(detail).not.toHaveBeenCalled();
   });
 
-  it('with the real page makers a brand message pushes its one route', async () => {
-    vi.mocked(notifPages.brandGrid).mockRestore();
-    vi.mocked(notifPages.brandHeader).mockRestore();
-    openNotifPage(context, listMessage('brand'), false);
-    await eventually(() => expect(appNavigator.routes).toHaveLength(1));
+  it('the pages open without the home state, with what the message names', () => {
+    vi.restoreAllMocks();
+    const list = notifPages.titledList('لبنیات', MORE);
+    expect(list).toBeInstanceOf(ProductListActivity);
+    expect(list).toMatchObject({ homeState: null, title: 'لبنیات', products: MORE });
+    const grid = notifPages.brandGrid(MORE, 'header');
+    expect(grid).toBeInstanceOf(ProductList);
+    expect(grid).toMatchObject({ products: MORE, homeState: null, topView: 'header', showSingleItem: false });
+    const vendor = notifPages.vendor('501') as VendorsDetail;
+    expect(vendor).toBeInstanceOf(VendorsDetail);
+    expect(vendor).toMatchObject({ id: '501', homeState: null });
+    expect(vendor.presenter).toBeInstanceOf(VendorsDetailPresenter);
   });
 });

@@ -1,7 +1,7 @@
 // The message list: the messages the service keeps for the user, one dialog per message, from which
 // the page the message points to opens. Opened from the "more" tab without the home screen's state;
 // it calls the service itself. Further pages load as the list nears its end.
-import { StatefulWidget, Navigator, showDialog, appNavigator, type BuildContext, type Route } from '../../../../toolkit';
+import { StatefulWidget, Navigator, showDialog, type BuildContext, type Route } from '../../../../toolkit';
 import { BaseStatefulState } from '../../../../BaseStatefulState';
 import { Translations } from '../../../../Translations';
 import { WebService } from '../../../../webservice/WebService';
@@ -135,7 +135,7 @@ export class _NotifFragState extends BaseStatefulState<NotifFrag> {
 
   showMessageDialog(title: string, description: string, message: JsonObject): void {
     let route: Route | null = null;
-    const close = () => route && appNavigator.removeRoute(route);
+    const close = () => route && Navigator.of(this.context).removeRoute(route);
     const opened = showDialog(this.context, {
       barrierDismissible: true,
       builder: (context) => (
