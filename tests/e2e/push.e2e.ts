@@ -4,8 +4,22 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect, fa, logIn } from './fixtures';
 
-const NOT_YET_BUILT = fa.not_built_yet;
 const PRODUCT_TITLE = 'شیر کاکائو ماهور 200 میلی‌لیتری';
+/** The product page shows its title in Persian digits. */
+const PRODUCT_HEADING = 'شیر کاکائو ماهور ۲۰۰ میلی‌لیتری';
+
+/** Finishes the product page's guided tour, which comes on its first showing. */
+async function finishTour(page: Page): Promise<void> {
+  const next = page.getByRole('dialog', { name: fa.tour_title }).getByRole('button', { name: fa.tour_next });
+  for (;;) {
+    try {
+      await next.waitFor({ state: 'visible', timeout: 1500 });
+    } catch {
+      return;
+    }
+    await next.click();
+  }
+}
 
 /** The data map of a push message: texts only, the objects as JSON text. */
 function pushData(id: string, title: string, description: string, kind: string, target: object) {
@@ -49,8 +63,7 @@ test('a push shows one notification, a second replaces it, and a tap opens the p
     const [shown] = await scope.registration.getNotifications();
     self.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: shown }));
   });
-  await expect(page.getByRole('heading', { name: PRODUCT_TITLE })).toBeVisible();
-  await expect(page.getByText(NOT_YET_BUILT)).toBeVisible();
+  await expect(page.getByRole('heading', { name: PRODUCT_HEADING })).toBeVisible();
   await expect.poll(() => shownNotifications(page)).toEqual([]);
   const { requests } = (await (await fetch(app.url + '/__control/requests')).json()) as { requests: { path: string }[] };
   expect(requests.some((r) => r.path === '/v1/notifications/n1')).toBe(true);
@@ -58,9 +71,10 @@ test('a push shows one notification, a second replaces it, and a tap opens the p
   await page.screenshot({ path: info.outputPath('push-product.png') });
 
   // the page is a route of its own: back returns to the home screen
+  await finishTour(page);
   await page.goBack();
   await expect(page.getByRole('tablist')).toBeVisible();
-  await expect(page.getByText(NOT_YET_BUILT)).toBeHidden();
+  await expect(page.getByRole('heading', { name: PRODUCT_HEADING })).toBeHidden();
 });
 
 test('the message list opens from the more tab, pages, and its dialog opens the message', async ({ page, app }, info) => {
@@ -93,8 +107,9 @@ test('the message list opens from the more tab, pages, and its dialog opens the 
   // "show" opens the product of a product message
   await row('محصول جدید: شیر کاکائو').click();
   await page.getByRole('dialog').getByRole('button', { name: fa.show }).click();
-  await expect(page.getByRole('heading', { name: PRODUCT_TITLE })).toBeVisible();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: PRODUCT_HEADING })).toBeVisible();
+  await expect(page.locator('.notif-dialog')).toHaveCount(0);
+  await finishTour(page);
   await page.goBack();
   await expect(page.getByRole('heading', { name: fa.notif_page })).toBeVisible();
 
