@@ -77,7 +77,8 @@ test('a product from a grid: order, pack, count, the invoice sheet, its tour onc
   expect(await stepThroughTour(page)).toBe(4);
   await expect(sheet.getByRole('button', { name: '۵', pressed: true })).toBeVisible();
   await page.screenshot({ path: info.outputPath('invoice-sheet.png') });
-  await sheet.getByRole('button', { name: fa.close }).click();
+  // the phone's back closes the sheet only
+  await page.goBack();
   await expect(sheet).toBeHidden();
   await expect(page.getByRole('heading', { name: OIL })).toBeVisible();
 

@@ -48,6 +48,9 @@ export class _testDialogState extends BaseStatefulState<testDialog> {
   cellTextStyle = 'inv-cell-text';
   /** A button of the sheet was used: the sheet is on its way out, further taps do nothing. */
   private _acted = false;
+  /** Where a drag of the sheet's handle began. */
+  private _dragFrom: number | null = null;
+  private _sheetEl: HTMLDivElement | null = null;
 
   initState(): void {
     // the page beneath keeps the progress dialog: the sheet takes only the portrait lock
@@ -94,6 +97,38 @@ export class _testDialogState extends BaseStatefulState<testDialog> {
       { id: '_stepFour', description: Translations.of(this.context).text('feature_factor_step_four'), place: 'above' },
     ];
     void showTour(steps, tourRecord, tourTexts(this.context));
+  }
+
+  /** A drag down on the handle closes the sheet, as a tap beside it does. */
+  _handle() {
+    const sheet = () => this._sheetEl;
+    const reset = () => {
+      this._dragFrom = null;
+      const el = sheet();
+      if (el) el.style.transform = '';
+    };
+    return (
+      <div
+        class="inv-handle"
+        aria-hidden="true"
+        onPointerDown={(e) => {
+          this._dragFrom = e.clientY;
+          (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+        }}
+        onPointerMove={(e) => {
+          if (this._dragFrom === null) return;
+          const dy = Math.max(0, e.clientY - this._dragFrom);
+          const el = sheet();
+          if (el) el.style.transform = `translateY(${dy}px)`;
+          if (dy > 80) {
+            reset();
+            this._act(() => this.widget.productState.close());
+          }
+        }}
+        onPointerUp={reset}
+        onPointerCancel={reset}
+      />
+    );
   }
 
   /** Runs one of the sheet's buttons once. */
@@ -172,7 +207,8 @@ export class _testDialogState extends BaseStatefulState<testDialog> {
       this._factorTableRow([fa(d.title), '% ' + fa(d.percentage), amount(d.value), amount(d.price)], 'discount');
     const thumb = v.thumb;
     return (
-      <div class="inv-sheet" role="dialog" aria-label={Translations.of(this.context).text('sum_factor') + ' ' + fa(v.vendorTitle ?? '')} style={{ '--sw': this.screenWidth(context) + 'px' }}>
+      <div ref={(el) => void (this._sheetEl = el)} class="inv-sheet" role="dialog" aria-label={Translations.of(this.context).text('sum_factor') + ' ' + fa(v.vendorTitle ?? '')} style={{ '--sw': this.screenWidth(context) + 'px' }}>
+        {this._handle()}
         <div class="inv-vendor">
           <NetImage src={thumb} width={40} height={40} loading="assets/images/vendor_placeholder.png" placeholder="assets/images/vendor_placeholder.png" class="pd-contain" />
           <span class={nameTextStyle + ' pd-ellipsis'}>{fa(v.vendorTitle ?? '')}</span>
