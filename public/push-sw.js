@@ -51,6 +51,20 @@
     });
   }
 
+  /** The web address a "link" message opens, or null: the worker opens it itself, since only a tap
+   *  may open a window and the app, handed the tap, no longer has one. */
+  function linkOf(payload) {
+    try {
+      const message = JSON.parse(payload);
+      const type = typeof message.type === 'string' ? JSON.parse(message.type) : message.type;
+      if (!isRecord(type) || type.type !== 'link') return null;
+      const url = new URL(text(message.description).trim());
+      return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+    } catch {
+      return null;
+    }
+  }
+
   // An event made by a script (a test) cannot be kept alive; the work still runs.
   function keepAlive(event, work) {
     try {
@@ -78,13 +92,17 @@
     keepAlive(
       event,
       (async () => {
+        const link = payload !== null ? linkOf(payload) : null;
+        if (link) await self.clients.openWindow(link).catch(() => undefined);
         const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
         const open = windows.find((c) => c.visibilityState === 'visible') || windows[0];
         if (open) {
-          if (payload !== null) open.postMessage({ type: 'velmora-notification-tap', payload });
-          await open.focus().catch(() => undefined);
+          // the app still tells the service the message was opened
+          if (payload !== null) open.postMessage({ type: 'velmora-notification-tap', payload, linkOpened: link !== null });
+          if (!link) await open.focus().catch(() => undefined);
           return;
         }
+        if (link) return;
         if (payload !== null) {
           const cache = await caches.open(LAUNCH_CACHE);
           await cache.put(LAUNCH_KEY, new Response(JSON.stringify({ payload, at: Date.now() }), { headers: { 'content-type': 'application/json' } }));

@@ -4,7 +4,7 @@
 // shows messages that arrive while the app is not in front and hears the taps, is public/push-sw.js.
 import { Navigator, pageRoute, mount, type BuildContext, type StatefulWidget } from './toolkit';
 import { platform } from './platform';
-import type { LaunchDetails, PushData } from './platform/notifications';
+import type { LaunchDetails, PushData, TapCallback } from './platform/notifications';
 import { settings } from './settings';
 import { WebService } from './webservice/WebService';
 import { MessageType } from './model/MessageType';
@@ -50,11 +50,16 @@ export class NotificationHandler {
     } catch (e) {
       console.error('notification: push set-up failed', e);
     }
-    initNotifications((payload) => this.onSelectNotification(payload));
+    initNotifications((payload, linkOpened) => this.onSelectNotification(payload, linkOpened));
   }
 
-  /** A tap on the notification while the app is open. */
-  onSelectNotification(payload: string): void {
+  /** A tap on the notification while the app is open; `linkOpened`: the service worker has opened
+   *  the message's link itself (a page handed a tap may not open windows). */
+  onSelectNotification(payload: string, linkOpened = false): void {
+    if (linkOpened) {
+      openNotifPage(this.context, payload, true, { linkOpened });
+      return;
+    }
     // The root's context lies outside every route (the home screen is not built yet, or a log-out
     // has just started over): the landing page's launch check opens the message once it is shown.
     if (!this.context || this.context.route === null) {
@@ -66,7 +71,7 @@ export class NotificationHandler {
 }
 
 /** Sets the callback of a tap on the notification; the latest call wins. */
-export function initNotifications(onSelect: (payload: string) => void): void {
+export function initNotifications(onSelect: TapCallback): void {
   platform.notifications.onSelect(onSelect);
 }
 
@@ -177,18 +182,17 @@ function pushPage(context: BuildContext, page: StatefulWidget): void {
  * `isJsonText`: the payload is the JSON text of the message (a notification) rather than the
  * message object (the message list). Returns at once and never throws.
  */
-export function openNotifPage(context: BuildContext | null, payload: unknown, isJsonText: boolean): void {
+export function openNotifPage(context: BuildContext | null, payload: unknown, isJsonText: boolean, opts: { linkOpened?: boolean } = {}): void {
   if (payload === null || payload === undefined) return;
-  void routeMessage(context, payload, isJsonText).catch((e) => console.debug('notification: nothing opened', e));
+  void routeMessage(context, payload, isJsonText, opts.linkOpened === true).catch((e) => console.debug('notification: nothing opened', e));
 }
 
-async function routeMessage(context: BuildContext | null, payload: unknown, isJsonText: boolean): Promise<void> {
-  if (!context) throw new Error('no context to open the page from');
+async function routeMessage(context: BuildContext | null, payload: unknown, isJsonText: boolean, linkOpened: boolean): Promise<void> {
   const message = asObject(isJsonText ? JSON.parse(String(payload)) : payload, 'payload');
   const id = textField(message, 'id');
   if (id !== '') void WebService.instance.getNotifDetail(id).catch(() => undefined);
   const kind = MessageType.getMessageTypeFromName(objectOrJsonText(message.type, 'type').type);
-  if (kind === MessageType.message || kind === MessageType.none) return;
+  if (kind === MessageType.message || kind === MessageType.none || linkOpened) return;
 
   if (kind === MessageType.link) {
     const address = textField(message, 'description').trim();
@@ -198,6 +202,7 @@ async function routeMessage(context: BuildContext | null, payload: unknown, isJs
     return;
   }
 
+  if (!context) throw new Error('no context to open the page from');
   const target = readTarget(message);
   // the screens load on demand, so the first screen does not carry them
   const { notifPages } = await import('./notifPages');

@@ -17,6 +17,7 @@ export interface LaunchDetails {
 }
 
 export type PushData = Record<string, unknown>;
+export type TapCallback = (payload: string, linkOpened: boolean) => void;
 export type NotificationPermissionState = 'granted' | 'denied' | 'default' | 'unsupported';
 
 export interface LocalNotifications {
@@ -24,8 +25,9 @@ export interface LocalNotifications {
   show(title: string, body: string, payload: string): Promise<void>;
   /** Closes every shown notification of the app. */
   cancelAll(): Promise<void>;
-  /** The callback of a tap while the app is open; the latest one set receives every tap. */
-  onSelect(callback: ((payload: string) => void) | null): void;
+  /** The callback of a tap while the app is open; the latest one set receives every tap.
+   *  `linkOpened`: the message was a link, which the service worker opened itself. */
+  onSelect(callback: TapCallback | null): void;
   /** Push messages that arrive while the app is in front are handed here to be shown; with no
    *  handler the service worker shows them itself. */
   onForegroundMessage(handler: ((data: PushData) => Promise<void>) | null): void;
@@ -40,14 +42,14 @@ export interface LocalNotifications {
   requestPermission(): Promise<NotificationPermissionState>;
 }
 
-type WorkerMessage = { type?: unknown; payload?: unknown; data?: unknown };
+type WorkerMessage = { type?: unknown; payload?: unknown; data?: unknown; linkOpened?: unknown };
 
 function isRecord(v: unknown): v is PushData {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 export class WebLocalNotifications implements LocalNotifications {
-  private _select: ((payload: string) => void) | null = null;
+  private _select: TapCallback | null = null;
   private _foreground: ((data: PushData) => Promise<void>) | null = null;
   private _listening = false;
   private _launch: Promise<string | null> | null = null;
@@ -75,7 +77,7 @@ export class WebLocalNotifications implements LocalNotifications {
     const m = event.data;
     if (!isRecord(m)) return;
     if (m.type === 'velmora-notification-tap' && typeof m.payload === 'string') {
-      this._select?.(m.payload);
+      this._select?.(m.payload, m.linkOpened === true);
     } else if (m.type === 'velmora-push' && isRecord(m.data)) {
       const port = event.ports[0];
       const handler = this._foreground;
@@ -111,7 +113,7 @@ export class WebLocalNotifications implements LocalNotifications {
     for (const n of await reg.getNotifications()) n.close();
   }
 
-  onSelect(callback: ((payload: string) => void) | null): void {
+  onSelect(callback: TapCallback | null): void {
     this._select = callback;
     this._listen();
   }

@@ -127,3 +127,38 @@ test('the message list opens from the more tab, pages, and its dialog opens the 
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.getByRole('heading', { name: `${fa.more_page_t1} ${fa.more_page_t2}` })).toBeVisible();
 });
+
+test('a tap while no window of the app is open leaves the payload for the app that starts', async ({ page, context, app }) => {
+  await context.grantPermissions(['notifications'], { origin: app.url });
+  await logIn(page, app.url);
+  const { cdp, registrationId } = await serviceWorker(context, page);
+  await cdp.send('ServiceWorker.deliverPushMessage', {
+    origin: app.url,
+    registrationId,
+    data: JSON.stringify({ data: pushData('n1', 'محصول جدید', 'متن', 'product', { id: '1100', title: PRODUCT_TITLE, thumb: '' }) }),
+  });
+  await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+  const worker = context.serviceWorkers()[0];
+  await page.close();
+
+  // the browser would open the app here; a tap made by a script may not open windows
+  const kept = await worker.evaluate(async () => {
+    const scope = self as unknown as { registration: ServiceWorkerRegistration; NotificationEvent: new (type: string, init: { notification: Notification }) => Event };
+    const [shown] = await scope.registration.getNotifications();
+    self.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: shown }));
+    for (let i = 0; i < 50; i++) {
+      const reply = await (await caches.open('velmora-launch')).match('/__notification-launch');
+      if (reply) return ((await reply.json()) as { payload: string }).payload;
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    return null;
+  });
+  expect(JSON.parse(kept!)).toMatchObject({ id: 'n1', type: '{"type":"product"}' });
+
+  // the app that starts takes it, once
+  const next = await context.newPage();
+  await next.goto(app.url);
+  await expect
+    .poll(() => next.evaluate(async () => Boolean(await (await caches.open('velmora-launch')).match('/__notification-launch'))))
+    .toBe(false);
+});

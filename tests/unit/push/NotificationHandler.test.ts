@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { pageRoute, type BuildContext } from '../../../src/toolkit';
 import { appNavigator } from '../../../src/toolkit/navigator';
 import { setPlatform } from '../../../src/platform';
-import type { LocalNotifications, NotificationPermissionState, PushData } from '../../../src/platform/notifications';
+import type { LocalNotifications, NotificationPermissionState, PushData, TapCallback } from '../../../src/platform/notifications';
 import { settings } from '../../../src/settings';
 import { WebService } from '../../../src/webservice/WebService';
 import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
@@ -15,7 +15,7 @@ import { eventually, settle, screenTestSetup } from '../kit';
 class FakeNotifications implements LocalNotifications {
   shown: [string, string, string][] = [];
   calls: string[] = [];
-  select: ((payload: string) => void) | null = null;
+  select: TapCallback | null = null;
   foreground: ((data: PushData) => Promise<void>) | null = null;
   foregroundSubscriptions = 0;
   kept: string | null = null;
@@ -28,7 +28,7 @@ class FakeNotifications implements LocalNotifications {
   async cancelAll() {
     this.calls.push('cancelAll');
   }
-  onSelect(cb: ((payload: string) => void) | null) {
+  onSelect(cb: TapCallback | null) {
     this.select = cb;
   }
   onForegroundMessage(h: ((data: PushData) => Promise<void>) | null) {
@@ -79,16 +79,28 @@ describe('the app notification', () => {
 
   it('a tap is routed with the latest set-up; one before the home screen exists waits for the launch check', async () => {
     await new NotificationHandler().init(root);
-    notes.select!(PAYLOAD);
+    notes.select!(PAYLOAD, false);
     await settle(20);
     expect(notifPages.vendor).not.toHaveBeenCalled();
     expect(await localNotificationsPlugin.getNotificationAppLaunchDetails()).toEqual({ didNotificationLaunchApp: true, payload: PAYLOAD });
     expect(await localNotificationsPlugin.getNotificationAppLaunchDetails()).toEqual({ didNotificationLaunchApp: false, payload: null });
 
     for (let i = 0; i < 3; i++) await new NotificationHandler().init(inRoute);
-    notes.select!(PAYLOAD);
+    notes.select!(PAYLOAD, false);
     await eventually(() => expect(notifPages.vendor).toHaveBeenCalledWith('501'));
     expect(appNavigator.routes).toHaveLength(1);
+  });
+
+  it('a link message the service worker opened itself is only reported to the service, from any context', async () => {
+    const opened: string[] = [];
+    setPlatform({ links: { canOpen: async () => true, open: async (u) => (opened.push(u), true) } });
+    const link = JSON.stringify({ id: 'n5', title: 'راهنما', description: 'https://example.com/help', type: '{"type":"link"}', data: '{}', api_links: '{}' });
+    await new NotificationHandler().init(root);
+    notes.select!(link, true);
+    await eventually(() => expect(WebService.instance.getNotifDetail).toHaveBeenCalledWith('n5'));
+    await settle(20);
+    expect(opened).toEqual([]);
+    expect(notes.kept).toBeNull();
   });
 
   it('without push configured nothing of push is touched', async () => {
