@@ -12,13 +12,15 @@ import type { CartItem } from '../../model/CartItem';
 import type { CartProductItem } from '../../model/CartProductItem';
 import { showFramedDialog, closeDialog, DialogButton } from '../widgets/FramedDialog';
 import { NetImage } from '../widgets/NetImage';
-import { NotBuiltPage } from '../widgets/NotBuiltPage';
 import type { HomeIFace } from '../home/IFace/HomeIFace';
 import { FactorsListNew } from '../factor_new/FactorsListNew';
 import { FactorsListNewPresenter } from '../factor_new/presenter/FactorsListNewPresenter';
 import { FactorsListNewModel } from '../factor_new/model/FactorsListNewModel';
 import type { CartsListIFace } from './IFace/CartsListIFace';
 import type { CartsListPresenter } from './presenter/CartsListPresenter';
+import { DiscountPage } from '../discount/DiscountPage';
+import { DiscountPagePresenter } from '../discount/presenter/DiscountPagePresenter';
+import { DiscountPageModel } from '../discount/model/DiscountPageModel';
 import './CartsList.css';
 
 export class CartsList extends StatefulWidget {
@@ -337,12 +339,10 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
     await nav.push(route);
   }
 
-  /**
-   * The discount page of a link on the home screen's stack, opened at the kind tab `tab`. Until the
-   * discount page is built, a page that says so stands in its place.
-   */
-  _openDiscountPage(_url: string, _tab: number): void {
-    this.widget.homeState.showPage(new NotBuiltPage(Translations.of(this.context).text('discounts_title')));
+  /** The discount page of a link on the home screen's stack, opened at the kind tab `tab`. */
+  _openDiscountPage(url: string, tab: number): void {
+    const home = this.widget.homeState;
+    home.showPage(new DiscountPage(new DiscountPagePresenter(new DiscountPageModel()), url, tab, home));
   }
 
   // ---- views ----

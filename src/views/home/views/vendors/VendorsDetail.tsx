@@ -16,6 +16,9 @@ import type { VendorsDetailPresenter } from './presenter/VendorsDetailPresenter'
 import { NetImage } from '../../../widgets/NetImage';
 import { NotBuiltPage } from '../../../widgets/NotBuiltPage';
 import { SearchRow } from '../../../widgets/SearchRow';
+import { DiscountPage } from '../../../discount/DiscountPage';
+import { DiscountPagePresenter } from '../../../discount/presenter/DiscountPagePresenter';
+import { DiscountPageModel } from '../../../discount/model/DiscountPageModel';
 import { ProductListActivity } from '../../../product/ProductListActivity';
 import { productPage, pushProductPage, pushSearchPage } from '../products/productPage';
 import { VENDOR_PLACEHOLDER } from './VendorsList';
@@ -229,15 +232,14 @@ export class _VendorsDetailState extends BaseStatefulState<VendorsDetail> implem
   }
 
   /** A pill of the offers bar: the distributor's discounts, starting on the pill's kind. */
-  private _openDiscounts(context: BuildContext, _kind: number): void {
+  private _openDiscounts(context: BuildContext, kind: number): void {
     const link = this.vendorDetailItem?.discounts ?? '';
     if (link === '') {
       this.showMessage(Translations.of(context).text('no_discount'));
       return;
     }
-    // The discount page is not built yet: a page of our own stands in its place.
-    const page = new NotBuiltPage(Translations.of(context).text('more_offers'));
     const home = this.widget.homeState;
+    const page = new DiscountPage(new DiscountPagePresenter(new DiscountPageModel()), link, kind, home ?? null);
     // Without a home state (opened from a message) the page opens as a full-screen route.
     if (home) home.showPage(page);
     else void Navigator.of(context).push(pageRoute(() => mount(page), { name: 'discounts' }));
