@@ -8,6 +8,19 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 const kindTab = (page: Page, key: string) => page.getByRole('tablist', { name: fa.discounts_title }).getByRole('tab', { name: fa[key] });
 const rows = (page: Page) => page.getByRole('tabpanel').getByRole('article');
 
+/** Finishes every step the guided tour shows now. */
+async function stepThroughTour(page: Page): Promise<void> {
+  const next = page.getByRole('dialog', { name: fa.tour_title }).getByRole('button', { name: fa.tour_next });
+  for (let i = 0; i < 10; i++) {
+    try {
+      // a step may give way to the next one while it is clicked
+      await next.click({ timeout: 2000 });
+    } catch {
+      return;
+    }
+  }
+}
+
 async function shot(page: Page, path: string) {
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path });
@@ -71,4 +84,43 @@ test('a cart block opens the distributor discounts at its kind; the back arrow r
   await expect(rows(page).first()).toContainText('پرداخت نقدی');
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(block).toBeVisible();
+});
+
+test("an offer's discounts open over the product page, from its card and from its invoice sheet", async ({ page, app }) => {
+  test.setTimeout(90_000);
+  await logIn(page, app.url);
+  await tab(page, 'پخش‌کننده').click();
+  await page.getByRole('button', { name: /پخش البرز/ }).click();
+  await page.getByRole('button', { name: fa.more_product }).click();
+  const oil = 'روغن آفتابگردان گلبرگ ۸۱۰ گرمی';
+  const card = page.getByRole('button', { name: oil });
+  for (let i = 0; i < 20 && !(await card.isVisible()); i++) await page.mouse.wheel(0, 300);
+  await card.click();
+  const heading = page.getByRole('heading', { name: oil });
+  await expect(heading).toBeVisible();
+  // the page's first tour, out of the way
+  await stepThroughTour(page);
+
+  // from the offer card: the volume tab, or the first kind the offer has
+  await page.getByRole('button', { name: `${fa.offers} پخش البرز` }).click();
+  await expect(page.getByRole('tablist', { name: fa.discounts_title })).toBeVisible();
+  await expect(page.getByRole('tab', { selected: true })).toBeVisible();
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(heading).toBeVisible();
+  await expect(page.getByRole('tablist', { name: fa.discounts_title })).toHaveCount(0);
+
+  // from the invoice sheet, for a count the offer takes
+  await page.getByRole('button', { name: '۰', exact: true }).click();
+  await page.getByRole('textbox', { name: fa.count }).fill('۵');
+  await page.getByRole('button', { name: fa.sabt }).click();
+  await expect(page.getByRole('button', { name: '۵', exact: true })).toBeVisible();
+  const offers = page.getByRole('listitem').filter({ has: page.getByRole('button', { name: fa.show_add_submit }) });
+  await page.getByRole('listitem', { name: 'پخش البرز' }).getByRole('button', { name: fa.show_add_submit }).click();
+  const sheet = page.getByRole('dialog', { name: new RegExp(fa.sum_factor) });
+  await expect(sheet).toBeVisible();
+  await stepThroughTour(page);
+  await sheet.getByRole('button', { name: fa.discount_page_right }).click();
+  await expect(page.getByRole('tablist', { name: fa.discounts_title })).toBeVisible();
+  await page.goBack();
+  await expect(heading).toBeVisible();
 });

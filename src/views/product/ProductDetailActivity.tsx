@@ -28,6 +28,9 @@ import type { VendorItem } from '../../model/VendorItem';
 import type { HomeIFace } from '../home/IFace/HomeIFace';
 import { closeDialog, showFramedDialog } from '../widgets/FramedDialog';
 import { NotBuiltPage } from '../widgets/NotBuiltPage';
+import { DiscountPage } from '../discount/DiscountPage';
+import { DiscountPagePresenter } from '../discount/presenter/DiscountPagePresenter';
+import { DiscountPageModel } from '../discount/model/DiscountPageModel';
 import type { ProductDetailActivityIFace } from './IFace/ProductDetailActivityIFace';
 import type { ProductDetailActivityPresenter } from './presenter/ProductDetailActivityPresenter';
 import { countFits, readRequestedCount } from './counts';
@@ -200,9 +203,13 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
     this._openDiscountPage(link);
   }
 
-  _openDiscountPage(_link: string): void {
-    // the discount page is built by its own work; until then a page that says so
-    const page = new NotBuiltPage(Translations.of(this.context).text('discount_page_right'));
+  /** An offer's discounts, as a full-screen route without the home state, on the volume tab. */
+  _openDiscountPage(link: string): void {
+    if (link === '') {
+      this.showMessage(Translations.of(this.context).text('no_discount'));
+      return;
+    }
+    const page = new DiscountPage(new DiscountPagePresenter(new DiscountPageModel()), link, 0, null);
     void Navigator.of(this.context).push(pageRoute(() => mount(page), { name: 'discounts' }));
   }
 
