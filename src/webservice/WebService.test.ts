@@ -288,6 +288,7 @@ describe('endpoints', () => {
     ['getBrandProductList link', (b) => ws.getBrandProductList(b + '/brands/4/products?page=2', '/x'), 'GET', '/v1/brands/4/products?page=2', ''],
     ['getBrandProductList path', () => ws.getBrandProductList('/brands/4/products?page=3', '/x'), 'GET', '/v1/brands/4/products?page=3', ''],
     ['moreData', () => ws.moreData('/products?tag=new'), 'GET', '/v1/products?tag=new', ''],
+    ['moreData next', (b) => ws.moreData('/products?tag=new', b + '/products?tag=new&page=2'), 'GET', '/v1/products?tag=new&page=2', ''],
     ['getVendorsList', () => ws.getVendorsList('', ''), 'GET', '/v1/vendors', ''],
     ['getVendorsList search', () => ws.getVendorsList('پخش & شرکا', ''), 'GET', '/v1/vendors?search=title:' + enc('پخش & شرکا'), ''],
     ['getVendorsList next', (b) => ws.getVendorsList('x', b + '/vendors?page=2'), 'GET', '/v1/vendors?page=2', ''],
@@ -369,6 +370,7 @@ describe('guarded addresses', () => {
       ws.getVendorProducts('../carts/orders'),
       ws.moreData('/../carts'),
       ws.moreData('evil'),
+      ws.moreData('/brands', other + '/brands?page=2'),
       ws.callDirect('@' + elsewhere.origin.slice(7) + '/v1/x'),
       ws._callDirect(service.origin + '/v3/anything'),
     ]);

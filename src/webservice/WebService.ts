@@ -321,8 +321,9 @@ export class WebService {
     return this._followOrAppend(next, this.baseUrl);
   }
 
-  /** A show-all list: base + a relative path of the landing layout. */
-  moreData(path: string): Promise<ServiceResponseModel> {
+  /** A show-all list: base + a relative path of the landing layout; with a next link of the service, that page. */
+  moreData(path: string, next = ''): Promise<ServiceResponseModel> {
+    if (next !== '') return this._callDirect(next);
     return this.callDirect(path);
   }
 

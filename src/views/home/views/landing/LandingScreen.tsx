@@ -1,10 +1,49 @@
-// The landing page, tab 2 of the home screen: the home screen makes a new one on every selection of
-// the tab. Until the page is built it shows its empty peach page.
-import { StatefulWidget, Frame, newFrameKey } from '../../../../toolkit';
+// The landing page, tab 2 of the home screen and the first page a logged-in user sees: a search row
+// and, under it, the sections of the layout that the service sends, each drawn by the view its
+// identifier names. The home screen makes a new page on every selection of the tab.
+import type { VNode } from 'preact';
+import { StatefulWidget, Frame, newFrameKey, Navigator, mount, pageRoute, type BuildContext } from '../../../../toolkit';
 import { BaseStatefulState } from '../../../../BaseStatefulState';
+import { Translations } from '../../../../Translations';
+import { TextFormmater } from '../../../../utils/TextFormmater';
+import type { JsonValue } from '../../../../utils/json';
+import { ProductItem } from '../../../../model/ProductItem';
 import type { HomeIFace } from '../../IFace/HomeIFace';
+import { SearchRow } from '../../../widgets/SearchRow';
+import { NetImage } from '../../../widgets/NetImage';
+import { pushProductPage, pushSearchPage } from '../products/productPage';
+import { CategoryList } from '../categories/CategoryList';
+import { BrandProductList } from '../brands/BrandProductList';
+import { VendorsDetail } from '../vendors/VendorsDetail';
+import { VendorsDetailPresenter } from '../vendors/presenter/VendorsDetailPresenter';
+import { VendorsListModel } from '../vendors/model/VendorsListModel';
+import { VENDOR_PLACEHOLDER } from '../vendors/VendorsList';
+import type { LandingIFace } from './IFace/LandingIFace';
+import { LandingPresenter } from './presenter/LandingPresenter';
+import { MoreProductList } from './MoreProductList';
+import { handleLaunchMessage } from './launchMessage';
+import { obj, shown, str, type Json } from './json';
+import {
+  Banner,
+  CarouselStrip,
+  EmptySection,
+  FirstFrame,
+  ProductRows,
+  SECTION_KINDS,
+  SectionBoundary,
+  SlideShow,
+  VideoSection,
+  Windows1,
+  Windows2,
+  releaseVideo,
+  type LandingNav,
+} from './sections/sections';
+import { shimmerWidget } from './sections/Shimmer';
+import './landing.css';
 
 export class LandingScreen extends StatefulWidget {
+  readonly presenter = new LandingPresenter();
+
   constructor(readonly homeState: HomeIFace) {
     super();
   }
@@ -14,10 +53,156 @@ export class LandingScreen extends StatefulWidget {
   }
 }
 
-export class _LandingScreenState extends BaseStatefulState<LandingScreen> {
-  frameKey = newFrameKey();
+/** The distributor id a tap opens: a slide names it by the last segment of its `more` link. */
+export function vendorIdOf(item: Json, tag: string): string {
+  if (tag === 'slider') {
+    const more = str(obj(obj(item).api_links).more);
+    return more.slice(more.lastIndexOf('/') + 1);
+  }
+  return str(obj(item).id);
+}
 
-  build() {
-    return <Frame frameKey={this.frameKey} backgroundColor="#FABEA6" body={<div data-testid="landing-screen" />} />;
+export class _LandingScreenState extends BaseStatefulState<LandingScreen> implements LandingIFace, LandingNav {
+  frameKey = newFrameKey();
+  /** Set until the first layout arrives. */
+  loading = true;
+  /** The section views of the last layout, made once per arrival. */
+  sectionViews: VNode[] = [];
+  /** The player of the last video section made; released when the page goes. */
+  videoManager: HTMLVideoElement | null = null;
+  /** One layout request at a time. */
+  private _asking = false;
+
+  get route() {
+    return this.context.route;
+  }
+
+  get pageWidth() {
+    return this.screenSize(this.context).width;
+  }
+
+  build(context: BuildContext) {
+    this.widget.presenter.screen = this;
+    // Only this page's own dialog is renewed; a progress dialog that another screen shows stays.
+    this.renewDialog(context);
+    this.timer(100, () => {
+      if (this.loading) this._getData();
+    });
+    const body = (
+      <div class="ld-page tk-safe">
+        <div class="ld-search">
+          <SearchRow context={context} iconFirst={false} onTap={() => pushSearchPage(context, this.widget.homeState)} />
+        </div>
+        <div class="ld-scroll">{this.loading ? shimmerWidget() : <div class="ld-sections">{this.sectionViews}</div>}</div>
+      </div>
+    );
+    return (
+      <div class="ld-root" data-testid="landing-screen">
+        <Frame frameKey={this.frameKey} backgroundColor="var(--white)" body={body} />
+      </div>
+    );
+  }
+
+  _getData(): void {
+    if (!this.loading || this._asking) return;
+    this._asking = true;
+    void this.widget.presenter.getLandingData().finally(() => (this._asking = false));
+  }
+
+  dataReceive(sections: JsonValue[]): void {
+    this.pr.dismiss();
+    this.sectionViews = sections.map((section, i) => (
+      <SectionBoundary key={i}>{i === 0 ? <FirstFrame section={section} render={(onSelect) => this._typeDetector(section, 0, onSelect)} /> : this._typeDetector(section, i)}</SectionBoundary>
+    ));
+    this.setState(() => (this.loading = false));
+    void handleLaunchMessage(this.context);
+  }
+
+  showMessage(message: string): void {
+    this.showError(this.frameKey.currentState, message);
+  }
+
+  /** The view of a section by its identifier; any other identifier gives an empty box. */
+  _typeDetector(section: Json, index: number, onSelect?: (i: number) => void): VNode {
+    const id = str(obj(obj(section).widget).id);
+    switch (id) {
+      case SECTION_KINDS.windows1:
+        return <Windows1 section={section} nav={this} />;
+      case SECTION_KINDS.carousel:
+        return <CarouselStrip section={section} nav={this} />;
+      case SECTION_KINDS.slideShow:
+        return <SlideShow section={section} index={index} nav={this} onSelect={onSelect} />;
+      case SECTION_KINDS.windows2:
+        return <Windows2 section={section} nav={this} />;
+      case SECTION_KINDS.banner:
+        return <Banner section={section} index={index} nav={this} onSelect={onSelect} />;
+      case SECTION_KINDS.video:
+        return <VideoSection section={section} nav={this} />;
+      case SECTION_KINDS.list:
+        return <ProductRows section={section} nav={this} />;
+      default:
+        return <EmptySection />;
+    }
+  }
+
+  setVideo(video: HTMLVideoElement, present: boolean): void {
+    if (present) {
+      // a new video section takes the place of the one before
+      if (this.videoManager && this.videoManager !== video) releaseVideo(this.videoManager);
+      this.videoManager = video;
+    } else if (this.videoManager === video) {
+      this.videoManager = null;
+    }
+  }
+
+  dispose(): void {
+    releaseVideo(this.videoManager);
+    this.videoManager = null;
+  }
+
+  // ---- where a tap leads ----
+
+  navigateToProduct(item: Json): void {
+    const o = obj(item);
+    if (typeof o.id !== 'string') return;
+    pushProductPage(this.context, new ProductItem(o.id, str(o.title), str(o.thumb)), this.widget.homeState);
+  }
+
+  navigateToCategory(item: Json): void {
+    const o = obj(item);
+    if (typeof o.id !== 'string') return;
+    const home = this.widget.homeState;
+    home.goToPage(0, '');
+    home.showPage(new CategoryList(home, { id: o.id, title: str(o.title) }));
+  }
+
+  navigateToBrand(item: Json): void {
+    const o = obj(item);
+    const t = Translations.of(this.context);
+    const count = shown(o.products_count);
+    const header = (
+      <div class="ld-brand">
+        <NetImage src={str(o.thumb)} width={80} height={80} radius={20} placeholder={VENDOR_PLACEHOLDER} eager />
+        <div class="ld-brand-texts">
+          <span class="ld-brand-title">{str(o.title)}</span>
+          <span class="ld-brand-count">{TextFormmater.numberToFa(t.text('product_count') + ': ' + count)}</span>
+        </div>
+      </div>
+    );
+    const page = new BrandProductList(this.widget.homeState, header, str(obj(o.api_links).products));
+    void Navigator.of(this.context).push(pageRoute(() => mount(page), { name: 'brand' }));
+  }
+
+  navigateToVendor(item: Json, tag: string): void {
+    const id = vendorIdOf(item, tag);
+    if (id === '') return;
+    const home = this.widget.homeState;
+    home.showPage(new VendorsDetail(new VendorsDetailPresenter(new VendorsListModel()), id, home));
+  }
+
+  showMore(more: string, type: string): void {
+    if (more === '') return;
+    const page = new MoreProductList(more, type, this.widget.homeState);
+    void Navigator.of(this.context).push(pageRoute(() => mount(page), { name: 'more' }));
   }
 }
