@@ -33,9 +33,9 @@ export abstract class BaseStatefulState<W extends StatefulWidget = StatefulWidge
     if (message === '' || message === undefined || message === null) return;
     if (!frame || !frame.alive) return;
     frame.showSnackBar({
-      content: h('span', { style: { color: '#fff', fontFamily: 'Iran' } }, userMessage(message)),
+      content: h('span', { class: 'snack-text' }, userMessage(message)),
       durationMs: 4000,
-      background: '#272459',
+      background: 'var(--navy)',
     });
   }
 

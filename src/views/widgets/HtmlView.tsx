@@ -143,10 +143,12 @@ export interface HtmlViewProps {
   html: string;
   /** Style of the view's box (e.g. justified, right to left); the markup's own look stays. */
   style?: CSSProperties;
+  /** Classes of the view's box from the screen's stylesheet. */
+  class?: string;
   onLinkTap?: (url: string) => void | Promise<void>;
 }
 
-export function HtmlView({ html, style, onLinkTap }: HtmlViewProps) {
+export function HtmlView({ html, style, class: className, onLinkTap }: HtmlViewProps) {
   const [, force] = useReducer((n: number) => n + 1, 0);
   const ready = purifier;
   const safe = useMemo(() => (ready && html ? clean(ready, html) : ''), [ready, html]);
@@ -175,7 +177,7 @@ export function HtmlView({ html, style, onLinkTap }: HtmlViewProps) {
 
   return (
     <div
-      class="html-view"
+      class={'html-view' + (className ? ' ' + className : '')}
       onClick={onClick}
       // a style in the markup cannot reach outside the view (fixed boxes stay inside, drawing is clipped)
       style={{ contain: 'content', overflowWrap: 'anywhere', ...style }}

@@ -9,7 +9,7 @@ import { FAQItem } from '../../../../model/FAQItem';
 import { RecordReadError } from '../../../../model/reading';
 import { platform } from '../../../../platform';
 import type { HomeIFace } from '../../IFace/HomeIFace';
-import { PeachPage, TitleLine, BackArrow, listEdgeFade, headerStyle, PURPLE } from './panel';
+import { PeachPage, TitleLine, BackArrow, LIST_EDGE_FADE, headerStyle } from './panel';
 import { findLinks } from './links';
 
 export class FAQFrag extends StatefulWidget {
@@ -98,11 +98,8 @@ export class _FAQFragState extends BaseStatefulState<FAQFrag> {
 
   faqView(item: FAQItem, index: number) {
     return (
-      <article
-        key={index}
-        style={{ margin: '10px 0', padding: '10px', background: '#F0F1F5', border: '1px solid #E6E7E9', borderRadius: '20px' }}
-      >
-        <h2 style={{ margin: '0', color: PURPLE, fontSize: '14px', fontWeight: 700, letterSpacing: '-1px', textAlign: 'right' }}>
+      <article key={index} class="faq-item">
+        <h2>
           {TextFormmater.numberToFa(item.title ?? '')}
         </h2>
         <LinkedText text={item.description} />
@@ -122,11 +119,7 @@ export class _FAQFragState extends BaseStatefulState<FAQFrag> {
     return (
       <PeachPage>
         <TitleLine first={Translations.of(context).text('faq_page_t1')} second={Translations.of(context).text('faq_page_t2')} style={this.headerStyle} />
-        <div style={{ flex: '1 1 auto', minHeight: '0', overflowY: 'auto', padding: '0 15px', ...listEdgeFade }}>
-          <div style={{ height: '10px' }} />
-          {this.faqItems.map((item, i) => this.faqView(item, i))}
-          <div style={{ height: '10px' }} />
-        </div>
+        <div class={'faq-list ' + LIST_EDGE_FADE}>{this.faqItems.map((item, i) => this.faqView(item, i))}</div>
         <BackArrow onTap={() => this._back()} />
       </PeachPage>
     );

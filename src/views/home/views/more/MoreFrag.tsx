@@ -1,6 +1,5 @@
 // The "more" tab: a menu of the account's pages, the support and log-out dialogs, the version line
 // and the two outside links. It loads nothing from the service.
-import type { CSSProperties } from 'preact';
 import { StatefulWidget, RestartWidget, type BuildContext } from '../../../../toolkit';
 import { BaseStatefulState } from '../../../../BaseStatefulState';
 import { Translations } from '../../../../Translations';
@@ -41,16 +40,10 @@ interface MenuEntry {
 }
 
 export class _MoreFragState extends BaseStatefulState<MoreFrag> {
-  labelStyle!: CSSProperties;
-  footerStyle!: CSSProperties;
-  linkStyle!: CSSProperties;
   _loggingOut = false;
 
   initState(): void {
     super.initState();
-    this.labelStyle = { color: '#555555', fontSize: '13px', letterSpacing: '-1px', marginTop: '6px', textAlign: 'center' };
-    this.footerStyle = { color: '#9D9D9D', fontSize: '12px', letterSpacing: '-1px', textAlign: 'center', margin: '2px 0' };
-    this.linkStyle = { ...this.footerStyle, letterSpacing: '0', color: '#921BC3', textDecoration: 'none', cursor: 'pointer' };
   }
 
   _menu(): MenuEntry[][] {
@@ -113,13 +106,9 @@ export class _MoreFragState extends BaseStatefulState<MoreFrag> {
   _item(entry: MenuEntry, iconWidth: number) {
     const label = Translations.of(this.context).text(entry.key);
     return (
-      <button
-        type="button"
-        onClick={entry.onTap}
-        style={{ background: 'transparent', border: 'none', padding: '4px', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', width: '30%' }}
-      >
-        <img src={entry.icon} alt="" width={iconWidth} height={iconWidth} style={{ objectFit: 'contain' }} />
-        <span style={this.labelStyle}>{label}</span>
+      <button type="button" class="more-item" onClick={entry.onTap}>
+        <img class="more-item-icon" src={entry.icon} alt="" width={iconWidth} height={iconWidth} />
+        <span class="more-item-label">{label}</span>
       </button>
     );
   }
@@ -131,12 +120,11 @@ export class _MoreFragState extends BaseStatefulState<MoreFrag> {
     const socialUrl = settings.socialPrefix + social;
     const siteUrl = settings.websitePrefix + site;
     const link = (text: string, url: string, icon: string) => (
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: '4px' }}>
+      <span class="more-footer-link">
         <a
           href={url}
           rel="noopener noreferrer"
           dir="ltr"
-          style={this.linkStyle}
           onClick={(e) => {
             e.preventDefault();
             this._openLink(url);
@@ -148,10 +136,10 @@ export class _MoreFragState extends BaseStatefulState<MoreFrag> {
       </span>
     );
     return (
-      <div style={{ padding: '0 20px 12px' }}>
-        <p style={this.footerStyle}>{TextFormmater.numberToFa(Translations.of(this.context).text('more_page_bt1') + ' 1.0.0')}</p>
-        <p style={this.footerStyle}>{Translations.of(this.context).text('more_page_bt2')}</p>
-        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: '6px' }}>
+      <div class="more-footer">
+        <p>{TextFormmater.numberToFa(Translations.of(this.context).text('more_page_bt1') + ' 1.0.0')}</p>
+        <p>{Translations.of(this.context).text('more_page_bt2')}</p>
+        <div class="more-footer-links">
           {link(social, socialUrl, 'assets/images/insta.png')}
           {link(site, siteUrl, 'assets/images/web.png')}
         </div>
@@ -165,9 +153,9 @@ export class _MoreFragState extends BaseStatefulState<MoreFrag> {
     return (
       <PeachPage>
         <TitleLine first={Translations.of(context).text('more_page_t1')} second={Translations.of(context).text('more_page_t2')} />
-        <nav style={{ flex: '1 1 auto', minHeight: '0', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '12px', overflowY: 'auto' }}>
+        <nav class="more-menu">
           {this._menu().map((row, i) => (
-            <div key={i} style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start' }}>
+            <div key={i} class="more-menu-row">
               {row.map((entry) => this._item(entry, iconWidth))}
             </div>
           ))}

@@ -7,7 +7,7 @@ import { FAILED_TEXT, failureMessage } from '../../../../webservice/failureText'
 import { isJsonObject } from '../../../../utils/json';
 import { HtmlView } from '../../../widgets/HtmlView';
 import type { HomeIFace } from '../../IFace/HomeIFace';
-import { PeachPage, TitleLine, BackArrow, listEdgeFade, headerStyle, PEACH } from './panel';
+import { PeachPage, TitleLine, BackArrow, LIST_EDGE_FADE, headerStyle } from './panel';
 
 export class RuleFrag extends StatefulWidget {
   constructor(readonly homeState: HomeIFace) {
@@ -60,22 +60,9 @@ export class _RuleFragState extends BaseStatefulState<RuleFrag> {
     return (
       <PeachPage>
         <TitleLine first={Translations.of(context).text('more_page_r1')} second={Translations.of(context).text('more_page_r2')} style={this.headerStyle} />
-        <div
-          style={{
-            flex: '1 1 auto',
-            minHeight: '0',
-            margin: '10px',
-            background: '#F0F1F5',
-            border: '2px solid ' + PEACH,
-            borderRadius: '25px',
-            padding: '10px 20px',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <div style={{ flex: '1 1 auto', minHeight: '0', overflowY: 'auto', ...listEdgeFade }}>
-            <div style={{ height: '5px' }} />
-            <HtmlView html={this.rulesText} style={{ textAlign: 'justify', direction: 'rtl' }} />
+        <div class="rules-box">
+          <div class={'rules-box-scroll ' + LIST_EDGE_FADE}>
+            <HtmlView html={this.rulesText} class="rules-box-text" />
           </div>
         </div>
         <BackArrow onTap={() => this.widget.homeState.back()} />

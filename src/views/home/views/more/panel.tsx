@@ -1,17 +1,18 @@
 // The look that the "more" tab and its pages share: a peach backdrop, a white panel with rounded top
-// corners 24 below the top, a centred heading around the small title picture, and a back arrow.
+// corners 24 below the top, a centred heading around the small title picture, and a back arrow. The
+// look itself is in panel.css.
 import type { ComponentChildren, CSSProperties } from 'preact';
+import './panel.css';
 
-export const PEACH = '#FABEA6';
-export const PURPLE = '#921BC3';
+/** The palette's peach and purple, for what takes a colour value (a frame's background). */
+export const PEACH = 'var(--peach)';
+export const PURPLE = 'var(--accent)';
 
-export const headerStyle: CSSProperties = { color: '#959595', fontSize: '14px', fontWeight: 700, letterSpacing: '-2px' };
+/** The pages' heading text. */
+export const headerStyle: CSSProperties = { color: 'var(--heading-grey)', fontSize: '14px', fontWeight: 700, letterSpacing: '-2px' };
 
-/** The list-edge fade: the list fades out over its top and bottom 5 per cent. */
-export const listEdgeFade: CSSProperties = {
-  WebkitMaskImage: 'linear-gradient(to bottom, transparent 0%, #000 5%, #000 95%, transparent 100%)',
-  maskImage: 'linear-gradient(to bottom, transparent 0%, #000 5%, #000 95%, transparent 100%)',
-};
+/** The list-edge fade's class: the list fades out over its top and bottom 5 per cent. */
+export const LIST_EDGE_FADE = 'list-edge-fade';
 
 export function PeachPage({
   children,
@@ -26,24 +27,11 @@ export function PeachPage({
   panelStyle?: CSSProperties;
 }) {
   return (
-    <div class="tk-safe" style={{ background: PEACH, height: '100%', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
-      <div style={{ flex: '0 0 24px' }} />
+    <div class="tk-safe peach-page">
+      <div class="peach-page-gap" />
       <div
-        style={{
-          flex: '1 1 auto',
-          minHeight: '0',
-          position: 'relative',
-          background: '#fff',
-          borderStartStartRadius: radius + 'px',
-          borderStartEndRadius: radius + 'px',
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-          // the home screen's bar lies over the bottom of its pages
-          paddingBottom: clearOfBar ? 'var(--tk-bar-h, 0px)' : undefined,
-          boxSizing: 'border-box',
-          ...panelStyle,
-        }}
+        class={'peach-panel' + (clearOfBar ? ' clear-of-bar' : '')}
+        style={{ borderStartStartRadius: radius + 'px', borderStartEndRadius: radius + 'px', ...panelStyle }}
       >
         {children}
       </div>
@@ -54,9 +42,9 @@ export function PeachPage({
 /** "first" + one blank, the title picture 55 wide, two blanks + "second", centred. */
 export function TitleLine({ first, second, style }: { first: string; second: string; style?: CSSProperties }) {
   return (
-    <h1 style={{ margin: '0', padding: '12px 40px 4px', textAlign: 'center', whiteSpace: 'pre', ...headerStyle, ...style }}>
+    <h1 class="more-title" style={style}>
       {first + ' '}
-      <img src="assets/images/ic_more_title.png" alt="" width={55} style={{ verticalAlign: 'middle' }} />
+      <img src="assets/images/ic_more_title.png" alt="" width={55} />
       {'  ' + second}
     </h1>
   );
@@ -65,29 +53,9 @@ export function TitleLine({ first, second, style }: { first: string; second: str
 /** The purple back arrow in its 30 by 35 box, 10 in from the top start corner of the panel. */
 export function BackArrow({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label="بازگشت"
-      onClick={onTap}
-      style={{
-        position: 'absolute',
-        top: '10px',
-        insetInlineStart: '10px',
-        width: '30px',
-        height: '35px',
-        padding: '0',
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        zIndex: 1,
-      }}
-    >
-      {/* points to the start side: right in the right-to-left layout */}
-      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: 'scaleX(-1)' }}>
-        <path fill={PURPLE} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+    <button type="button" class="more-back" aria-label="بازگشت" onClick={onTap}>
+      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
       </svg>
     </button>
   );
