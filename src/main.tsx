@@ -2,7 +2,7 @@
 import { render } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
-import { StatefulWidget, State, AppShell, RestartWidget, mount, type BuildContext } from './toolkit';
+import { StatefulWidget, State, AppShell, RestartWidget, RebuildContext, mount, type BuildContext } from './toolkit';
 import { APPLIC } from './APPLIC';
 import { SpecificLocalizationDelegate, TranslationsDelegate, Translations, type Locale } from './Translations';
 import { PrefManager } from './utils/PrefManager';
@@ -36,18 +36,44 @@ export class MyApp extends StatefulWidget {
 
 type Delegate = { isSupported(l: Locale): boolean; load(l: Locale): Promise<Translations> };
 
-/** Loads the app's texts for the one locale before the shell is shown. */
+/** The pauses before the texts table is asked for again when it could not be loaded. */
+export const TEXTS_RETRY_MS = [2000, 5000, 10_000, 20_000];
+
+/**
+ * Loads the app's texts for the one locale before the shell is shown. A table that cannot be loaded
+ * (a lost network) lets the app start without labels, is asked for again a few times, and every
+ * screen is drawn again when it arrives.
+ */
 function Localizations({ delegates, locale, children }: { delegates: Delegate[]; locale: Locale; children: ComponentChildren }) {
   const [ready, setReady] = useState(Translations._localizedValues !== null);
+  const [drawn, setDrawn] = useState(0);
   useEffect(() => {
     const d = delegates.find((x) => x.isSupported(locale));
     if (!d) return setReady(true);
-    d.load(locale).then(
-      () => setReady(true),
-      () => setReady(true),
-    );
+    // the shell is already up (a restart): whatever was built while the table reloads is drawn again
+    const shownBefore = Translations._localizedValues !== null;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attempt = (n: number) =>
+      d.load(locale).then(
+        () => {
+          if (!live) return;
+          setReady(true);
+          if (n > 0 || shownBefore) setDrawn((k) => k + 1);
+        },
+        () => {
+          if (!live) return;
+          setReady(true);
+          if (n < TEXTS_RETRY_MS.length) retry = setTimeout(() => attempt(n + 1), TEXTS_RETRY_MS[n]);
+        },
+      );
+    attempt(0);
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
   }, []);
-  return ready ? <>{children}</> : <div style={{ position: 'fixed', inset: '0', background: '#fff' }} />;
+  return ready ? <RebuildContext.Provider value={drawn}>{children}</RebuildContext.Provider> : <div style={{ position: 'fixed', inset: '0', background: '#fff' }} />;
 }
 
 /** The first screen: white while the token is read, then the introduction or the splash. */

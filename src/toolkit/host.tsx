@@ -26,8 +26,12 @@ export function keyOf(o: object): number {
   return id;
 }
 
+/** A change of its value builds every mounted screen again (the app's texts arrived after it was drawn). */
+export const RebuildContext = createContext(0);
+
 function Host({ widget }: { widget: StatefulWidget }) {
   const scope = useContext(ScopeContext);
+  useContext(RebuildContext);
   const [, force] = useReducer((n: number) => n + 1, 0);
   const ref = useRef<State<StatefulWidget> | null>(null);
   const isNew = ref.current === null;

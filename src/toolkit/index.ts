@@ -1,7 +1,7 @@
 // What screens use of the toolkit. Its workings (the scope context, host keys, the history bridge)
 // stay inside; the navigator is reached one way, `Navigator.of(context)`.
 export { StatefulWidget, State, GlobalKey, type BuildContext, type Child, type TimerHandle } from './widget';
-export { mount, type MountOptions } from './host';
+export { mount, RebuildContext, type MountOptions } from './host';
 export { Navigator, NavigatorState, Route, pageRoute, type RouteOptions, type RouteKind, type WillPop, type BackOutcome } from './navigator';
 export { Frame, FrameState, newFrameKey, type FrameKey, type SnackBarOptions } from './frame';
 export { MediaQuery, setMediaOverride, type MediaInfo, type Size, type Insets } from './media';

@@ -1,10 +1,10 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { render as preactRender } from 'preact';
 import { screen, waitFor } from '@testing-library/preact';
-import { main } from '../../../src/main';
+import { main, TEXTS_RETRY_MS } from '../../../src/main';
 import { State, type BuildContext } from '../../../src/toolkit';
 import { appNavigator } from '../../../src/toolkit/navigator';
-import { setAssetLoader } from '../../../src/Translations';
+import { setAssetLoader, Translations } from '../../../src/Translations';
 import { setPlatform } from '../../../src/platform';
 import { MemoryKeyValueStore } from '../../../src/platform/kvstore';
 import { MemorySecretStore, type SecretStore } from '../../../src/platform/secretStore';
@@ -61,6 +61,36 @@ describe('start-up and the token gate', () => {
     vi.spyOn(NotificationService.prototype, 'init').mockImplementation(init as () => Promise<void>);
     await main(root);
     await waitFor(() => expect(screen.getByText('معرفی')).toBeTruthy());
+  });
+
+  it('texts that cannot be loaded are asked for again, and the screen is drawn again with them', async () => {
+    vi.useFakeTimers();
+    try {
+      let asked = 0;
+      setAssetLoader(async () => {
+        asked += 1;
+        if (asked < 3) throw new Error('offline');
+        return '{"greeting": "خوش آمدید"}';
+      });
+      vi.spyOn(IntroScreen.prototype, 'createState').mockImplementation(
+        () => new (class extends State<any> {
+          build() {
+            return <div>{'برچسب: ' + Translations.of(null).text('greeting')}</div>;
+          }
+        })() as never,
+      );
+      setPlatform({ kv: new MemoryKeyValueStore(), secrets: new MemorySecretStore() });
+      const started = main(root);
+      await vi.advanceTimersByTimeAsync(3000);
+      await started;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(screen.getByText('برچسب:')).toBeTruthy();
+      await vi.advanceTimersByTimeAsync(TEXTS_RETRY_MS[0] + TEXTS_RETRY_MS[1]);
+      expect(asked).toBe(3);
+      expect(screen.getByText('برچسب: خوش آمدید')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('waits for a hanging start-up step at most its limit', async () => {
