@@ -1,20 +1,22 @@
 import { main } from './main';
 import { registerServiceWorker } from './sw-register';
+import { newReleaseIsOut } from './utils/release';
 
-// A release replaced the code this page started with, so a screen's code that loads on demand is
-// gone: load the new release, but at most once in a short while so that a real outage cannot loop.
-window.addEventListener('vite:preloadError', (event) => {
-  const key = 'velmora.reloadedForUpdate';
-  let last = 0;
-  try {
-    last = Number(sessionStorage.getItem(key) ?? 0);
-    if (Date.now() - last < 10_000) return;
-    sessionStorage.setItem(key, String(Date.now()));
-  } catch {
-    return;
-  }
-  event.preventDefault();
-  location.reload();
+// On-demand code that cannot be loaded: the screen that asked tells the user and tries again on the
+// next action. Only when a new release replaced the code this page started with is the app
+// reloaded, and at most once in a short while, so that an outage cannot loop.
+window.addEventListener('vite:preloadError', () => {
+  void newReleaseIsOut().then((fresh) => {
+    if (!fresh) return;
+    const key = 'velmora.reloadedForUpdate';
+    try {
+      if (Date.now() - Number(sessionStorage.getItem(key) ?? 0) < 10_000) return;
+      sessionStorage.setItem(key, String(Date.now()));
+    } catch {
+      return;
+    }
+    location.reload();
+  });
 });
 
 void main();

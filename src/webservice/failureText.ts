@@ -5,6 +5,8 @@
 export const CONNECTION_FAILED_TEXT = 'ارتباط با سرور برقرار نشد؛ لطفاً دوباره تلاش کنید.';
 export const REFUSED_TEXT = 'درخواست پذیرفته نشد یا مورد خواسته‌شده پیدا نشد.';
 export const FAILED_TEXT = 'کار انجام نشد؛ لطفاً دوباره تلاش کنید.';
+/** A part of the app's own code could not be fetched (no network): the next try fetches it again. */
+export const CODE_LOAD_FAILED_TEXT = 'بخشی از برنامه بارگیری نشد؛ اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
 
 // the server failed rather than refused: to the user that is the same as no answer
 const SERVER_PHRASE = /^(HTTP 5\d\d|Internal Server Error|Not Implemented|Bad Gateway|Service Unavailable|Gateway Time-?out|HTTP Version Not Supported)$/i;

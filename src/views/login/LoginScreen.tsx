@@ -9,7 +9,7 @@ import { PrefManager } from '../../utils/PrefManager';
 import { WebService } from '../../webservice/WebService';
 import type { ServiceResponseModel } from '../../webservice/ServiceResponseModel';
 import { isJsonObject } from '../../utils/json';
-import { FAILED_TEXT, failureMessage } from '../../webservice/failureText';
+import { CODE_LOAD_FAILED_TEXT, FAILED_TEXT, failureMessage } from '../../webservice/failureText';
 import { showFramedDialog, closeDialog, DialogBox, DialogButton, supportDialogBox } from '../widgets/FramedDialog';
 import { HtmlView, loadSanitizer } from '../widgets/HtmlView';
 import { startAnalytics } from '../splash/startAnalytics';
@@ -90,6 +90,8 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
   _leaving = false;
   /** The code was accepted and the referrer step is about to open: the code is not sent again. */
   _referrerPending = false;
+  /** Logged in, but the home screen's code did not come: the confirm button asks for it again. */
+  _homeDue = false;
   /** The rules are being fetched: a second tap opens no second dialog. */
   _loadingRules = false;
   private _onKey = (e: KeyboardEvent) => this._onHardwareKey(e);
@@ -203,6 +205,7 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
   }
 
   _onConfirm(): void {
+    if (this._homeDue) return this._goHome();
     if (this.otpCode.length === 4) this._sendCode(this.phoneNumber, this.otpCode);
   }
 
@@ -263,7 +266,9 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
     this._leaving = true;
     replaceWithHome(this).catch((e) => {
       this._leaving = false;
+      this._homeDue = true;
       console.error(e);
+      this.showMessage(CODE_LOAD_FAILED_TEXT);
     });
   }
 
@@ -287,15 +292,21 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
     this.renewDialog(this.context);
     this.pr.show();
     let res: ServiceResponseModel | null = null;
+    let sanitizer: unknown = null;
     try {
       // the sanitiser loads meanwhile, so the rules show at once
-      [res] = await Promise.all([WebService.instance.getRules(), loadSanitizer().catch(() => null)]);
+      [res, sanitizer] = await Promise.all([WebService.instance.getRules(), loadSanitizer().catch(() => null)]);
     } catch {
       res = null;
     } finally {
       this.pr.dismiss();
     }
     if (!this.mounted) return;
+    if (sanitizer === null) {
+      // its code did not come: the rules cannot be shown safely, and the next tap fetches it again
+      this.showError(this.frameKey.currentState, CODE_LOAD_FAILED_TEXT);
+      return;
+    }
     const value = res && res.status === true && isJsonObject(res.data) ? res.data['value'] : null;
     if (typeof value !== 'string') {
       // no rules to show: say so rather than leave the tap unanswered
