@@ -57,6 +57,8 @@ class RouteLayer extends Component<LayerProps> {
         onClick={this.onBarrier}
         role={route.kind === 'dialog' ? 'dialog' : undefined}
         aria-modal={route.kind === 'dialog' ? 'true' : undefined}
+        aria-label={route.kind === 'dialog' ? o.label : undefined}
+        aria-labelledby={route.kind === 'dialog' ? o.labelledBy : undefined}
       >
         {scoped}
       </div>

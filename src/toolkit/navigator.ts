@@ -19,6 +19,10 @@ export interface RouteOptions {
   /** Fade-in time of a dialog, in ms. */
   transitionMs?: number;
   name?: string;
+  /** A dialog's accessible name (a screen reader announces it); or `labelledBy`, the id of the
+   *  element inside the dialog that names it. */
+  label?: string;
+  labelledBy?: string;
 }
 
 let routeIds = 1;

@@ -65,7 +65,7 @@ export class ProgressDialog {
           {mount(body)}
         </div>
       ),
-      { kind: 'dialog', barrierColor: 'rgba(0,0,0,0.54)', barrierDismissible: false, history: false, onWillPop: () => _barrierDismissible, name: 'progress' },
+      { kind: 'dialog', barrierColor: 'rgba(0,0,0,0.54)', barrierDismissible: false, history: false, onWillPop: () => _barrierDismissible, name: 'progress', label: 'در حال بارگذاری' },
     );
     _dismissingContext = route;
     void _context;

@@ -323,6 +323,9 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
           <DialogButton label="بستن" onTap={() => closeDialog(this)} />
         </div>
       </DialogBox>,
+      true,
+      // the box has no title of its own
+      'قوانین و مقررات ولمورا',
     );
   }
 

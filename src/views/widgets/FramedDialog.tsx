@@ -1,23 +1,52 @@
 // The one way the app shows a pop-up dialog: the caller builds the content box, the frame dims the
 // screen with a translucent white layer and shows the box. Back closes every framed dialog.
 import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { Route, Navigator, type State } from '../../toolkit';
 import { platform } from '../../platform';
 import { settings } from '../../settings';
 import './FramedDialog.css';
 
 const openDialogs = new WeakMap<object, Route[]>();
+let dialogIds = 0;
 
-export function showFramedDialog(screen: State<any>, content: ComponentChildren, dismissible = true): void {
+// what names a dialog for a screen reader: its title, or its message where it has none
+const TITLE = '[data-dialog-label], [class*="dialog-title"]';
+const MESSAGE = '[class*="dialog-text"]';
+
+/** The dialog's box; gives its title (or message) the id the dialog is named by. */
+function FramedBox({ nameId, children }: { nameId: string; children: ComponentChildren }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const named = box.current?.querySelector(TITLE) ?? box.current?.querySelector(MESSAGE);
+    if (named && named.id !== nameId) named.id = nameId;
+  });
+  return (
+    <div class="framed-dialog" ref={box}>
+      {children}
+    </div>
+  );
+}
+
+/** Shows the content box as a dialog; `label` names a dialog whose box has no title or message. */
+export function showFramedDialog(screen: State<any>, content: ComponentChildren, dismissible = true, label?: string): void {
+  const nameId = 'framed-dialog-name-' + ++dialogIds;
   const route = new Route(
     () => (
       <div class="tk-safe framed-route">
         <div class="framed-layer" onClick={(e) => e.stopPropagation()}>
-          <div class="framed-dialog">{content}</div>
+          <FramedBox nameId={nameId}>{content}</FramedBox>
         </div>
       </div>
     ),
-    { kind: 'dialog', barrierColor: 'transparent', barrierDismissible: dismissible, transitionMs: 150, name: 'framed' },
+    {
+      kind: 'dialog',
+      barrierColor: 'transparent',
+      barrierDismissible: dismissible,
+      transitionMs: 150,
+      name: 'framed',
+      ...(label !== undefined ? { label } : { labelledBy: nameId }),
+    },
   );
   const list = openDialogs.get(screen) ?? [];
   list.push(route);

@@ -212,7 +212,7 @@ describe('login code page', () => {
     fireEvent.click(confirm);
     await advance(250);
     expect(model.sendConfirmCode).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText(t('reagent_text'))).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: t('reagent_text') })).toBeTruthy();
   });
 
   it('a success without a token keeps the code page and leaves nothing stored', async () => {
@@ -273,7 +273,7 @@ describe('referrer step', () => {
     await advance(100);
     expect(screen.queryByText(t('reagent_text'))).toBeNull();
     await advance(150);
-    const field = screen.getByLabelText(t('reagent_text')) as HTMLInputElement;
+    const field = screen.getByRole('textbox', { name: t('reagent_text') }) as HTMLInputElement;
     expect(await secrets.read('token_key')).toBe('Bearer abc');
     expect(await kv.getString('Number')).toBe('989123456789');
 
@@ -292,7 +292,7 @@ describe('referrer step', () => {
     expect(model.sendReagentCode).toHaveBeenCalledWith('0912111111');
     answer(failure('کد معرف وارد شده معتبر نیست.', '422'));
     await advance(4500);
-    expect(screen.getByLabelText(t('reagent_text'))).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: t('reagent_text') })).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: t('reagent_no') }));
     await advance(0);
@@ -309,8 +309,8 @@ describe('referrer step', () => {
     for (const d of ['1', '2', '3', '4']) key(d);
     fireEvent.click(screen.getByRole('button', { name: t('confirm') }));
     await advance(250);
-    fireEvent.input(screen.getByLabelText(t('reagent_text')), { target: { value: '09121111111' } });
-    fireEvent.keyDown(screen.getByLabelText(t('reagent_text')), { key: 'Enter' });
+    fireEvent.input(screen.getByRole('textbox', { name: t('reagent_text') }), { target: { value: '09121111111' } });
+    fireEvent.keyDown(screen.getByRole('textbox', { name: t('reagent_text') }), { key: 'Enter' });
     await advance(0);
     await advance(0);
     expect(model.sendReagentCode).toHaveBeenCalledWith('09121111111');
