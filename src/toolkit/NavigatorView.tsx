@@ -42,7 +42,8 @@ class RouteLayer extends Component<LayerProps> {
     const covered = hidden ? ' tk-covered' : '';
     if (route.kind === 'page') {
       return (
-        <div class={'tk-route tk-page' + covered} data-route={o.name ?? ''} aria-hidden={hidden ? 'true' : undefined} inert={hidden} style={{ zIndex: index }}>
+        // the page on show is the main landmark; covered ones are out of the reading order
+        <div class={'tk-route tk-page' + covered} data-route={o.name ?? ''} role={hidden ? undefined : 'main'} aria-hidden={hidden ? 'true' : undefined} inert={hidden} style={{ zIndex: index }}>
           {scoped}
         </div>
       );

@@ -123,7 +123,7 @@ export function Frame(props: FrameProps) {
   if (!ref.current) liveFrames.push((ref.current = new FrameState()));
   const frame = ref.current;
   frame._rerender = () => force(undefined as never);
-  const barRef = useRef<HTMLDivElement>(null);
+  const barRef = useRef<HTMLElement>(null);
   const rootRef = useRef<HTMLDivElement>(null);
   if (props.frameKey) props.frameKey.currentState = frame;
   // one scope object while the frame stands where it is: a snack bar redraws the frame, not the screens in it
@@ -154,9 +154,9 @@ export function Frame(props: FrameProps) {
       >
         <div class="tk-frame-body">{props.body}</div>
         {props.bottomNavigationBar !== undefined && (
-          <div class="tk-frame-bar" ref={barRef}>
+          <nav class="tk-frame-bar" ref={barRef}>
             {props.bottomNavigationBar}
-          </div>
+          </nav>
         )}
         {frame.current && <SnackBarView key={frame.current.id} snack={frame.current} onDismiss={() => frame.hide()} />}
       </div>
