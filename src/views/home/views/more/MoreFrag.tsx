@@ -153,7 +153,8 @@ export class _MoreFragState extends BaseStatefulState<MoreFrag> {
     return (
       <PeachPage>
         <TitleLine first={Translations.of(context).text('more_page_t1')} second={Translations.of(context).text('more_page_t2')} />
-        <nav class="more-menu">
+        {/* named, so it is told apart from the bottom bar's navigation */}
+        <nav class="more-menu" aria-label={Translations.of(context).text('more_page_t1') + ' ' + Translations.of(context).text('more_page_t2')}>
           {this._menu().map((row, i) => (
             <div key={i} class="more-menu-row">
               {row.map((entry) => this._item(entry, iconWidth))}
