@@ -1,32 +1,94 @@
-// The cart tab in Chromium against the stand-in: lines of two distributors, count changes with the
-// stepper and the popup, removal from the line menu, the order and the way to the invoices, and a
-// refused change that loses nothing.
+// The cart tab in Chromium against the stand-in: lines of two distributors added from product pages,
+// count changes with the stepper and the popup, removal from the line menu, the order and the way to
+// the invoices, and a refused change that loses nothing.
 import type { Page } from '@playwright/test';
 import { test, expect, fa, logIn, CODE, KNOWN_PHONE } from './fixtures';
 
-/** Puts offers into the account's cart through the service, as the product page does. */
-async function fillCart(url: string, lines: [offerId: string, count: string][]) {
+type CartReply = { data: { vendor: { title: string }; meta: { total_price: number } }[]; meta: { total_price: number } };
+
+/** The service's answer to a call made with a token of the test account of its own. */
+async function callService(url: string, path: string, body?: unknown, token = ''): Promise<{ status: boolean; message: string; data: unknown; meta: unknown }> {
+  const r = await fetch(url + '/v1' + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', authorization: token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = await r.json();
+  if (!json.status) throw new Error(path + ': ' + json.message);
+  return json;
+}
+
+/** A token of the logged-in account, from a log-in of its own. */
+async function serviceToken(url: string): Promise<string> {
   const phone = '98' + KNOWN_PHONE;
-  const post = async (path: string, body: unknown, token = '') => {
-    const r = await fetch(url + '/v1' + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: token },
-      body: JSON.stringify(body),
-    });
-    const json = await r.json();
-    if (!json.status) throw new Error(path + ': ' + json.message);
-    return json;
-  };
-  await post('/phone', { phone });
-  const login = await post('/oauth/phone/token', { phone, confirm_code: CODE });
-  const token = 'Bearer ' + login.meta.custom.access_token;
-  let cart: { data: { vendor: { title: string }; meta: { total_price: number } }[]; meta: { total_price: number } } | null = null;
-  for (const [id, count] of lines) cart = await post('/carts', { id, count }, token);
-  return cart!;
+  await callService(url, '/phone', { phone });
+  const login = (await callService(url, '/oauth/phone/token', { phone, confirm_code: CODE })) as { meta: { custom: { access_token: string } } };
+  return 'Bearer ' + login.meta.custom.access_token;
+}
+
+/** Puts offers into the account's cart through the service, as the product page does. */
+async function fillCart(url: string, lines: [offerId: string, count: string][]): Promise<void> {
+  const token = await serviceToken(url);
+  for (const [id, count] of lines) await callService(url, '/carts', { id, count }, token);
+}
+
+async function cartOfService(url: string): Promise<CartReply> {
+  return (await callService(url, '/carts', undefined, await serviceToken(url))) as unknown as CartReply;
 }
 
 /** A whole number as the page groups it, in Persian digits. */
 const grouped = (n: number) => n.toLocaleString('en-US').replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+
+type Logged = { method: string; path: string; body: unknown };
+const requests = async (url: string) => ((await (await fetch(url + '/__control/requests')).json()) as { requests: Logged[] }).requests;
+
+/** The product page's and its sheet's guided-tour steps, marked as seen on the device: the product
+ *  page's own test walks through them; here they would only stand in the way. */
+const TOUR_STEPS = [
+  'product_detail_amount_feature',
+  'product_detail_submit_feature',
+  'product_detail_type_feature',
+  'product_detail_discount_feature',
+  'product_detail_day_feature',
+  '_stepOne',
+  '_stepTwo',
+  '_stepThere',
+  '_stepFour',
+];
+async function skipTours(page: Page): Promise<void> {
+  await page.addInitScript((ids) => {
+    for (const id of ids) localStorage.setItem('flutter.' + id, 'true');
+  }, TOUR_STEPS);
+}
+
+/** Opens the grid of a distributor's products (a full-screen route over the home screen). */
+async function openGrid(page: Page, vendor: string) {
+  await page.getByRole('tab', { name: 'پخش‌کننده', exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(vendor) }).click();
+  await page.getByRole('button', { name: fa.more_product }).click();
+}
+
+/** Opens a product from the grid, adds one offer of it from the invoice sheet, and returns to the grid. */
+async function addFromProductPage(page: Page, url: string, product: string, vendor: string, count: string) {
+  const before = (await requests(url)).filter((r) => r.method === 'POST' && r.path === '/v1/carts').length;
+  await page.getByRole('button', { name: product, exact: true }).click();
+  await expect(page.getByRole('heading', { name: product })).toBeVisible();
+  // the count first: an offer's sheet opens for a count it takes
+  await page.getByRole('button', { name: '۰', exact: true }).click();
+  await page.getByRole('textbox', { name: fa.count }).fill(count);
+  await page.getByRole('button', { name: fa.sabt }).click();
+  await expect(page.getByRole('button', { name: count, exact: true })).toBeVisible();
+  await page.getByRole('listitem', { name: vendor }).getByRole('button', { name: fa.show_add_submit }).click();
+  const sheet = page.getByRole('dialog', { name: new RegExp(vendor) });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('button', { name: count, pressed: true })).toBeVisible();
+  await sheet.getByRole('button', { name: fa.submit }).click();
+  await expect.poll(async () => (await requests(url)).filter((r) => r.method === 'POST' && r.path === '/v1/carts').length).toBe(before + 1);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // off the product page, back to the grid
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: product })).toHaveCount(0);
+}
 
 const block = (page: Page, title: string) => page.getByRole('region', { name: title });
 const lineCard = (page: Page, title: string) => page.getByRole('article', { name: title });
@@ -35,62 +97,77 @@ const band = (page: Page) => page.getByRole('region', { name: fa.acc_continue })
 
 const SPAGHETTI = 'اسپاگتی مهرگان ۵۰۰ گرمی';
 const OATS = 'جو پرک ویژه رویا ۴۰۰ گرمی';
+const RICE = 'برنج ایرانی زرین‌خوشه ۵ کیلویی';
+const RICE2 = 'برنج ایرانی ویژه زرین‌خوشه ۵ کیلویی';
 
-async function openCart(page: Page, url: string) {
-  await logIn(page, url);
+async function openCartTab(page: Page) {
   await page.getByRole('tab', { name: 'سبدخرید', exact: true }).click();
   await expect(block(page, 'پخش البرز')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
 
-test('change, remove and order the cart, then open the invoices', async ({ page, app }, info) => {
-  test.setTimeout(90_000);
-  const cart = await fillCart(app.url, [
-    ['50110821', '5'],
-    ['50410181', '2'],
+async function openCart(page: Page, url: string) {
+  await logIn(page, url);
+  await openCartTab(page);
+}
+
+test('lines from two product pages: change, remove and order the cart, then open the invoices', async ({ page, app }, info) => {
+  test.setTimeout(120_000);
+  await skipTours(page);
+  await logIn(page, app.url);
+  await openGrid(page, 'پخش البرز');
+  await addFromProductPage(page, app.url, RICE, 'پخش البرز', '۷');
+  await addFromProductPage(page, app.url, RICE2, 'پخش سپهر', '۳');
+  // off the grid, to the home screen's tabs
+  await page.goBack();
+  const adds = (await requests(app.url)).filter((r) => r.method === 'POST' && r.path === '/v1/carts');
+  expect(adds.map((r) => r.body)).toEqual([
+    { id: '50110011', count: '7' },
+    { id: '50210021', count: '3' },
   ]);
-  await openCart(page, app.url);
-  await expect(block(page, 'پخش آرین')).toBeVisible();
+  await openCartTab(page);
+  await expect(block(page, 'پخش سپهر')).toBeVisible();
   // the figures are the stand-in's
-  expect(cart.data.map((b) => b.vendor.title)).toEqual(['پخش البرز', 'پخش آرین']);
+  const cart = await cartOfService(app.url);
+  expect(cart.data.map((b) => b.vendor.title)).toEqual(['پخش البرز', 'پخش سپهر']);
   for (const b of cart.data) await expect(block(page, b.vendor.title)).toContainText(grouped(b.meta.total_price) + ' ' + fa.price_unit);
   await expect(band(page)).toContainText(fa.sum + ':' + grouped(cart.meta.total_price));
-  await expect(countBox(page, SPAGHETTI)).toHaveText('۵');
+  await expect(countBox(page, RICE)).toHaveText('۷');
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: info.outputPath('cart.png') });
 
   // the stepper: one more, and the count shown is the reply's
-  await lineCard(page, SPAGHETTI).getByRole('button', { name: fa.cart_plus }).click();
-  await expect(countBox(page, SPAGHETTI)).toHaveText('۶');
+  await lineCard(page, RICE).getByRole('button', { name: fa.cart_plus }).click();
+  await expect(countBox(page, RICE)).toHaveText('۸');
 
   // the popup, typed in Persian digits
-  await countBox(page, SPAGHETTI).click();
+  await countBox(page, RICE).click();
   const popup = page.getByRole('group', { name: 'پخش البرز' });
   await popup.getByRole('textbox', { name: fa.count }).fill('۱۲');
   await page.waitForTimeout(300);
   await page.screenshot({ path: info.outputPath('popup.png') });
   await popup.getByRole('button', { name: fa.sabt }).click();
-  await expect(countBox(page, SPAGHETTI)).toHaveText('۱۲');
-  await expect(lineCard(page, SPAGHETTI)).toContainText('۱۲ عدد');
+  await expect(countBox(page, RICE)).toHaveText('۱۲');
+  await expect(lineCard(page, RICE)).toContainText('۱۲ کیسه');
 
   // the line menu opens under the finger: the touch that opened it chooses nothing
-  await lineCard(page, OATS).getByRole('button', { name: fa.cart_line_menu }).tap();
+  await lineCard(page, RICE2).getByRole('button', { name: fa.cart_line_menu }).tap();
   const menu = page.getByRole('menu');
   await expect(menu).toBeVisible();
   await page.waitForTimeout(300);
   await expect(menu).toBeVisible();
-  await expect(lineCard(page, OATS)).toBeVisible();
+  await expect(lineCard(page, RICE2)).toBeVisible();
   await page.screenshot({ path: info.outputPath('menu.png') });
   await menu.getByRole('menuitem', { name: fa.delete }).tap();
-  await expect(block(page, 'پخش آرین')).toHaveCount(0);
-  await expect(lineCard(page, OATS)).toHaveCount(0);
+  await expect(block(page, 'پخش سپهر')).toHaveCount(0);
+  await expect(lineCard(page, RICE2)).toHaveCount(0);
 
   // a discount page of the distributor, and back: the cart is loaded anew
   await block(page, 'پخش البرز').getByRole('button', { name: fa.factor_discount }).click();
   await expect(page.getByTestId('carts-list')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('discounts.png') });
   await page.goBack();
-  await expect(countBox(page, SPAGHETTI)).toHaveText('۱۲');
+  await expect(countBox(page, RICE)).toHaveText('۱۲');
 
   // the order: twenty quick taps on "yes" send one
   await page.getByRole('button', { name: fa.acc_continue }).click();
@@ -100,13 +177,12 @@ test('change, remove and order the cart, then open the invoices', async ({ page,
   await expect(page.getByText('سفارش شما برای پخش کننده ارسال شد.')).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: info.outputPath('success.png') });
-  const { requests } = (await (await fetch(app.url + '/__control/requests')).json()) as { requests: { path: string }[] };
-  expect(requests.filter((r) => r.path === '/v1/carts/orders')).toHaveLength(1);
+  expect((await requests(app.url)).filter((r) => r.path === '/v1/carts/orders')).toHaveLength(1);
   await page.getByRole('button', { name: 'مشاهده فاکتور' }).click();
   // the new order's invoices: the one distributor left in the cart
   await expect(page.getByRole('heading', { name: `${fa.factor} ${fa.buy}` })).toBeVisible();
   await expect(page.getByRole('listitem').filter({ hasText: 'پخش البرز' })).toBeVisible();
-  await expect(page.getByRole('listitem').filter({ hasText: 'پخش آرین' })).toHaveCount(0);
+  await expect(page.getByRole('listitem').filter({ hasText: 'پخش سپهر' })).toHaveCount(0);
 
   // the cart is empty afterwards
   await page.getByRole('tab', { name: 'سبدخرید', exact: true }).click();
