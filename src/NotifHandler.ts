@@ -10,6 +10,7 @@ import { WebService } from './webservice/WebService';
 import { MessageType } from './model/MessageType';
 import { ProductItem } from './model/ProductItem';
 import { isWebAddress } from './utils/webAddress';
+import { setLaunchSource } from './views/home/views/landing/launchMessage';
 
 /** The application's local-notification service, as the landing page's launch check uses it. */
 export const localNotificationsPlugin = {
@@ -51,6 +52,13 @@ export class NotificationHandler {
       console.error('notification: push set-up failed', e);
     }
     initNotifications((payload, linkOpened) => this.onSelectNotification(payload, linkOpened));
+    // the landing page asks here, once its layout is shown, for a message that started the app or
+    // was tapped before the home screen stood
+    setLaunchSource({
+      getNotificationAppLaunchDetails: () => localNotificationsPlugin.getNotificationAppLaunchDetails(),
+      cancelAll: () => localNotificationsPlugin.cancelAll(),
+      open: (ctx, payload) => openNotifPage(ctx, payload, true),
+    });
   }
 
   /** A tap on the notification while the app is open; `linkOpened`: the service worker has opened

@@ -128,7 +128,7 @@ test('the message list opens from the more tab, pages, and its dialog opens the 
   await expect(page.getByRole('heading', { name: `${fa.more_page_t1} ${fa.more_page_t2}` })).toBeVisible();
 });
 
-test('a tap while no window of the app is open leaves the payload for the app that starts', async ({ page, context, app }) => {
+test('a tap while no window of the app is open leaves the payload for the app that starts, which opens its page', async ({ page, context, app }) => {
   await context.grantPermissions(['notifications'], { origin: app.url });
   await logIn(page, app.url);
   const { cdp, registrationId } = await serviceWorker(context, page);
@@ -161,4 +161,9 @@ test('a tap while no window of the app is open leaves the payload for the app th
   await expect
     .poll(() => next.evaluate(async () => Boolean(await (await caches.open('velmora-launch')).match('/__notification-launch'))))
     .toBe(false);
+  // once the landing page has its layout, the message's page opens over the home screen
+  await expect(next.getByRole('heading', { name: PRODUCT_HEADING })).toBeVisible({ timeout: 20_000 });
+  await finishTour(next);
+  await next.goBack();
+  await expect(next.getByRole('tablist')).toBeVisible();
 });

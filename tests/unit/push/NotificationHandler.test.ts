@@ -9,6 +9,7 @@ import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseMod
 import { NotificationHandler, displayNotification, localNotificationsPlugin } from '../../../src/NotifHandler';
 import { notifPages } from '../../../src/notifPages';
 import { NotBuiltPage } from '../../../src/views/widgets/NotBuiltPage';
+import { handleLaunchMessage } from '../../../src/views/home/views/landing/launchMessage';
 import { eventually, settle, screenTestSetup } from '../kit';
 
 /** Records what the app asks of the notification service; the launch payload as given. */
@@ -89,6 +90,23 @@ describe('the app notification', () => {
     notes.select!(PAYLOAD, false);
     await eventually(() => expect(notifPages.vendor).toHaveBeenCalledWith('501'));
     expect(appNavigator.routes).toHaveLength(1);
+  });
+
+  it("the landing page's launch check opens a kept message once, however many layouts arrive", async () => {
+    await new NotificationHandler().init(root);
+    notes.select!(PAYLOAD, false);
+    await new NotificationHandler().init(inRoute);
+    await Promise.all([handleLaunchMessage(inRoute), handleLaunchMessage(inRoute)]);
+    await handleLaunchMessage(inRoute);
+    await eventually(() => expect(notifPages.vendor).toHaveBeenCalledWith('501'));
+    await settle(20);
+    expect(notifPages.vendor).toHaveBeenCalledTimes(1);
+    expect(notes.calls).toEqual(['cancelAll']);
+
+    // a message kept later (after a log-out, say) is opened by the next check
+    notes.keepForLaunch(PAYLOAD);
+    await handleLaunchMessage(inRoute);
+    await eventually(() => expect(notifPages.vendor).toHaveBeenCalledTimes(2));
   });
 
   it('a link message the service worker opened itself is only reported to the service, from any context', async () => {

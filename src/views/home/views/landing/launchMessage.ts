@@ -9,18 +9,18 @@ export interface LaunchSource {
 }
 
 let source: LaunchSource | null = null;
-/** Taken once per start: a later layout load must not open the same message again. */
-let taken = false;
+/** A check on its way: a second layout arriving meanwhile must not open the same message again.
+ *  Once a check has read the message, the source has given it up, so later checks find nothing. */
+let checking = false;
 
 export function setLaunchSource(s: LaunchSource | null): void {
   source = s;
-  taken = false;
 }
 
-/** Opens the launch message's page, once per start; any failure is ignored. */
+/** Opens the launch message's page once; any failure is ignored. */
 export async function handleLaunchMessage(context: BuildContext): Promise<void> {
-  if (taken || !source) return;
-  taken = true;
+  if (checking || !source) return;
+  checking = true;
   try {
     const details = await source.getNotificationAppLaunchDetails();
     if (details.didNotificationLaunchApp && details.payload) {
@@ -29,5 +29,7 @@ export async function handleLaunchMessage(context: BuildContext): Promise<void> 
     }
   } catch {
     // nothing is shown for a launch that cannot be read
+  } finally {
+    checking = false;
   }
 }
