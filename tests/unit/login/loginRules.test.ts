@@ -10,6 +10,7 @@ import { setPlatform } from '../../../src/platform';
 import { MemoryKeyValueStore } from '../../../src/platform/kvstore';
 import { MemorySecretStore } from '../../../src/platform/secretStore';
 import { settings } from '../../../src/settings';
+import { settle } from '../kit';
 
 describe('phone page and referrer rules', () => {
   it.each([
@@ -98,7 +99,6 @@ describe('LoginPresenter', () => {
     kv = new MemoryKeyValueStore();
     setPlatform({ secrets, kv });
   });
-  const settle = () => new Promise((r) => setTimeout(r, 0));
 
   it.each<[string, () => Promise<ServiceResponseModel>, Call]>([
     ['sent', async () => reply('{"status":true,"message":"ok","data":{}}'), ['confirmCodeSend', '989123456789']],
