@@ -52,4 +52,13 @@ test("a login whose home screen's code does not come: a Persian message, and con
   await page.unroute(home);
   await page.getByRole('button', { name: fa.confirm, exact: true }).click();
   await expect(page.getByRole('tablist')).toBeVisible();
+
+  // the next start: the splash says so too, and tries again after its pause
+  await page.route(home, (route) => route.abort());
+  await page.reload();
+  await page.clock.runFor(2500);
+  await expect(page.getByRole('status')).toHaveText(CODE_LOAD_FAILED);
+  await page.unroute(home);
+  await page.clock.runFor(2500);
+  await expect(page.getByRole('tablist')).toBeVisible();
 });
