@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
-import { describe, it, expect, vi } from 'vitest';
+import { describe, it, expect, vi, afterAll } from 'vitest';
 import { render, screen, fireEvent } from '@testing-library/preact';
 import { AppShell, mount } from '../../../src/toolkit';
 import { WebService, UnexpectedReplyError } from '../../../src/webservice/WebService';
@@ -31,6 +31,9 @@ function showRules(reply: () => Promise<ServiceResponseModel>) {
 }
 
 screenTestSetup();
+// Preact runs effects after a paint, with a 100 ms fallback timer that calls cancelAnimationFrame:
+// let it fire before jsdom's globals are taken down with the file.
+afterAll(() => new Promise((r) => setTimeout(r, 150)));
 
 describe('rules page', () => {
   it('shows hostile rules HTML sanitised: no script, handlers, frames or script links; digits Persian in text only', async () => {
