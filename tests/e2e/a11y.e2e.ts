@@ -3,7 +3,7 @@
 // greys). A screen that lands later joins the walk here.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, fa, openApp, CODE, KNOWN_PHONE } from './fixtures';
+import { test, expect, fa, openApp, logIn, fillCart, CODE, KNOWN_PHONE } from './fixtures';
 
 type Finding = string;
 
@@ -104,6 +104,41 @@ test('every built screen and dialog passes axe without a serious or critical fau
   await page.reload();
   await expect(page.getByRole('dialog', { name: fa.new_update })).toBeVisible();
   await audit(page, 'splash: update dialog', findings);
+
+  expect(findings).toEqual([]);
+});
+
+test('the cart with its lines, its count popup, line menu and order dialogs passes axe', async ({ page, app }) => {
+  test.setTimeout(90_000);
+  const findings: Finding[] = [];
+  await fillCart(app.url, [
+    ['50110821', '5'],
+    ['50410181', '2'],
+  ]);
+  await logIn(page, app.url);
+  await page.getByRole('tab', { name: 'سبدخرید', exact: true }).click();
+  const line = page.getByRole('article').first();
+  await expect(line).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'در حال بارگذاری' })).toHaveCount(0);
+  await audit(page, 'cart', findings);
+
+  await line.getByRole('button', { name: new RegExp('^' + fa.count + ' ') }).click();
+  await expect(page.getByRole('group', { name: 'پخش البرز' })).toBeVisible();
+  await audit(page, 'cart: count popup', findings);
+  await page.getByRole('button', { name: fa.cancel }).click();
+
+  await line.getByRole('button', { name: fa.cart_line_menu }).tap();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await audit(page, 'cart: line menu', findings);
+  await page.goBack();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+
+  await page.getByRole('button', { name: fa.acc_continue }).click();
+  await expect(page.getByRole('dialog', { name: 'تکمیل خرید' })).toBeVisible();
+  await audit(page, 'cart: confirmation dialog', findings);
+  await page.getByRole('button', { name: 'بله' }).click();
+  await expect(page.getByRole('dialog', { name: 'کاربر عزیز' })).toBeVisible();
+  await audit(page, 'cart: success dialog', findings);
 
   expect(findings).toEqual([]);
 });

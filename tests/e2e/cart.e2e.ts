@@ -2,39 +2,7 @@
 // count changes with the stepper and the popup, removal from the line menu, the order and the way to
 // the invoices, and a refused change that loses nothing.
 import type { Page } from '@playwright/test';
-import { test, expect, fa, logIn, CODE, KNOWN_PHONE } from './fixtures';
-
-type CartReply = { data: { vendor: { title: string }; meta: { total_price: number } }[]; meta: { total_price: number } };
-
-/** The service's answer to a call made with a token of the test account of its own. */
-async function callService(url: string, path: string, body?: unknown, token = ''): Promise<{ status: boolean; message: string; data: unknown; meta: unknown }> {
-  const r = await fetch(url + '/v1' + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = await r.json();
-  if (!json.status) throw new Error(path + ': ' + json.message);
-  return json;
-}
-
-/** A token of the logged-in account, from a log-in of its own. */
-async function serviceToken(url: string): Promise<string> {
-  const phone = '98' + KNOWN_PHONE;
-  await callService(url, '/phone', { phone });
-  const login = (await callService(url, '/oauth/phone/token', { phone, confirm_code: CODE })) as { meta: { custom: { access_token: string } } };
-  return 'Bearer ' + login.meta.custom.access_token;
-}
-
-/** Puts offers into the account's cart through the service, as the product page does. */
-async function fillCart(url: string, lines: [offerId: string, count: string][]): Promise<void> {
-  const token = await serviceToken(url);
-  for (const [id, count] of lines) await callService(url, '/carts', { id, count }, token);
-}
-
-async function cartOfService(url: string): Promise<CartReply> {
-  return (await callService(url, '/carts', undefined, await serviceToken(url))) as unknown as CartReply;
-}
+import { test, expect, fa, logIn, fillCart, cartOfService } from './fixtures';
 
 /** A whole number as the page groups it, in Persian digits. */
 const grouped = (n: number) => n.toLocaleString('en-US').replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);

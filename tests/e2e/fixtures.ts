@@ -65,3 +65,35 @@ export async function logIn(page: Page, url: string, phone = KNOWN_PHONE): Promi
   await page.getByRole('button', { name: fa.confirm, exact: true }).click();
   await expect(page.getByRole('tablist')).toBeVisible();
 }
+
+export type CartReply = { data: { vendor: { title: string }; meta: { total_price: number } }[]; meta: { total_price: number } };
+
+/** The service's answer to a direct call (a token of the test account's own, for the account's data). */
+async function callService(url: string, path: string, body?: unknown, token = ''): Promise<{ status: boolean; message: string; data: unknown; meta: unknown }> {
+  const r = await fetch(url + '/v1' + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', authorization: token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = await r.json();
+  if (!json.status) throw new Error(path + ': ' + json.message);
+  return json;
+}
+
+/** A token of the known account (KNOWN_PHONE), from a log-in of its own. */
+async function serviceToken(url: string): Promise<string> {
+  const phone = '98' + KNOWN_PHONE;
+  await callService(url, '/phone', { phone });
+  const login = (await callService(url, '/oauth/phone/token', { phone, confirm_code: CODE })) as { meta: { custom: { access_token: string } } };
+  return 'Bearer ' + login.meta.custom.access_token;
+}
+
+/** Puts offers into the known account's cart through the service, as the product page does. */
+export async function fillCart(url: string, lines: [offerId: string, count: string][]): Promise<void> {
+  const token = await serviceToken(url);
+  for (const [id, count] of lines) await callService(url, '/carts', { id, count }, token);
+}
+
+export async function cartOfService(url: string): Promise<CartReply> {
+  return (await callService(url, '/carts', undefined, await serviceToken(url))) as unknown as CartReply;
+}

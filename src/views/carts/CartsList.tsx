@@ -106,7 +106,7 @@ function CountPopupBox(props: {
   };
   return (
     <div class="cart-popup" role="group" aria-label={props.title}>
-      <div class="cart-popup-title">{props.title}</div>
+      <div class="cart-popup-title" data-dialog-label>{props.title}</div>
       <div class="cart-popup-row">
         <span class="cart-label">{props.labels.count}</span>
         <button type="button" class="cart-box cart-step" aria-label={props.labels.plus} onClick={() => show(working + 1)}>
@@ -334,7 +334,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
           </div>
         </div>
       ),
-      { kind: 'dialog', barrierColor: 'transparent', barrierDismissible: false, transitionMs: 150, name: 'cart-menu' },
+      { kind: 'dialog', barrierColor: 'transparent', barrierDismissible: false, transitionMs: 150, name: 'cart-menu', label: line.title ?? '' },
     );
     await nav.push(route);
   }
