@@ -2,7 +2,8 @@
 //   node --import tsx service/main.ts
 // Settings come from the environment: PORT (8080), HOST (127.0.0.1), STANDIN_CODE (1234),
 // STANDIN_TEST_MODE ("1" enables the control route), STANDIN_DIST (the built app, default dist/),
-// STANDIN_VERSION (current, update or force), STANDIN_BUILD (12), STANDIN_DELAY_MS (0).
+// STANDIN_VERSION (current, update or force), STANDIN_BUILD (12), STANDIN_DELAY_MS (0),
+// STANDIN_PRODUCTS (0: a leaf category "انبار بزرگ" with that many products, paged by 20).
 
 import { VERSION_MODES, VersionMode } from './api';
 import { createStandIn } from './server';
@@ -33,6 +34,7 @@ const standIn = await createStandIn({
   versionRecord: version,
   build: intFrom('STANDIN_BUILD', 12),
   delayMs: intFrom('STANDIN_DELAY_MS', 0),
+  largeCatalogue: intFrom('STANDIN_PRODUCTS', 0),
 });
 
 console.log(`Stand-in service: open ${standIn.url}/ (service base ${standIn.url}/v1)`);

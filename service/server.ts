@@ -11,6 +11,7 @@ import { Fault, FaultTable, LoggedRequest, isFaultName, FAULTS } from './control
 import { svgPicture } from './media';
 import { Ctx, JsonObject } from './replies';
 import { StandInState } from './state';
+import { addLargeCatalogue } from './fixtures/catalog';
 import { serveStatic } from './static';
 import { encodeBody } from './compress';
 
@@ -30,6 +31,8 @@ export interface StandInOptions {
   versionRecord?: VersionMode;
   /** The build number that the version record calls current. */
   build?: number;
+  /** Adds one leaf category with this many products (a large catalogue for the benchmark). */
+  largeCatalogue?: number;
 }
 
 export interface StandIn {
@@ -144,6 +147,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const initialVersion = options.versionRecord ?? 'current';
   if (!VERSION_MODES.includes(initialVersion)) throw new Error(`unknown version record mode: ${initialVersion}`);
 
+  if (options.largeCatalogue) addLargeCatalogue(options.largeCatalogue);
   const state = new StandInState();
   const api = new Api(state, { code, build: options.build ?? 12, versionMode: initialVersion });
   const faults = new FaultTable();

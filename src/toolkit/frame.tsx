@@ -138,11 +138,16 @@ export function Frame(props: FrameProps) {
   }, [props.frameKey]);
   useLayoutEffect(() => () => frame._dispose(), []);
   useLayoutEffect(() => {
-    const h = barRef.current?.offsetHeight ?? 0;
-    rootRef.current?.style.setProperty('--tk-bar-h', h + 'px');
-    // a bottom bar already takes up the safe-area inset
-    if (barRef.current) rootRef.current?.style.setProperty('--tk-snack-inset', '0px');
-    else rootRef.current?.style.removeProperty('--tk-snack-inset');
+    // a frame without a bar of its own, inside one that has a bar (a page of the home screen),
+    // keeps the outer bar's height: its content and snack bars stay clear of that bar
+    if (barRef.current) {
+      rootRef.current?.style.setProperty('--tk-bar-h', barRef.current.offsetHeight + 'px');
+      // a bottom bar already takes up the safe-area inset
+      rootRef.current?.style.setProperty('--tk-snack-inset', '0px');
+    } else {
+      rootRef.current?.style.removeProperty('--tk-bar-h');
+      rootRef.current?.style.removeProperty('--tk-snack-inset');
+    }
   });
 
   return (
