@@ -32,8 +32,12 @@ export function VirtualGrid(p: VirtualGridProps) {
   const el = useRef<HTMLDivElement>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const box = useRef({ width: 0, height: 0, top: 0, first: 0, last: -1 });
+  // the scroll handler lives across renders: it reads the latest props from here
+  const latest = useRef(p);
+  latest.current = p;
 
   const measure = (): boolean => {
+    const p = latest.current;
     const node = el.current;
     if (!node) return false;
     const b = box.current;

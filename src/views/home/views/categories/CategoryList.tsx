@@ -197,10 +197,10 @@ export class _CategoryListState extends BaseStatefulState<CategoryList> implemen
                   <button type="button" class="cat-crumb-link" onClick={() => this._toTop()}>
                     {t.text('home')}
                   </button>
-                  <span aria-hidden="true">{' / '}</span>
+                  <span class="cat-crumb-sep" aria-hidden="true">{' / '}</span>
                 </>
               ) : (
-                <span aria-hidden="true">{' / '}</span>
+                <span class="cat-crumb-sep" aria-hidden="true">{' / '}</span>
               )}
               <button
                 type="button"

@@ -1,0 +1,150 @@
+// The product grid's benchmark (not a timed test): in Chromium with four-fold CPU slowdown, against
+// the stand-in's large catalogue, it taps the large leaf category, scrolls its grid out to 2,000
+// products and prints the longest task, the tasks over 50 ms, the frames over 32 ms, the JS heap
+// after 2,000 products, and the time from the tap to the first card painted.
+//   npm run bench            (builds the app first)
+//   BENCH_PRODUCTS=2000 BENCH_CPU=4 BENCH_STEP=200 node --import tsx scripts/bench.ts
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { createStandIn } from '../service/server';
+
+const PRODUCTS = Number(process.env.BENCH_PRODUCTS || 2000);
+const CPU = Number(process.env.BENCH_CPU || 4);
+/** Pixels scrolled per frame: a brisk, steady fling. */
+const STEP = Number(process.env.BENCH_STEP || 200);
+const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+async function logIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'رد شدن' }).click({ timeout: 15_000 });
+  await page.getByRole('textbox', { name: 'شمارهٔ تلفن همراه' }).fill('9111111111');
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
+  const keypad = page.getByRole('group', { name: 'صفحه‌کلید عددی' });
+  for (const d of '1234') await keypad.getByRole('button', { name: d, exact: true }).click();
+  await page.getByRole('button', { name: 'تأیید', exact: true }).click();
+  await page.getByRole('tablist').waitFor();
+}
+
+async function readTrace(cdp: CDPSession, stream: string): Promise<string> {
+  let out = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    out += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  return out;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The durations (ms) of the top-level tasks of the page's main thread. */
+function mainThreadTasks(events: TraceEvent[]): number[] {
+  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const tasks = events.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mains.has(`${e.pid}:${e.tid}`));
+  // the renderer with the most work is the page's
+  const byThread = new Map<string, number[]>();
+  for (const t of tasks) {
+    const k = `${t.pid}:${t.tid}`;
+    byThread.set(k, [...(byThread.get(k) ?? []), (t.dur ?? 0) / 1000]);
+  }
+  let best: number[] = [];
+  for (const list of byThread.values()) if (list.length > best.length) best = list;
+  return best;
+}
+
+const standIn = await createStandIn({ port: 0, largeCatalogue: PRODUCTS });
+const browser = await chromium.launch({
+  executablePath: CHROMIUM,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
+});
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'fa-IR' });
+  // tsx keeps function names with a helper that the page does not have
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  const page = await context.newPage();
+  await logIn(page, standIn.url);
+  await page.getByRole('tab', { name: 'دسته‌بندی', exact: true }).click();
+  const leaf = page.getByRole('list', { name: 'دسته‌بندی کالاها' }).getByRole('button', { name: 'انبار بزرگ' });
+  await leaf.waitFor();
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await cdp.send('Tracing.start', {
+    categories: 'toplevel,disabled-by-default-devtools.timeline',
+    transferMode: 'ReturnAsStream',
+  });
+
+  // the tap, and the first card painted after it (the frame after the card enters the page)
+  await page.evaluate(() => {
+    const w = window as unknown as { __bench: { tap: number; painted: number } };
+    w.__bench = { tap: 0, painted: 0 };
+    document.addEventListener('click', (e) => (w.__bench.tap = e.timeStamp), { capture: true, once: true });
+    const mo = new MutationObserver(() => {
+      if (!document.querySelector('.product-card')) return;
+      mo.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (w.__bench.painted = performance.now())));
+    });
+    mo.observe(document.body, { childList: true, subtree: true });
+  });
+  await leaf.click();
+  await page.waitForFunction(() => (window as unknown as { __bench: { painted: number } }).__bench.painted > 0, null, { timeout: 60_000 });
+  const firstCard = await page.evaluate(() => {
+    const b = (window as unknown as { __bench: { tap: number; painted: number } }).__bench;
+    return b.painted - b.tap;
+  });
+
+  // scroll out to the end of all products, frame by frame, noting each frame's length
+  const scroll = await page.evaluate(
+    ({ step, products }) =>
+      new Promise<{ frames: number[]; rows: number }>((resolve) => {
+        const el = document.querySelector('.tk-vgrid') as HTMLElement;
+        const space = el.querySelector('.tk-vgrid-space') as HTMLElement;
+        const frames: number[] = [];
+        let last = performance.now();
+        const started = last;
+        const tick = (now: number) => {
+          frames.push(now - last);
+          last = now;
+          el.scrollTop += step;
+          const cell = el.querySelector('.tk-vgrid-cell') as HTMLElement | null;
+          const rowHeight = cell ? cell.offsetHeight : 1;
+          const rows = Math.round(space.offsetHeight / rowHeight);
+          const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+          if ((rows * 2 >= products && atEnd) || now - started > 600_000) resolve({ frames, rows });
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { step: STEP, products: PRODUCTS },
+  );
+
+  const done = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream!)));
+  await cdp.send('Tracing.end');
+  const trace = JSON.parse(await readTrace(cdp, await done)) as { traceEvents: TraceEvent[] };
+  const tasks = mainThreadTasks(trace.traceEvents);
+
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const cards = await page.locator('.product-card').count();
+
+  const mb = (n: number) => (n / 1024 / 1024).toFixed(1) + ' MB';
+  const ms = (n: number) => n.toFixed(1) + ' ms';
+  console.log(`product grid benchmark: ${scroll.rows * 2} products, CPU slowdown ${CPU}x, ${STEP} px per frame`);
+  console.log(`  longest task:            ${ms(Math.max(0, ...tasks))}`);
+  console.log(`  tasks over 50 ms:        ${tasks.filter((d) => d > 50).length} (of ${tasks.length})`);
+  console.log(`  frames over 32 ms:       ${scroll.frames.filter((d) => d > 32).length} (of ${scroll.frames.length})`);
+  console.log(`  JS heap after products:  ${mb(heap.usedSize)} used (after a collection)`);
+  console.log(`  tap to first card:       ${ms(firstCard)} (includes the grid's 300 ms first-load delay)`);
+  console.log(`  cards in the page:       ${cards}`);
+} finally {
+  await browser.close();
+  await standIn.close();
+}
