@@ -44,3 +44,12 @@ test('a large catalogue is one top-level leaf whose products page by 20, none re
   assert.equal(ids.length, 45);
   assert.equal(new Set(ids).size, 45);
 });
+
+test('its pictures are PNG files', async () => {
+  const res = await fetch(s.url + '/media/p/20001.png');
+  assert.equal(res.status, 200);
+  assert.equal(res.headers.get('content-type'), 'image/png');
+  const bytes = Buffer.from(await res.arrayBuffer());
+  assert.deepEqual([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join(''), 'PNG');
+  assert.equal(bytes.readUInt32BE(16), 256);
+});

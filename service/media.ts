@@ -59,3 +59,64 @@ export function svgPicture(kind: string, id: string): string | null {
       : `${shape(n >>> 3, w / 2, h / 2, r, fg)}<circle cx="${w * 0.78}" cy="${h * 0.22}" r="${r * 0.3}" fill="${accent}"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" rx="${Math.min(w, h) * 0.08}" fill="${bg}"/>${body}</svg>`;
 }
+
+// ---- raster pictures (PNG), for the large catalogue: a phone decodes these off the page's main
+// thread, as it does the service's real pictures, whereas an SVG is drawn on it ----
+
+const crcTable = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+function rgb(hex: string): [number, number, number] {
+  const v = parseInt(hex.slice(1), 16);
+  return [(v >> 16) & 0xff, (v >> 8) & 0xff, v & 0xff];
+}
+
+/** The PNG picture of a kind and an id (a coloured box with a disc), or null for an unknown kind. */
+export function pngPicture(kind: string, id: string, deflate: (b: Buffer) => Buffer): Buffer | null {
+  const size = sizes[kind];
+  if (!size) return null;
+  const [w, h] = size;
+  const n = hash(`${kind}:${id}`);
+  const bg = rgb(colour(n));
+  const fg = rgb(colour((n >>> 5) + 3));
+  const r = Math.min(w, h) * 0.28;
+  const raw = Buffer.alloc((w * 3 + 1) * h);
+  for (let y = 0; y < h; y++) {
+    const row = y * (w * 3 + 1);
+    raw[row] = 0;
+    for (let x = 0; x < w; x++) {
+      const inside = (x - w / 2) ** 2 + (y - h / 2) ** 2 <= r * r;
+      const c = inside ? fg : bg;
+      raw.set(c, row + 1 + x * 3);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(w, 0);
+  header.writeUInt32BE(h, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 2; // RGB
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflate(raw)), chunk('IEND', Buffer.alloc(0))]);
+}

@@ -8,7 +8,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Api, ApiReply, VERSION_MODES, VersionMode, envelope } from './api';
 import { Fault, FaultTable, LoggedRequest, isFaultName, FAULTS } from './control';
-import { svgPicture } from './media';
+import { pngPicture, svgPicture } from './media';
+import { deflateSync } from 'node:zlib';
 import { Ctx, JsonObject } from './replies';
 import { StandInState } from './state';
 import { addLargeCatalogue } from './fixtures/catalog';
@@ -56,7 +57,7 @@ function sleep(ms: number): Promise<void> {
 /** The request a response answers, for its Accept-Encoding. */
 const requests = new WeakMap<ServerResponse, IncomingMessage>();
 
-function send(res: ServerResponse, status: number, type: string, text: string, headers: Record<string, string>): void {
+function send(res: ServerResponse, status: number, type: string, text: string | Buffer, headers: Record<string, string>): void {
   const req = requests.get(res);
   const encoded = req ? encodeBody(req, type, Buffer.from(text)) : { body: Buffer.from(text), headers: { 'content-length': String(Buffer.byteLength(text)) } };
   res.writeHead(status, { 'content-type': type, ...headers, ...encoded.headers, 'x-content-type-options': 'nosniff' });
@@ -251,15 +252,16 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   }
 
   function handleMedia(req: IncomingMessage, res: ServerResponse, pathname: string): void {
-    const m = /^\/media\/([a-z]+)\/([A-Za-z0-9_-]{1,40})\.svg$/.exec(pathname);
-    const svg = m && (req.method === 'GET' || req.method === 'HEAD') ? svgPicture(m[1], m[2]) : null;
-    if (!svg) {
+    const m = /^\/media\/([a-z]+)\/([A-Za-z0-9_-]{1,40})\.(svg|png)$/.exec(pathname);
+    const readable = m && (req.method === 'GET' || req.method === 'HEAD');
+    const body = !readable ? null : m[3] === 'png' ? pngPicture(m[1], m[2], (b) => deflateSync(b)) : svgPicture(m[1], m[2]);
+    if (!body) {
       // Unknown pictures and the landing video: there is no such file.
       res.writeHead(404, { 'content-length': '0', 'cache-control': 'no-cache' });
       res.end();
       return;
     }
-    send(res, 200, 'image/svg+xml', svg, { 'cache-control': 'public, max-age=3600' });
+    send(res, 200, m![3] === 'png' ? 'image/png' : 'image/svg+xml', body, { 'cache-control': 'public, max-age=3600' });
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

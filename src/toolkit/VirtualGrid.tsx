@@ -1,7 +1,7 @@
 // A scrolling grid of equal cells that draws only the rows near the view, so a list of thousands
 // costs a screenful of elements. The scroll space is the whole grid's height, so the extent left
 // below the view is that of the whole grid, drawn or not.
-import type { ComponentChildren } from 'preact';
+import { Component, type ComponentChildren } from 'preact';
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import type { ScrollController } from './scroll';
 
@@ -14,7 +14,7 @@ export interface VirtualGridProps {
   /** The cell at `index`; `key` keeps a cell's element while it stays in view. */
   cell: (index: number) => ComponentChildren;
   cellKey: (index: number) => string | number;
-  /** Extra height drawn above and below the view, in px. */
+  /** Extra height drawn above and below the view, in px (half the view's height by default). */
   overscan?: number;
   class?: string;
   label?: string;
@@ -45,7 +45,7 @@ export function VirtualGrid(p: VirtualGridProps) {
     const height = node.clientHeight || window.innerHeight;
     const top = node.scrollTop;
     const rowHeight = width / p.columns / p.aspectRatio;
-    const [first, last] = visibleRows(top, height, rowHeight, Math.ceil(p.count / p.columns), p.overscan ?? height);
+    const [first, last] = visibleRows(top, height, rowHeight, Math.ceil(p.count / p.columns), p.overscan ?? height / 2);
     const changed = width !== b.width || first !== b.first || last !== b.last;
     Object.assign(b, { width, height, top, first, last });
     return changed;
@@ -85,14 +85,7 @@ export function VirtualGrid(p: VirtualGridProps) {
       const i = r * p.columns + c;
       if (i >= p.count) break;
       cells.push(
-        <div
-          key={p.cellKey(i)}
-          class="tk-vgrid-cell"
-          role="listitem"
-          style={{ top: r * rowHeight + 'px', insetInlineStart: c * cellWidth + 'px', width: cellWidth + 'px', height: rowHeight + 'px' }}
-        >
-          {p.cell(i)}
-        </div>,
+        <GridCell key={p.cellKey(i)} top={r * rowHeight} start={c * cellWidth} width={cellWidth} height={rowHeight} build={p.cell} index={i} />,
       );
     }
   }
@@ -103,4 +96,29 @@ export function VirtualGrid(p: VirtualGridProps) {
       </div>
     </div>
   );
+}
+
+interface CellProps {
+  top: number;
+  start: number;
+  width: number;
+  height: number;
+  index: number;
+  build: (index: number) => ComponentChildren;
+}
+
+/** One cell: drawn again only when it moves or changes size, not on every change of the window. */
+class GridCell extends Component<CellProps> {
+  shouldComponentUpdate(next: CellProps): boolean {
+    const p = this.props;
+    return next.top !== p.top || next.start !== p.start || next.width !== p.width || next.height !== p.height || next.index !== p.index;
+  }
+
+  render(p: CellProps) {
+    return (
+      <div class="tk-vgrid-cell" role="listitem" style={{ top: p.top + 'px', insetInlineStart: p.start + 'px', width: p.width + 'px', height: p.height + 'px' }}>
+        {p.build(p.index)}
+      </div>
+    );
+  }
 }

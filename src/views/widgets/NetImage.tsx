@@ -1,6 +1,7 @@
 // A picture from the service in a fixed box: the loading picture while it loads, a fade-in when it
 // arrives, and a placeholder when it fails or its address is not a web address. The box never
-// changes size, so nothing moves when the picture comes.
+// changes size, so nothing moves when the picture comes. Arrival only changes a class on the
+// picture (no new render), since a grid that scrolls fast has many pictures arriving at once.
 import { useState } from 'preact/hooks';
 import { isWebAddress } from '../../utils/webAddress';
 import './NetImage.css';
@@ -26,40 +27,41 @@ export interface NetImageProps {
 
 export function NetImage(p: NetImageProps) {
   const usable = typeof p.src === 'string' && isWebAddress(p.src);
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(usable ? 'loading' : 'failed');
-  const [shown, setShown] = useState(p.src);
-  if (shown !== p.src) {
-    // the same box reused for another picture
-    setShown(p.src);
-    setPhase(usable ? 'loading' : 'failed');
-  }
+  const [failed, setFailed] = useState<string | null>(null);
+  const showFailed = !usable || failed === p.src;
   const box = { width: p.width + 'px', height: p.height + 'px', borderRadius: (p.radius ?? 0) + 'px' };
   const scale = p.loadingScale ?? 1;
+  if (showFailed) {
+    return (
+      <span class={'net-image' + (p.class ? ' ' + p.class : '')} style={box}>
+        <img class="net-image-stand" src={p.placeholder ?? LOADING_PICTURE} alt="" aria-hidden="true" width={p.width} height={p.height} decoding="async" />
+      </span>
+    );
+  }
   return (
     <span class={'net-image' + (p.class ? ' ' + p.class : '')} style={box}>
-      {phase !== 'loaded' && (
-        <img
-          class="net-image-stand"
-          src={phase === 'failed' ? (p.placeholder ?? LOADING_PICTURE) : (p.loading ?? LOADING_PICTURE)}
-          alt=""
-          aria-hidden="true"
-          width={phase === 'failed' ? p.width : p.width * scale}
-          height={phase === 'failed' ? p.height : p.height * scale}
-        />
-      )}
-      {usable && phase !== 'failed' && (
-        <img
-          class={'net-image-pic' + (phase === 'loaded' ? ' net-image-in' : '')}
-          src={p.src!}
-          alt={p.alt ?? ''}
-          width={p.width}
-          height={p.height}
-          loading={p.eager ? 'eager' : 'lazy'}
-          decoding="async"
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
-        />
-      )}
+      {/* keyed by address: another picture in the same box starts faded out again */}
+      <img
+        key={p.src!}
+        class="net-image-pic"
+        src={p.src!}
+        alt={p.alt ?? ''}
+        width={p.width}
+        height={p.height}
+        loading={p.eager ? 'eager' : 'lazy'}
+        decoding="async"
+        onLoad={(e) => (e.currentTarget as HTMLImageElement).classList.add('net-image-in')}
+        onError={() => setFailed(p.src!)}
+      />
+      <img
+        class="net-image-stand"
+        src={p.loading ?? LOADING_PICTURE}
+        alt=""
+        aria-hidden="true"
+        width={p.width * scale}
+        height={p.height * scale}
+        decoding="async"
+      />
     </span>
   );
 }

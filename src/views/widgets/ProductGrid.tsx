@@ -8,6 +8,11 @@ import { pushProductPage } from '../home/views/products/productPage';
 import { NetImage, LOADING_PICTURE } from './NetImage';
 import './ProductGrid.css';
 
+/** The side of a card's square picture: half the screen's width less 40. */
+export function productImageSide(screenWidth: number): number {
+  return Math.max(0, screenWidth / 2 - 40);
+}
+
 export class ProductGridItem extends StatefulWidget {
   constructor(
     readonly product: ProductItem,
@@ -18,6 +23,8 @@ export class ProductGridItem extends StatefulWidget {
     readonly vendorFilter: string,
     /** Cards in the first view load their picture at once. */
     readonly eager = false,
+    /** The picture's side, when the opener has measured it (a grid measures once for all its cards). */
+    readonly imageSide: number | null = null,
   ) {
     super();
   }
@@ -29,7 +36,7 @@ export class ProductGridItem extends StatefulWidget {
 export class _ProductGridItemState extends State<ProductGridItem> {
   build(context: BuildContext) {
     const { product, homeState } = this.widget;
-    const side = Math.max(0, MediaQuery.of(context).size.width / 2 - 40);
+    const side = this.widget.imageSide ?? productImageSide(MediaQuery.of(context).size.width);
     const title = TextFormmater.numberToFa(product.title ?? '');
     return (
       <button type="button" class="product-card" onClick={() => pushProductPage(context, product, homeState)}>

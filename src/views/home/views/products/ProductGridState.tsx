@@ -8,7 +8,7 @@ import { BaseStatefulState } from '../../../../BaseStatefulState';
 import { Translations } from '../../../../Translations';
 import type { ProductItem } from '../../../../model/ProductItem';
 import type { HomeIFace } from '../../IFace/HomeIFace';
-import { ProductGridItem } from '../../../widgets/ProductGrid';
+import { ProductGridItem, productImageSide } from '../../../widgets/ProductGrid';
 import type { ProductListIFace } from './IFace/ProductListIFace';
 import type { GridPresenter } from './presenter/ProductListPresenter';
 import { takeOver, wantsPage } from './paging';
@@ -40,6 +40,8 @@ export abstract class ProductGridState<W extends GridScreen<ProductGridState<W>>
   scrollController!: ScrollController;
   private _resumeAfterScroll = false;
   private _before: ProductGridState<W> | null = null;
+  /** Measured once per build, not by each card (a measure there would force a layout per card). */
+  private _imageSide = 0;
   private _cards = new WeakMap<ProductItem, ProductGridItem>();
 
   /** The address of the first page ("" asks the presenter for its own path). */
@@ -124,7 +126,7 @@ export abstract class ProductGridState<W extends GridScreen<ProductGridState<W>>
   private _card(product: ProductItem, index: number): ProductGridItem {
     let card = this._cards.get(product);
     if (!card) {
-      card = new ProductGridItem(product, 2, this.widget.homeState, this.vendorFilter(), index < EAGER_CARDS);
+      card = new ProductGridItem(product, 2, this.widget.homeState, this.vendorFilter(), index < EAGER_CARDS, this._imageSide);
       this._cards.set(product, card);
     }
     return card;
@@ -165,6 +167,7 @@ export abstract class ProductGridState<W extends GridScreen<ProductGridState<W>>
 
   build(context: BuildContext) {
     this.widget.presenter.screen = this;
+    this._imageSide = productImageSide(this.screenWidth(context));
     this.renewDialog(context);
     this.timer(300, () => {
       if (this.canLoad) this._getData();
