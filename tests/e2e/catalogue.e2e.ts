@@ -1,6 +1,6 @@
 // The catalogue in Chromium against the stand-in: the category tree walked down and back by the
 // breadcrumb and by the phone's back button, a leaf's products paged to the end with none repeated,
-// and a product card opened and closed again at the same scroll place.
+// and a product card's page opened and closed again at the same scroll place.
 import type { Page } from '@playwright/test';
 import { test as base, expect, fa, logIn } from './fixtures';
 import { createStandIn } from '../../service/server';
@@ -94,11 +94,12 @@ test('a leaf of three pages scrolls to its end with no product repeated; a card 
   const card = grid.getByRole('listitem').nth(inView).getByRole('button');
   const title = (await card.textContent())!;
   await card.click();
-  await expect(page.getByText(fa.not_built_yet)).toBeVisible();
-  await expect(page.getByRole('heading', { name: title.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))) })).toBeVisible();
-  await page.screenshot({ path: info.outputPath('product-placeholder.png') });
+  // the product page, a full-screen route over the grid
+  await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+  await expect(grid).toBeHidden();
+  await page.screenshot({ path: info.outputPath('product-page.png') });
   await page.goBack();
-  await expect(page.getByText(fa.not_built_yet)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: title, level: 1 })).toHaveCount(0);
   await expect(grid.getByRole('button', { name: title })).toBeVisible();
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(place);
   await page.screenshot({ path: info.outputPath('grid-back.png') });
