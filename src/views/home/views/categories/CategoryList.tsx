@@ -270,7 +270,7 @@ export class _CategoryListState extends BaseStatefulState<CategoryList> implemen
           frameKey={this.frameKey}
           backgroundColor="#FABEA6"
           body={
-            <div class="tk-safe cat-page">
+            <div class="tk-safe cat-page" data-testid="category-list">
               {this.searchBox(context)}
               {this.getPage(context)}
             </div>
