@@ -1,4 +1,4 @@
-import { ObjectReader, readWhole } from './reading';
+import { ObjectReader, readWhole, shownTextForm } from './reading';
 
 /** One order of the user, as the orders list shows it. */
 export class NewFactorItem {
@@ -15,7 +15,8 @@ export class NewFactorItem {
     const r = ObjectReader.of(json, 'NewFactorItem');
     const id = r.text('id', '') ?? '';
     const status = r.text('status', '') ?? '';
-    const createDate = r.text('created_at', '') ?? '';
+    // a time of an unexpected kind is shown as sent rather than costing the whole page
+    const createDate = shownTextForm(r.get('created_at'));
     const orderNumber = r.text('order_number', '') ?? '';
     const price = r.whole('price', 0) ?? 0;
     r.validate('orginal_price', readWhole);

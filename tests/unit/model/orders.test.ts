@@ -11,6 +11,7 @@ describe('NewFactorItem.fromJson', () => {
     ['a numeric id fails', '{"id": 7002}', FAILS],
     ['a real price fails', '{"price": 295500.0}', FAILS],
     ['an original price that is a text fails', '{"orginal_price": "300000"}', FAILS],
+    ['a created time that is a number shows as sent', '{"created_at": 14030512}', { createDate: '14030512' }],
   ]);
 });
 
