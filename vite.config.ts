@@ -45,7 +45,9 @@ function csp(env: Record<string, string>): Plugin {
   if (subscribe && env.VITE_FIREBASE_CONFIG) connect.push(subscribe);
   const policy = [
     "default-src 'self'",
-    "script-src 'self'",
+    // WebAssembly may be compiled (the barcode reader of browsers without one of their own); no
+    // other script than the app's own files runs
+    "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https: http:",
     "media-src 'self' https: http:",

@@ -11,6 +11,7 @@ import { webAppInfo, type AppInfo } from './appInfo';
 import { webAudio, type AudioOut } from './audio';
 import { WebLocalNotifications, type LocalNotifications } from './notifications';
 import { webPushClient, type PushClient } from './push';
+import { webScanner, type Scanner } from './scanner';
 
 export interface Platform {
   kv: KeyValueStore;
@@ -29,6 +30,8 @@ export interface Platform {
   notifications: LocalNotifications;
   /** The push-messaging client (a no-op unless push is configured). */
   push: PushClient;
+  /** The camera and the barcode reader of the search page's scan. */
+  scanner: Scanner;
 }
 
 function webPlatform(): Platform {
@@ -45,6 +48,7 @@ function webPlatform(): Platform {
     audio: webAudio,
     notifications: new WebLocalNotifications(),
     push: webPushClient,
+    scanner: webScanner,
   };
 }
 

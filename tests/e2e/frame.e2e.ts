@@ -22,7 +22,8 @@ test('boots through the token gate in Persian, right to left, in the app font', 
   expect((await fonts()).some((n) => /^Vazirmatn-Regular-/.test(n))).toBe(true);
   const csp = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
   const directives = Object.fromEntries(csp.split(';').map((d) => d.trim().split(/\s+/)).map(([k, ...v]) => [k, v.join(' ')]));
-  expect(directives['script-src']).toBe("'self'");
+  // WebAssembly may compile (the barcode reader), but no script other than the app's own files runs
+  expect(directives['script-src']).toBe("'self' 'wasm-unsafe-eval'");
   expect(directives['object-src']).toBe("'none'");
   expect(directives['base-uri']).toBe("'none'");
   expect(directives['connect-src']).toBe("'self'");

@@ -29,10 +29,10 @@ const record = (over: Record<string, unknown> = {}) => ({
 const products = (n: number) => Array.from({ length: n }, (_, i) => ({ id: String(1001 + i), title: 'کالای ' + (i + 1), thumb: '' }));
 
 
-function showPage(detail: () => Promise<ServiceResponseModel>, items?: () => Promise<ServiceResponseModel>, home: FakeHomeState | null = fakeHomeState()) {
+function showPage(detail: () => Promise<ServiceResponseModel>, items?: () => Promise<ServiceResponseModel>, home: FakeHomeState | null = fakeHomeState(), asRoute = false) {
   const d = vi.spyOn(WebService.instance, 'getVendorDetail').mockImplementation(detail);
   const p = vi.spyOn(WebService.instance, 'getVendorProducts').mockImplementation(items ?? (async () => ok(products(3))));
-  const page = new VendorsDetail(new VendorsDetailPresenter(new VendorsListModel()), '501', home);
+  const page = new VendorsDetail(new VendorsDetailPresenter(new VendorsListModel()), '501', home, { asRoute });
   render(<AppShell title="t" home={() => mount(page)} />);
   return { d, p, home };
 }
@@ -106,6 +106,18 @@ describe('distributor page', () => {
     fireEvent.click(screen.getByRole('button', { name: t('payment_discount') }));
     expect(home!.showPage).toHaveBeenCalledTimes(2);
     expect(appNavigator.routes).toHaveLength(1);
+  });
+
+  it('opened as a route (from the search) with a home state, tiles and pills open routes, not hidden home pages', async () => {
+    const { home } = showPage(async () => ok(record()), undefined, fakeHomeState(), true);
+    await eventually(() => expect(tiles()).toHaveLength(3));
+    fireEvent.click(screen.getByRole('button', { name: 'کالای ۲' }));
+    expect(appNavigator.routes).toHaveLength(2);
+    appNavigator.pop();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: t('line_discount') }));
+    expect(appNavigator.routes).toHaveLength(2);
+    expect(home!.showPage).not.toHaveBeenCalled();
   });
 
   it('opened from a message (no home state), tiles and pills open full-screen routes', async () => {

@@ -1,11 +1,12 @@
-// Where the catalogue's screens open a product's page and the search page. Until the search page is
-// built, a page of our own says so; this is the one place that changes when it lands.
+// Where the catalogue's screens open a product's page and the search page: the one place each is
+// made for them.
 import { Navigator, mount, pageRoute, type BuildContext, type StatefulWidget } from '../../../../toolkit';
-import { Translations } from '../../../../Translations';
 import type { ProductItem } from '../../../../model/ProductItem';
 import type { HomeIFace } from '../../IFace/HomeIFace';
-import { NotBuiltPage } from '../../../widgets/NotBuiltPage';
 import { ProductPageLoader } from '../../../product/ProductPageLoader';
+import { SearchPage } from '../../../search/SearchPage';
+import { SearchPagePresenter } from '../../../search/presenter/SearchPagePresenter';
+import { SearchPageModel } from '../../../search/model/SearchPageModel';
 
 /** A new product page for `product`, carrying the opener's home state (or none); its code comes on first use. */
 export function productPage(product: ProductItem, homeState: HomeIFace | null): StatefulWidget {
@@ -18,8 +19,9 @@ export function pushProductPage(context: BuildContext, product: ProductItem, hom
   void Navigator.of(context).push(pageRoute(() => mount(page), { name: 'product' }));
 }
 
-/** The search-box route: the search page as a full-screen route, kept while covered. */
-export function pushSearchPage(context: BuildContext, _homeState: HomeIFace | null): void {
-  const page = new NotBuiltPage(Translations.of(context).text('search_hint'));
+/** The search-box route: a new search page as a full-screen route, kept while covered, with the
+ *  opener's home state. */
+export function pushSearchPage(context: BuildContext, homeState: HomeIFace | null): void {
+  const page = new SearchPage(new SearchPagePresenter(new SearchPageModel()), homeState);
   void Navigator.of(context).push(pageRoute(() => mount(page), { name: 'search' }));
 }

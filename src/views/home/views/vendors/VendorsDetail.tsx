@@ -53,9 +53,15 @@ export class VendorsDetail extends StatefulWidget {
     readonly id: string,
     /** None when opened from a message, or by an opener that had none. */
     readonly homeState: HomeIFace | null = null,
+    opts: { asRoute?: boolean } = {},
   ) {
     super();
+    this.asRoute = opts.asRoute ?? false;
   }
+
+  /** Opened as a full-screen route (from the search or a show-all list): what it opens is a
+   *  route too, since a page put on the home stack would lie hidden under this one. */
+  readonly asRoute: boolean;
 
   createState() {
     return new _VendorsDetailState();
@@ -239,17 +245,20 @@ export class _VendorsDetailState extends BaseStatefulState<VendorsDetail> implem
       return;
     }
     const home = this.widget.homeState;
-    const page = new DiscountPage(new DiscountPagePresenter(new DiscountPageModel()), link, kind, home ?? null);
-    // Without a home state (opened from a message) the page opens as a full-screen route.
-    if (home) home.showPage(page);
+    // Without a home state (opened from a message), or above the home screen, the page opens as a
+    // full-screen route, which the discount page knows by having no home state.
+    const onHome = home !== null && !this.widget.asRoute;
+    const page = new DiscountPage(new DiscountPagePresenter(new DiscountPageModel()), link, kind, onHome ? home : null);
+    if (onHome) home.showPage(page);
     else void Navigator.of(context).push(pageRoute(() => mount(page), { name: 'discounts' }));
   }
 
-  /** A product tile: the product page, on the home stack, or as a route without a home state. */
+  /** A product tile: the product page, on the home stack, or as a route when this page is one or
+   *  has no home state. */
   private _openProduct(context: BuildContext, product: ProductItem): void {
     const home = this.widget.homeState;
-    if (home) home.showPage(productPage(product, home));
-    else pushProductPage(context, product, null);
+    if (home && !this.widget.asRoute) home.showPage(productPage(product, home));
+    else pushProductPage(context, product, home);
   }
 
   /** The "more" button: the titled list of all the distributor's products. */

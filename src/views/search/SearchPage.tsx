@@ -1,0 +1,363 @@
+// The search page: a typed text searched in one kind at a time (products, distributors or brands)
+// on the service's version-2 search, or a barcode scanned with the camera (or typed by hand) that
+// opens the products carrying it. Always a full-screen route; it only hands its opener's home
+// state on to the pages it opens.
+import { createRef } from 'preact';
+import { StatefulWidget, Frame, newFrameKey, Navigator, mount, pageRoute, type BuildContext } from '../../toolkit';
+import { BaseStatefulState } from '../../BaseStatefulState';
+import { Translations } from '../../Translations';
+import { TextFormmater } from '../../utils/TextFormmater';
+import { isProgressDialogShowing } from '../../libs/pdialog/progress_dialog';
+import type { ProductItem } from '../../model/ProductItem';
+import type { VendorSearchItem } from '../../model/VendorSearchItem';
+import type { HomeIFace } from '../home/IFace/HomeIFace';
+import { ProductGridItem } from '../widgets/ProductGrid';
+import { NetImage, LOADING_PICTURE } from '../widgets/NetImage';
+import { BrandHeaderCard } from '../widgets/BrandHeaderCard';
+import { pushProductPage } from '../home/views/products/productPage';
+import { ProductList } from '../home/views/products/ProductList';
+import { VendorsDetail } from '../home/views/vendors/VendorsDetail';
+import { VendorsDetailPresenter } from '../home/views/vendors/presenter/VendorsDetailPresenter';
+import { VendorsListModel } from '../home/views/vendors/model/VendorsListModel';
+import { VENDOR_PLACEHOLDER } from '../home/views/vendors/VendorsList';
+import type { SearchPageIFace, SearchResult } from './IFace/SearchPageIFace';
+import type { SearchPagePresenter } from './presenter/SearchPagePresenter';
+import { MAX_QUERY, MODES, barcodeProductsPath, modeWordKey, searchQuery } from './query';
+import { ScanPage } from './ScanPage';
+import '../widgets/lists.css';
+import './SearchPage.css';
+
+export class SearchPage extends StatefulWidget {
+  constructor(
+    readonly presenter: SearchPagePresenter,
+    /** The opener's home state, or none; handed on to the distributor pages and grids it opens. */
+    readonly homeState: HomeIFace | null,
+  ) {
+    super();
+  }
+
+  createState() {
+    return new _SearchPageState();
+  }
+}
+
+export class _SearchPageState extends BaseStatefulState<SearchPage> implements SearchPageIFace {
+  frameKey = newFrameKey();
+  queryText = '';
+  queryFocus = createRef<HTMLInputElement>();
+  /** 0 products, 1 distributors, 2 brands. */
+  mode = 0;
+  results: SearchResult[] = [];
+  total = 0;
+  ready = true;
+  /** A search of the current mode has been answered (so an empty result means nothing was found). */
+  answered = false;
+  gridScroll = createRef<HTMLDivElement>();
+  private _cards = new WeakMap<ProductItem, ProductGridItem>();
+
+  dispose(): void {
+    // a reply that comes after the page is gone has no page to fill
+    const presenter = this.widget.presenter;
+    presenter.drop();
+    if (presenter.screen === this) presenter.screen = null;
+  }
+
+  build(context: BuildContext) {
+    this.widget.presenter.screen = this;
+    this.timer(1000, () => {
+      if (this.queryText === '') this.queryFocus.current?.focus();
+    });
+    this.renewDialog(context);
+    return (
+      <Frame
+        frameKey={this.frameKey}
+        backgroundColor="var(--peach)"
+        body={
+          <div class="sp-page tk-safe">
+            {this._topSearch(context)}
+            {this._bottomView(context)}
+          </div>
+        }
+      />
+    );
+  }
+
+  getData(text: string): void {
+    // nothing to search in an empty or blank field; a longer text than the field takes is cut
+    const query = searchQuery(text);
+    if (query === null) return;
+    this.pr.show();
+    this.ready = false;
+    void this.widget.presenter.fullSearch(query, this.mode);
+  }
+
+  searchResultReceived(results: SearchResult[], total: number): void {
+    this.ready = true;
+    this.total = total;
+    if (this.pr && isProgressDialogShowing()) this.pr.dismiss();
+    this.setState(() => {
+      this.results = results;
+      this.answered = true;
+    });
+  }
+
+  showMessage(message: string): void {
+    this.ready = true;
+    this.pr?.dismiss();
+    this.showError(this.frameKey.currentState, message);
+  }
+
+  private _submit(): void {
+    if (this.ready && this.queryText !== '') this.getData(this.queryText);
+  }
+
+  private _clear(): void {
+    if (!this.ready || this.queryText === '') return;
+    this.setState(() => {
+      this.queryText = '';
+      this.results = [];
+      this.total = 0;
+      this.answered = false;
+    });
+  }
+
+  private _selectMode(mode: number): void {
+    if (mode === this.mode) return;
+    // a search of the old kind that is still on its way must not fill the new kind's view
+    this.widget.presenter.drop();
+    if (!this.ready) {
+      this.ready = true;
+      this.pr.dismiss();
+    }
+    this.setState(() => {
+      this.mode = mode;
+      this.results.length = 0;
+      this.total = 0;
+      this.answered = false;
+    });
+    this.timer(500, () => {
+      if (this.queryText !== '') this.getData(this.queryText);
+    });
+  }
+
+  _topSearch(context: BuildContext) {
+    const t = Translations.of(context);
+    const hint = t.text('search_hint');
+    return (
+      <div class="sp-top">
+        <button type="button" class="sp-icon-button" aria-label={t.text('back')} onClick={() => void Navigator.of(context).maybePop()}>
+          <img class="sp-arrow" src="assets/images/ic_arrow.png" alt="" width={24} height={24} />
+        </button>
+        <form
+          class="sp-field"
+          role="search"
+          onSubmit={(e) => {
+            e.preventDefault();
+            this._submit();
+          }}
+        >
+          {this.queryText !== '' && (
+            <button type="button" class="sp-clear" aria-label={t.text('search_clear')} onClick={() => this._clear()}>
+              <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
+                <path fill="currentColor" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+              </svg>
+            </button>
+          )}
+          <input
+            ref={this.queryFocus}
+            class="sp-input"
+            type="search"
+            enterKeyHint="search"
+            dir="rtl"
+            maxLength={MAX_QUERY}
+            placeholder={hint}
+            aria-label={hint}
+            value={this.queryText}
+            onPointerDown={(e) => {
+              // no typing while a search runs: the keyboard closes
+              if (!this.ready) {
+                e.preventDefault();
+                e.currentTarget.blur();
+              }
+            }}
+            onFocus={(e) => {
+              if (!this.ready) e.currentTarget.blur();
+            }}
+            onInput={(e) => {
+              const value = e.currentTarget.value;
+              const wasEmpty = this.queryText === '';
+              this.queryText = value;
+              // the clear button comes and goes with the text
+              if (wasEmpty !== (value === '')) this.setState();
+            }}
+          />
+        </form>
+        <button type="button" class="sp-icon-button" aria-label={t.text('scan_title')} onClick={() => this._scan(context)}>
+          <img class="sp-qr" src="assets/images/ic_qr.png" alt="" width={30} height={30} />
+        </button>
+      </div>
+    );
+  }
+
+  _bottomView(context: BuildContext) {
+    return (
+      <div class="sp-panel">
+        {this._pageSelector(context)}
+        {this._searchCountResult(context)}
+        {this._resultList(context)}
+      </div>
+    );
+  }
+
+  _pageSelector(context: BuildContext) {
+    const t = Translations.of(context);
+    return (
+      <div class="sp-modes" role="group" aria-label={t.text('search_mode')}>
+        {MODES.map((m) => this._selectionSearchButton(m.mode, t.text(m.key)))}
+      </div>
+    );
+  }
+
+  _selectionSearchButton(mode: number, label: string) {
+    const selected = mode === this.mode;
+    return (
+      <button key={mode} type="button" class={selected ? 'sp-mode sp-mode-on' : 'sp-mode'} aria-pressed={selected} onClick={() => this._selectMode(mode)}>
+        {label}
+      </button>
+    );
+  }
+
+  _searchCountResult(context: BuildContext) {
+    if (this.total <= 0) return <div class="sp-count-none" />;
+    const t = Translations.of(context);
+    return (
+      <div class="sp-count">
+        <span>{t.text('search_result')}</span>
+        <span>{TextFormmater.numberToFa(this.total + ' ' + t.text(modeWordKey(this.mode)))}</span>
+      </div>
+    );
+  }
+
+  _resultList(context: BuildContext) {
+    const t = Translations.of(context);
+    if (this.results.length === 0) {
+      return <div class="sp-results sp-empty">{this.answered && this.ready && <p class="sp-nothing">{t.text('search_nothing')}</p>}</div>;
+    }
+    if (this.mode === 0) {
+      return (
+        <div class="sp-results sp-grid list-edge-fade" ref={this.gridScroll} role="list" aria-label={t.text('search_results')}>
+          {(this.results as ProductItem[]).map((p, i) => (
+            <div key={p.id + '#' + i} class="sp-grid-cell" role="listitem">
+              {mount(this._card(p, i))}
+            </div>
+          ))}
+        </div>
+      );
+    }
+    return (
+      <ul class="sp-results sp-list list-edge-fade" aria-label={t.text('search_results')}>
+        {(this.results as VendorSearchItem[]).map((item, i) => (
+          <li key={item.id + '#' + i}>{this._brandVendorItem(context, item)}</li>
+        ))}
+      </ul>
+    );
+  }
+
+  /** One card object per product, so a redraw keeps each card. */
+  private _card(product: ProductItem, index: number): ProductGridItem {
+    let card = this._cards.get(product);
+    if (!card) {
+      // without the home state: a product page opened from the search stands on its own
+      card = new ProductGridItem(product, 2, null, '', index < 6);
+      this._cards.set(product, card);
+    }
+    return card;
+  }
+
+  // ---- result cards of distributors and brands ----
+
+  _brandVendorItem(context: BuildContext, item: VendorSearchItem) {
+    return (
+      <article class="sp-card" aria-label={TextFormmater.numberToFa(item.title ?? '')}>
+        {this.mode === 1 ? this._vendorItem(context, item) : this._brandItem(context, item)}
+        <div class="sp-minis">{item.productItems.slice(0, 3).map((p, i) => this._miniProduct(context, p, i))}</div>
+      </article>
+    );
+  }
+
+  private _header(context: BuildContext, item: VendorSearchItem, lines: string[], pill: (() => void) | null) {
+    const t = Translations.of(context);
+    const title = TextFormmater.numberToFa(item.title ?? '');
+    return (
+      <div class="sp-head">
+        <NetImage class="sp-head-pic" src={item.thumb} width={70} height={70} radius={12} placeholder={VENDOR_PLACEHOLDER} alt="" />
+        <div class="sp-head-texts">
+          <div class="sp-head-top">
+            <h2 class="sp-head-title">{title}</h2>
+            {pill && (
+              <button type="button" class="sp-pill" aria-label={t.text('show_all_product') + ': ' + title} onClick={pill}>
+                {t.text('show_all_product')}
+              </button>
+            )}
+          </div>
+          {lines.map((line, i) => (
+            <p key={i} class="sp-head-line">
+              {TextFormmater.numberToFa(line)}
+            </p>
+          ))}
+        </div>
+      </div>
+    );
+  }
+
+  /** The distributor header; its pill opens the distributor page as a full-screen route. */
+  _vendorItem(context: BuildContext, item: VendorSearchItem) {
+    const t = Translations.of(context);
+    const lines = [t.text('area') + ': ' + item.city, t.text('product_count') + ': ' + (item.productCount ?? 0)];
+    const open = () => {
+      const page = new VendorsDetail(new VendorsDetailPresenter(new VendorsListModel()), item.id, this.widget.homeState, { asRoute: true });
+      void Navigator.of(context).push(pageRoute(() => mount(page), { name: 'vendor' }));
+    };
+    return this._header(context, item, lines, item.id !== '' ? open : null);
+  }
+
+  /** The brand header; its pill opens the brand's products under a card of the brand. A brand
+   *  without a products link has no pill. */
+  _brandItem(context: BuildContext, item: VendorSearchItem) {
+    const t = Translations.of(context);
+    const count = t.text('product_count') + ': ' + (item.productCount ?? 0);
+    const products = item.products ?? '';
+    const open = () => {
+      const view = <BrandHeaderCard image={item.thumb ?? ''} title={TextFormmater.numberToFa(item.title ?? '')} detail={TextFormmater.numberToFa(count)} />;
+      const grid = new ProductList(products, this.widget.homeState, { topView: view });
+      void Navigator.of(context).push(pageRoute(() => mount(grid), { name: 'products' }));
+    };
+    return this._header(context, item, [count], products !== '' ? open : null);
+  }
+
+  /** A product of a card; it opens the product page without a home state. */
+  _miniProduct(context: BuildContext, product: ProductItem, index: number) {
+    return (
+      <button key={product.id + '#' + index} type="button" class="sp-mini" onClick={() => pushProductPage(context, product, null)}>
+        <span class="sp-mini-box" data-hero={product.id}>
+          <NetImage src={product.thumb} width={56} height={56} radius={10} placeholder={LOADING_PICTURE} alt="" />
+        </span>
+        <span class="sp-mini-title">{TextFormmater.numberToFa(product.title ?? '')}</span>
+      </button>
+    );
+  }
+
+  // ---- barcode ----
+
+  /** The scan page: the camera, or the code typed by hand; a code opens the products that carry it. */
+  private _scan(context: BuildContext): void {
+    const nav = Navigator.of(context);
+    const page = new ScanPage((code) => {
+      const grid = new ProductList(barcodeProductsPath(code), this.widget.homeState);
+      // the grid takes the scan page's place (and its history entry): back returns to the search
+      if (nav.top === route) nav.pushReplacement(pageRoute(() => mount(grid), { name: 'products' }));
+    });
+    const route = pageRoute(() => mount(page), { name: 'scan' });
+    void nav.push(route);
+  }
+}
