@@ -12,14 +12,8 @@ import type { ProductItem } from '../../model/ProductItem';
 import type { VendorSearchItem } from '../../model/VendorSearchItem';
 import type { HomeIFace } from '../home/IFace/HomeIFace';
 import { ProductGridItem } from '../widgets/ProductGrid';
-import { NetImage, LOADING_PICTURE } from '../widgets/NetImage';
-import { BrandHeaderCard } from '../widgets/BrandHeaderCard';
-import { pushProductPage } from '../home/views/products/productPage';
+import { BrandVendorCard } from '../widgets/BrandVendorCard';
 import { ProductList } from '../home/views/products/ProductList';
-import { VendorsDetail } from '../home/views/vendors/VendorsDetail';
-import { VendorsDetailPresenter } from '../home/views/vendors/presenter/VendorsDetailPresenter';
-import { VendorsListModel } from '../home/views/vendors/model/VendorsListModel';
-import { VENDOR_PLACEHOLDER } from '../home/views/vendors/VendorsList';
 import type { SearchPageIFace, SearchResult } from './IFace/SearchPageIFace';
 import type { SearchPagePresenter } from './presenter/SearchPagePresenter';
 import { MAX_QUERY, MODES, barcodeProductsPath, modeWordKey, searchQuery } from './query';
@@ -257,7 +251,9 @@ export class _SearchPageState extends BaseStatefulState<SearchPage> implements S
     return (
       <ul class="sp-results sp-list list-edge-fade" aria-label={t.text('search_results')}>
         {(this.results as VendorSearchItem[]).map((item, i) => (
-          <li key={item.id + '#' + i}>{this._brandVendorItem(context, item)}</li>
+          <li key={item.id + '#' + i} class="sp-list-item">
+            {this._brandVendorItem(context, item)}
+          </li>
         ))}
       </ul>
     );
@@ -274,77 +270,11 @@ export class _SearchPageState extends BaseStatefulState<SearchPage> implements S
     return card;
   }
 
-  // ---- result cards of distributors and brands ----
+  // ---- result cards of distributors and brands (shared with the show-all list) ----
 
+  /** The whole card: a distributor's header in mode 1, a brand's otherwise, and its mini products. */
   _brandVendorItem(context: BuildContext, item: VendorSearchItem) {
-    return (
-      <article class="sp-card" aria-label={TextFormmater.numberToFa(item.title ?? '')}>
-        {this.mode === 1 ? this._vendorItem(context, item) : this._brandItem(context, item)}
-        <div class="sp-minis">{item.productItems.slice(0, 3).map((p, i) => this._miniProduct(context, p, i))}</div>
-      </article>
-    );
-  }
-
-  private _header(context: BuildContext, item: VendorSearchItem, lines: string[], pill: (() => void) | null) {
-    const t = Translations.of(context);
-    const title = TextFormmater.numberToFa(item.title ?? '');
-    return (
-      <div class="sp-head">
-        <NetImage class="sp-head-pic" src={item.thumb} width={70} height={70} radius={12} placeholder={VENDOR_PLACEHOLDER} alt="" />
-        <div class="sp-head-texts">
-          <div class="sp-head-top">
-            <h2 class="sp-head-title">{title}</h2>
-            {pill && (
-              <button type="button" class="sp-pill" aria-label={t.text('show_all_product') + ': ' + title} onClick={pill}>
-                {t.text('show_all_product')}
-              </button>
-            )}
-          </div>
-          {lines.map((line, i) => (
-            <p key={i} class="sp-head-line">
-              {TextFormmater.numberToFa(line)}
-            </p>
-          ))}
-        </div>
-      </div>
-    );
-  }
-
-  /** The distributor header; its pill opens the distributor page as a full-screen route. */
-  _vendorItem(context: BuildContext, item: VendorSearchItem) {
-    const t = Translations.of(context);
-    const lines = [t.text('area') + ': ' + item.city, t.text('product_count') + ': ' + (item.productCount ?? 0)];
-    const open = () => {
-      const page = new VendorsDetail(new VendorsDetailPresenter(new VendorsListModel()), item.id, this.widget.homeState, { asRoute: true });
-      void Navigator.of(context).push(pageRoute(() => mount(page), { name: 'vendor' }));
-    };
-    return this._header(context, item, lines, item.id !== '' ? open : null);
-  }
-
-  /** The brand header; its pill opens the brand's products under a card of the brand. A brand
-   *  without a products link has no pill. */
-  _brandItem(context: BuildContext, item: VendorSearchItem) {
-    const t = Translations.of(context);
-    const count = t.text('product_count') + ': ' + (item.productCount ?? 0);
-    const products = item.products ?? '';
-    const open = () => {
-      const view = <BrandHeaderCard image={item.thumb ?? ''} title={TextFormmater.numberToFa(item.title ?? '')} detail={TextFormmater.numberToFa(count)} />;
-      const grid = new ProductList(products, this.widget.homeState, { topView: view });
-      void Navigator.of(context).push(pageRoute(() => mount(grid), { name: 'products' }));
-    };
-    return this._header(context, item, [count], products !== '' ? open : null);
-  }
-
-  /** A product of a card; it opens the product page without a home state. */
-  _miniProduct(context: BuildContext, product: ProductItem, index: number) {
-    return (
-      <button key={product.id + '#' + index} type="button" class="sp-mini" onClick={() => pushProductPage(context, product, null)}>
-        <span class="sp-mini-box" data-hero={product.id}>
-          <NetImage src={product.thumb} width={56} height={56} radius={10} placeholder={LOADING_PICTURE} alt="" />
-        </span>
-        <span class="sp-mini-title">{TextFormmater.numberToFa(product.title ?? '')}</span>
-      </button>
-    );
+    return <BrandVendorCard context={context} item={item} vendor={this.mode === 1} homeState={this.widget.homeState} />;
   }
 
   // ---- barcode ----

@@ -1,12 +1,15 @@
-// The card of a distributor or a brand in a result list: a header with its picture, name, counts and
-// a pill that opens all its products, and a row of up to three of its products.
+// The card of a distributor or a brand in a result list (the search and the show-all list): a
+// header with its picture, name, counts and a pill that opens all its products, and a row of up to
+// three of its products, each opening that product's page. Both lists stand in full-screen routes,
+// so what the card opens is a route too.
 import { Navigator, mount, pageRoute, type BuildContext } from '../../toolkit';
 import { Translations } from '../../Translations';
 import { TextFormmater } from '../../utils/TextFormmater';
 import type { VendorSearchItem } from '../../model/VendorSearchItem';
 import type { ProductItem } from '../../model/ProductItem';
 import type { HomeIFace } from '../home/IFace/HomeIFace';
-import { NetImage } from './NetImage';
+import { NetImage, LOADING_PICTURE } from './NetImage';
+import { BrandHeaderCard } from './BrandHeaderCard';
 import { pushProductPage } from '../home/views/products/productPage';
 import { ProductList } from '../home/views/products/ProductList';
 import { VendorsDetail } from '../home/views/vendors/VendorsDetail';
@@ -16,56 +19,83 @@ import './BrandVendorCard.css';
 
 const VENDOR_PLACEHOLDER = 'assets/images/vendor_placeholder.png';
 
-function MiniProduct({ context, product }: { context: BuildContext; product: ProductItem }) {
+interface CardProps {
+  context: BuildContext;
+  item: VendorSearchItem;
+  homeState: HomeIFace | null;
+}
+
+/** A product of a card: it opens the product page without a home state, whatever the list has. */
+export function MiniProduct({ context, product }: { context: BuildContext; product: ProductItem }) {
   return (
     <button type="button" class="bv-mini" onClick={() => pushProductPage(context, product, null)}>
-      <NetImage src={product.thumb} width={56} height={56} radius={12} />
+      <span class="bv-mini-box" data-hero={product.id}>
+        <NetImage src={product.thumb} width={56} height={56} radius={12} placeholder={LOADING_PICTURE} />
+      </span>
       <span class="bv-mini-title">{TextFormmater.numberToFa(product.title ?? '')}</span>
     </button>
   );
 }
 
-/** `vendor` true: a distributor's card (with its area); false: a brand's. */
-export function BrandVendorCard({ context, item, vendor, homeState }: { context: BuildContext; item: VendorSearchItem; vendor: boolean; homeState: HomeIFace | null }) {
+function Header({ context, item, lines, onPill }: { context: BuildContext; item: VendorSearchItem; lines: string[]; onPill: (() => void) | null }) {
   const t = Translations.of(context);
-  const count = TextFormmater.numberToFa(t.text('product_count') + ': ' + String(item.productCount ?? 0));
-  const picture = <NetImage src={item.thumb} width={64} height={64} radius={15} placeholder={VENDOR_PLACEHOLDER} />;
-  const open = () => {
-    if (vendor) {
-      const page = new VendorsDetail(new VendorsDetailPresenter(new VendorsListModel()), item.id, homeState);
-      void Navigator.of(context).push(pageRoute(() => mount(page), { name: 'vendor' }));
-      return;
-    }
-    const header = (
-      <div class="bv-brand-head">
-        {picture}
-        <div class="bv-texts">
-          <span class="bv-title">{item.title ?? ''}</span>
-          <span class="bv-line">{count}</span>
-        </div>
-      </div>
-    );
-    const page = new ProductList(item.products ?? '', homeState, { topView: header });
-    void Navigator.of(context).push(pageRoute(() => mount(page), { name: 'brand' }));
-  };
+  const title = TextFormmater.numberToFa(item.title ?? '');
   return (
-    <article class="bv-card" aria-label={item.title ?? ''}>
-      <div class="bv-head">
-        {picture}
-        <div class="bv-texts">
-          <div class="bv-title-row">
-            <span class="bv-title">{item.title ?? ''}</span>
-            <button type="button" class="bv-pill" onClick={open}>
+    <div class="bv-head">
+      <NetImage src={item.thumb} width={64} height={64} radius={15} placeholder={VENDOR_PLACEHOLDER} />
+      <div class="bv-texts">
+        <div class="bv-title-row">
+          <h2 class="bv-title">{title}</h2>
+          {onPill && (
+            <button type="button" class="bv-pill" aria-label={t.text('show_all_product') + ': ' + title} onClick={onPill}>
               {t.text('show_all_product')}
             </button>
-          </div>
-          {vendor && <span class="bv-line">{TextFormmater.numberToFa(t.text('area') + ': ' + item.city)}</span>}
-          <span class="bv-line">{count}</span>
+          )}
         </div>
+        {lines.map((line, i) => (
+          <span key={i} class="bv-line">
+            {TextFormmater.numberToFa(line)}
+          </span>
+        ))}
       </div>
+    </div>
+  );
+}
+
+/** The distributor header: its area and product count; the pill opens the distributor's page as a
+ *  route, with the list's home state. */
+export function VendorHeader({ context, item, homeState }: CardProps) {
+  const t = Translations.of(context);
+  const lines = [t.text('area') + ': ' + item.city, t.text('product_count') + ': ' + String(item.productCount ?? 0)];
+  const open = () => {
+    const page = new VendorsDetail(new VendorsDetailPresenter(new VendorsListModel()), item.id, homeState, { asRoute: true });
+    void Navigator.of(context).push(pageRoute(() => mount(page), { name: 'vendor' }));
+  };
+  return <Header context={context} item={item} lines={lines} onPill={item.id !== '' ? open : null} />;
+}
+
+/** The brand header: its product count; the pill opens the brand's products under a card of the
+ *  brand. A brand without a products link has no pill. */
+export function BrandHeader({ context, item, homeState }: CardProps) {
+  const t = Translations.of(context);
+  const count = t.text('product_count') + ': ' + String(item.productCount ?? 0);
+  const products = item.products ?? '';
+  const open = () => {
+    const view = <BrandHeaderCard image={item.thumb ?? ''} title={TextFormmater.numberToFa(item.title ?? '')} detail={TextFormmater.numberToFa(count)} />;
+    const page = new ProductList(products, homeState, { topView: view });
+    void Navigator.of(context).push(pageRoute(() => mount(page), { name: 'brand' }));
+  };
+  return <Header context={context} item={item} lines={[count]} onPill={products !== '' ? open : null} />;
+}
+
+/** `vendor` true: a distributor's card (with its area); false: a brand's. */
+export function BrandVendorCard({ context, item, vendor, homeState }: CardProps & { vendor: boolean }) {
+  return (
+    <article class="bv-card" aria-label={TextFormmater.numberToFa(item.title ?? '')}>
+      {vendor ? <VendorHeader context={context} item={item} homeState={homeState} /> : <BrandHeader context={context} item={item} homeState={homeState} />}
       <div class="bv-products">
         {item.productItems.slice(0, 3).map((p, i) => (
-          <MiniProduct key={i} context={context} product={p} />
+          <MiniProduct key={p.id + '#' + i} context={context} product={p} />
         ))}
       </div>
     </article>

@@ -99,7 +99,7 @@ describe('discount page', () => {
     expect(icon(3)).toBe('assets/images/ic_payment_discount.png');
 
     // a product prize opens under its own tier only; a "#" in a title stays in the title
-    const [second, third] = tiers.getAllByRole('button', { name: 'کالای جایزه' });
+    const [second, third] = tiers.getAllByRole('button', { name: 'کالا' });
     fireEvent.click(second);
     await settle();
     expect(second.getAttribute('aria-expanded')).toBe('true');
@@ -112,8 +112,8 @@ describe('discount page', () => {
     fireEvent.click(tabs()[1]);
     expect(rows()[0].textContent).toBe('خرید همزمان روغن و قند' + 'قند ۷۰۰ گرمی۲ کارتنکارتن' + '---' + '۴ درصد تخفیف');
     fireEvent.click(tabs()[2]);
-    expect(rows()[0].textContent).toBe('حداقل خرید۲۰,۰۰۰,۰۰۰ریالکالای جایزه');
-    fireEvent.click(within(rows()[0]).getByRole('button', { name: 'کالای جایزه' }));
+    expect(rows()[0].textContent).toBe('حداقل خرید۲۰,۰۰۰,۰۰۰ریالکالا');
+    fireEvent.click(within(rows()[0]).getByRole('button', { name: 'کالا' }));
     await settle();
     // an invoice prize only turns its arrow
     expect(within(rows()[0]).queryAllByRole('listitem')).toHaveLength(0);
