@@ -4,6 +4,9 @@
 // after 2,000 products, and the time from the tap to the first card painted.
 //   npm run bench            (builds the app first)
 //   BENCH_PRODUCTS=2000 BENCH_CPU=4 BENCH_STEP=100 node --import tsx scripts/bench.ts
+// For looking into a run: BENCH_TRACE=file (a Chromium trace), BENCH_PROFILE=file (a JS profile of the
+// scroll), BENCH_CSS="..." (a style added to the page, to try a change of the look).
+// The figures depend on the machine's load: run it on a quiet machine.
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { createStandIn } from '../service/server';
 
