@@ -108,6 +108,8 @@ export default defineConfig(({ mode }) => {
             'assets/Vazirmatn-NL-*.woff2',
             `assets/images/{${FIRST_SCREEN_PICTURES.join(',')}}`,
           ],
+          // the barcode reader comes only when a scan needs it (then the assets rule keeps it)
+          globIgnores: ['**/barcodePolyfill-*.js'],
           // the app's other pictures, sounds and the Latin font are kept once they are used
           runtimeCaching: [
             {

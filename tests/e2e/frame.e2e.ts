@@ -58,6 +58,8 @@ test('installs as a Persian, right-to-left, portrait app whose worker keeps the 
   const precached = cached.installed;
   expect(precached).toContain('/index.html');
   expect(precached).toContain('/i18n/fa.json');
+  // the barcode reader's code and WebAssembly come only with a scan
+  expect(precached.filter((p: string) => /barcodePolyfill|zxing_reader/.test(p))).toEqual([]);
   // the first screens' pictures and the Persian fonts are there from the start; other pictures come when used
   expect(precached).toContain('/assets/images/login_1_top.png');
   expect(precached.some((u) => /\/Vazirmatn-NL-Regular-[^/]+\.woff2$/.test(u))).toBe(true);
