@@ -2,6 +2,7 @@
 // arrives. A tap goes to the page's navigation routines through `LandingNav`.
 import { Component, type ComponentChildren, type VNode } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import type { EmblaOptionsType } from 'embla-carousel';
 import { Navigator, type Route } from '../../../../../toolkit';
 import { Translations } from '../../../../../Translations';
 import { platform } from '../../../../../platform';
@@ -83,40 +84,6 @@ export function FirstFrame({ section, render }: { section: Json; render: (onSele
   );
 }
 
-/** The slide show: full-width slides that turn every 4 s, looping, the centre slide enlarged. */
-export function SlideShow({ section, index, nav, onSelect }: { section: Json; index: number; nav: LandingNav; onSelect?: (i: number) => void }) {
-  const items = list(obj(section).data);
-  // each slide show keeps its own current slide, so one does not move another's dots
-  const [current, setCurrent] = useState(0);
-  const { viewport } = useCarousel({
-    options: { loop: true, align: 'center', duration: 40 },
-    autoplayMs: 4000,
-    scaleCentre: true,
-    route: nav.route,
-    onSelect: (i) => {
-      setCurrent(i);
-      onSelect?.(i);
-    },
-  });
-  if (items.length === 0) return <EmptySection />;
-  return (
-    <section class={index === 0 ? 'ld-slides' : 'ld-slides ld-slides-dotted'} aria-roledescription="carousel">
-      <div class="ld-viewport" ref={viewport}>
-        <div class="ld-track">
-          {items.map((item, i) => (
-            <div key={i} class="ld-slide" aria-roledescription="slide" aria-label={`${i + 1} / ${items.length}`}>
-              <button type="button" class="ld-slide-inner" aria-label={str(obj(item).title) || `${i + 1}`} onClick={() => openByKind(nav, kindOf(item), item, 'slider')}>
-                <Picture src={str(obj(item).path)} class="ld-slide-pic" eager={index === 0 && i === 0} />
-              </button>
-            </div>
-          ))}
-        </div>
-      </div>
-      {index !== 0 && <Dots count={items.length} current={current} kind="slide" />}
-    </section>
-  );
-}
-
 /** A picture filling its box (the box's size comes from its class). */
 function Picture({ src, class: cls, eager = false }: { src: string; class: string; eager?: boolean }) {
   const [failed, setFailed] = useState(false);
@@ -124,12 +91,68 @@ function Picture({ src, class: cls, eager = false }: { src: string; class: strin
   return <img class={cls} src={src} alt="" loading={eager ? 'eager' : 'lazy'} decoding="async" onError={() => setFailed(true)} />;
 }
 
+/** What tells the slide show and the banner apart; the rest of their view is one. */
+interface PicturePagesLook {
+  /** The section's class; with `-dotted` after it when the section has dots. */
+  box: 'ld-slides' | 'ld-banner';
+  picture: string;
+  /** The tag a tapped page opens its item with. */
+  tag: string;
+  dots: 'slide' | 'frame';
+  options: EmblaOptionsType;
+  autoplayMs?: number;
+  /** Each page says its place ("2 / 5"). */
+  numbered: boolean;
+  /** The first page's picture of the first section is in the first view: it loads at once. */
+  eagerFirst: boolean;
+}
+
+/** The slide show: full-width slides that turn every 4 s, looping, the centre slide enlarged. */
+const SLIDE_SHOW: PicturePagesLook = {
+  box: 'ld-slides',
+  picture: 'ld-slide-pic',
+  tag: 'slider',
+  dots: 'slide',
+  options: { loop: true, align: 'center', duration: 40 },
+  autoplayMs: 4000,
+  numbered: true,
+  eagerFirst: true,
+};
+
 /** The banner: picture pages that turn only when swiped, not looping, the centre page enlarged. */
-export function Banner({ section, index, nav, onSelect }: { section: Json; index: number; nav: LandingNav; onSelect?: (i: number) => void }) {
+const BANNER: PicturePagesLook = {
+  box: 'ld-banner',
+  picture: 'ld-banner-pic',
+  tag: 'banner',
+  dots: 'frame',
+  options: { loop: false, align: 'center', containScroll: false },
+  numbered: false,
+  eagerFirst: false,
+};
+
+interface PicturePagesProps {
+  section: Json;
+  index: number;
+  nav: LandingNav;
+  onSelect?: (i: number) => void;
+}
+
+export function SlideShow(props: PicturePagesProps) {
+  return <PicturePages {...props} look={SLIDE_SHOW} />;
+}
+
+export function Banner(props: PicturePagesProps) {
+  return <PicturePages {...props} look={BANNER} />;
+}
+
+/** Pages of pictures, each opening its item; below the first section, dots under them. */
+function PicturePages({ section, index, nav, onSelect, look }: PicturePagesProps & { look: PicturePagesLook }) {
   const items = list(obj(section).data);
+  // each section keeps its own current page, so one does not move another's dots
   const [current, setCurrent] = useState(0);
   const { viewport } = useCarousel({
-    options: { loop: false, align: 'center', containScroll: false },
+    options: look.options,
+    autoplayMs: look.autoplayMs,
     scaleCentre: true,
     route: nav.route,
     onSelect: (i) => {
@@ -139,19 +162,19 @@ export function Banner({ section, index, nav, onSelect }: { section: Json; index
   });
   if (items.length === 0) return <EmptySection />;
   return (
-    <section class={index === 0 ? 'ld-banner' : 'ld-banner ld-banner-dotted'} aria-roledescription="carousel">
+    <section class={index === 0 ? look.box : `${look.box} ${look.box}-dotted`} aria-roledescription="carousel">
       <div class="ld-viewport" ref={viewport}>
         <div class="ld-track">
           {items.map((item, i) => (
-            <div key={i} class="ld-slide" aria-roledescription="slide">
-              <button type="button" class="ld-slide-inner" aria-label={str(obj(item).title) || `${i + 1}`} onClick={() => openByKind(nav, kindOf(item), item, 'banner')}>
-                <Picture src={str(obj(item).path)} class="ld-banner-pic" />
+            <div key={i} class="ld-slide" aria-roledescription="slide" aria-label={look.numbered ? `${i + 1} / ${items.length}` : undefined}>
+              <button type="button" class="ld-slide-inner" aria-label={str(obj(item).title) || `${i + 1}`} onClick={() => openByKind(nav, kindOf(item), item, look.tag)}>
+                <Picture src={str(obj(item).path)} class={look.picture} eager={look.eagerFirst && index === 0 && i === 0} />
               </button>
             </div>
           ))}
         </div>
       </div>
-      {index !== 0 && <Dots count={items.length} current={current} kind="frame" />}
+      {index !== 0 && <Dots count={items.length} current={current} kind={look.dots} />}
     </section>
   );
 }
