@@ -1,8 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { PAGING_RESERVE, takeOver, wantsPage } from '../../../src/views/home/views/products/paging';
-import { nextLink } from '../../../src/views/home/views/products/presenter/ProductListPresenter';
 import { ProductItem } from '../../../src/model/ProductItem';
-import { parseJson } from '../../../src/utils/json';
 
 const p = (id: string) => new ProductItem(id, 'کالا ' + id, '');
 
@@ -38,21 +36,5 @@ describe('a new grid state takes over the state made before it', () => {
   it('keeps the very list of two or more products, not a copy', () => {
     const kept = [p('1'), p('2')];
     expect(takeOver({ items: kept, nextPage: '' }, '').items).toBe(kept);
-  });
-});
-
-describe('the next link of a reply', () => {
-  it.each([
-    ['{"pagination": {"links": {"next": "http://h/v1/products?page=2"}}}', 'http://h/v1/products?page=2'],
-    ['{"pagination": {"links": {"next": null}}}', ''],
-    ['{"pagination": {"links": {}}}', ''],
-    ['{"pagination": {"total": 3}}', ''],
-    ['null', ''],
-  ])('%s gives "%s"', (meta, want) => {
-    expect(nextLink(parseJson(meta))).toBe(want);
-  });
-
-  it('refuses a next link that is not a text', () => {
-    expect(() => nextLink(parseJson('{"pagination": {"links": {"next": 2}}}'))).toThrow(/next/);
   });
 });

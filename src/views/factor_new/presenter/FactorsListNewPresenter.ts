@@ -4,20 +4,11 @@ import { CartItem } from '../../../model/CartItem';
 import { CartMetaItem } from '../../../model/CartMetaItem';
 import { NewFactorItem } from '../../../model/NewFactorItem';
 import { NewFactorOrderItem } from '../../../model/NewFactorOrderItem';
-import { isJsonObject, type JsonValue } from '../../../utils/json';
+import type { JsonValue } from '../../../utils/json';
 import type { ServiceResponseModel } from '../../../webservice/ServiceResponseModel';
+import { nextPageLinkOrEnd } from '../../../webservice/paging';
 import type { FactorsListNewIFace } from '../IFace/FactorsListINewFace';
 import type { FactorsListNewModel } from '../model/FactorsListNewModel';
-
-/** The next-page address of a paged reply: `meta.pagination.links.next` when it is a text, else "". */
-export function nextPageOf(meta: JsonValue | undefined): string {
-  if (!isJsonObject(meta)) return '';
-  const pagination = meta.pagination;
-  if (!isJsonObject(pagination)) return '';
-  const links = pagination.links;
-  if (!isJsonObject(links)) return '';
-  return typeof links.next === 'string' ? links.next : '';
-}
 
 /** The elements of a reply's `data`; none when it has none. */
 function elements(data: JsonValue | undefined): JsonValue[] {
@@ -56,7 +47,7 @@ export class FactorsListNewPresenter {
     let factors: NewFactorOrderItem[] = [];
     let nextPage: string;
     try {
-      nextPage = nextPageOf(reply.meta);
+      nextPage = nextPageLinkOrEnd(reply.meta);
       const items = elements(reply.data);
       if (orderId === '') orders = items.map((e) => NewFactorItem.fromJson(e));
       else factors = items.map((e) => NewFactorOrderItem.fromJson(e));

@@ -6,6 +6,7 @@ import { BaseStatefulState } from '../../../../BaseStatefulState';
 import { Translations } from '../../../../Translations';
 import { WebService } from '../../../../webservice/WebService';
 import type { ServiceResponseModel } from '../../../../webservice/ServiceResponseModel';
+import { nextPageLinkOrEnd } from '../../../../webservice/paging';
 import { isJsonObject, type JsonObject } from '../../../../utils/json';
 import { openNotifPage } from '../../../../NotifHandler';
 import { PeachPage, BackArrow } from './panel';
@@ -28,14 +29,6 @@ function text(v: unknown): string {
 export function kindWord(message: JsonObject): string {
   const type = message.type;
   return isJsonObject(type) ? text(type.type) : '';
-}
-
-/** The next-page link of a paged reply; "" when there is none. */
-function nextLink(meta: unknown): string {
-  if (!isJsonObject(meta)) return '';
-  const pagination = meta.pagination;
-  if (!isJsonObject(pagination) || !isJsonObject(pagination.links)) return '';
-  return text(pagination.links.next);
 }
 
 export class _NotifFragState extends BaseStatefulState<NotifFrag> {
@@ -109,7 +102,7 @@ export class _NotifFragState extends BaseStatefulState<NotifFrag> {
       this.showError(this.context.frame, reply.message);
       return;
     }
-    this.nextPage = nextLink(reply.meta);
+    this.nextPage = nextPageLinkOrEnd(reply.meta);
     const data = reply.data;
     if (!Array.isArray(data)) return;
     for (const element of data) if (isJsonObject(element)) this.rows.push(element);

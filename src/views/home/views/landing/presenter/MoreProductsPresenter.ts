@@ -8,7 +8,7 @@ import { Translations } from '../../../../../Translations';
 import type { ServiceResponseModel } from '../../../../../webservice/ServiceResponseModel';
 import type { MoreProductsIFace } from '../IFace/MoreProductsIFace';
 import type { MoreProductsModel } from '../model/MoreProductsModel';
-import { nextPageLink } from '../../vendors/presenter/paging';
+import { nextPageLink } from '../../../../../webservice/paging';
 
 /** The kind of a show-all list by its section's type: 0 products, 1 distributors, 2 brands. */
 export function kindOfType(type: string): number {

@@ -4,21 +4,9 @@ import { ProductItem } from '../../../../../model/ProductItem';
 import { RecordReadError } from '../../../../../model/reading';
 import { isJsonObject, type JsonValue } from '../../../../../utils/json';
 import type { ServiceResponseModel } from '../../../../../webservice/ServiceResponseModel';
+import { nextPageLink } from '../../../../../webservice/paging';
 import type { ProductListIFace } from '../IFace/ProductListIFace';
 import type { ProductListModel } from '../model/ProductListModel';
-
-/** The next page's address of a reply: meta → pagination → links → next; "" when any is absent. */
-export function nextLink(meta: JsonValue): string {
-  if (!isJsonObject(meta)) return '';
-  const pagination = meta.pagination;
-  if (!isJsonObject(pagination)) return '';
-  const links = pagination.links;
-  if (!isJsonObject(links)) return '';
-  const next = links.next;
-  if (next === undefined || next === null) return '';
-  if (typeof next !== 'string') throw new RecordReadError('pagination.links.next: not a text');
-  return next;
-}
 
 /** The products of a reply's data, in order; no data gives none. */
 export function productsOf(data: JsonValue): ProductItem[] {
@@ -55,7 +43,8 @@ export async function deliverPage(presenter: GridPresenter, request: () => Promi
   let list: ProductItem[];
   let next: string;
   try {
-    next = nextLink(reply.meta);
+    // a meta that is no object is taken as the last page
+    next = nextPageLink(isJsonObject(reply.meta) ? reply.meta : null);
     list = productsOf(reply.data);
   } catch (e) {
     console.warn('product list: unreadable reply', e);

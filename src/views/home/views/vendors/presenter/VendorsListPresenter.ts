@@ -5,7 +5,7 @@ import { Translations } from '../../../../../Translations';
 import type { ServiceResponseModel } from '../../../../../webservice/ServiceResponseModel';
 import type { VendorsListIFace } from '../IFace/VendorsListIFace';
 import type { VendorsListModel } from '../model/VendorsListModel';
-import { nextPageLink } from './paging';
+import { nextPageLink } from '../../../../../webservice/paging';
 
 export class VendorsListPresenter {
   screen: VendorsListIFace | null = null;
