@@ -108,8 +108,11 @@ describe('distributor page', () => {
     expect(appNavigator.routes).toHaveLength(1);
   });
 
-  it('opened as a route (from the search) with a home state, tiles and pills open routes, not hidden home pages', async () => {
-    const { home } = showPage(async () => ok(record()), undefined, fakeHomeState(), true);
+  it.each([
+    ['as a route (from the search) with a home state', fakeHomeState(), true],
+    ['from a message (no home state)', null, false],
+  ])('opened %s, tiles and pills open full-screen routes, not hidden home pages', async (_n, homeState, asRoute) => {
+    const { home } = showPage(async () => ok(record()), undefined, homeState, asRoute);
     await eventually(() => expect(tiles()).toHaveLength(3));
     fireEvent.click(screen.getByRole('button', { name: 'کالای ۲' }));
     expect(appNavigator.routes).toHaveLength(2);
@@ -117,18 +120,7 @@ describe('distributor page', () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: t('line_discount') }));
     expect(appNavigator.routes).toHaveLength(2);
-    expect(home!.showPage).not.toHaveBeenCalled();
-  });
-
-  it('opened from a message (no home state), tiles and pills open full-screen routes', async () => {
-    showPage(async () => ok(record()), undefined, null);
-    await eventually(() => expect(tiles()).toHaveLength(3));
-    fireEvent.click(screen.getByRole('button', { name: 'کالای ۲' }));
-    expect(appNavigator.routes).toHaveLength(2);
-    appNavigator.pop();
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: t('line_discount') }));
-    expect(appNavigator.routes).toHaveLength(2);
+    if (home) expect(home.showPage).not.toHaveBeenCalled();
   });
 
   it.each([
