@@ -1,7 +1,7 @@
 // The show-all list of a landing carousel: everything behind the section's show-all path, as a grid
 // of product cards or a list of distributor or brand cards, paged by the service's next link as the
 // user scrolls, with the total the service reports. A full-screen route.
-import { StatefulWidget, Frame, newFrameKey, mount, type BuildContext } from '../../../../toolkit';
+import { StatefulWidget, Frame, newFrameKey, mount, ScrollController, type BuildContext } from '../../../../toolkit';
 import { BaseStatefulState } from '../../../../BaseStatefulState';
 import { Translations } from '../../../../Translations';
 import { TextFormmater } from '../../../../utils/TextFormmater';
@@ -53,8 +53,9 @@ export class _MoreProductListState extends BaseStatefulState<MoreProductList> im
   failed = false;
   private _busy = false;
   private _cards = new Map<ProductItem, ProductGridItem>();
-  scrollElement: HTMLElement | null = null;
-  private _onScroll = () => this._loadStep(true);
+  readonly scrollController = new ScrollController(() => this._loadStep(true));
+  // one function for every build, so a redraw does not detach the list
+  private _listRef = (el: HTMLElement | null) => (el ? this.scrollController.attach(el) : this.scrollController.detach());
 
   initState(): void {
     this.kind = kindOfType(this.widget.type);
@@ -71,7 +72,7 @@ export class _MoreProductListState extends BaseStatefulState<MoreProductList> im
         <SearchRow context={context} onTap={() => pushSearchPage(context, this.widget.homeState)} />
         <div class="ml-panel">
           {this.total !== null && <p class="ml-total">{TextFormmater.numberToFa(t.text('landing_total') + ': ' + this.total)}</p>}
-          <div class="ml-scroll list-edge-fade" ref={(el) => this._attach(el)}>
+          <div class="ml-scroll list-edge-fade" ref={this._listRef}>
             {this.kind === 0 ? (
               <ul class="ml-grid">
                 {this.items.map((item, i) => (
@@ -108,23 +109,16 @@ export class _MoreProductListState extends BaseStatefulState<MoreProductList> im
     return card;
   }
 
-  private _attach(el: HTMLElement | null): void {
-    if (el === this.scrollElement) return;
-    this.scrollElement?.removeEventListener('scroll', this._onScroll);
-    this.scrollElement = el;
-    el?.addEventListener('scroll', this._onScroll, { passive: true });
-  }
-
   dispose(): void {
-    this._attach(null);
+    this.scrollController.detach();
   }
 
   /** Asks for the next page when the end of the list is near; after a failure only for the user. */
   private _loadStep(byUser: boolean): void {
     if (this._busy || this.ended || this.mayLoad) return;
     if (this.failed && !byUser) return;
-    const el = this.scrollElement;
-    if (this.items.length > 0 && el && el.scrollHeight - el.scrollTop - el.clientHeight >= MORE_THRESHOLD_PX) return;
+    const sc = this.scrollController;
+    if (this.items.length > 0 && sc.hasClients && sc.extentAfter >= MORE_THRESHOLD_PX) return;
     this.getData();
   }
 

@@ -2,7 +2,7 @@
 // by page from the service as the user scrolls. What must outlast a screen state (the distributors
 // loaded so far, the next-page link, the scroll offset) lives in the screen object, so coming back
 // from a distributor page finds the list where the user left it.
-import { StatefulWidget, Frame, newFrameKey, type BuildContext } from '../../../../toolkit';
+import { StatefulWidget, Frame, newFrameKey, ScrollController, type BuildContext } from '../../../../toolkit';
 import { BaseStatefulState } from '../../../../BaseStatefulState';
 import { isProgressDialogShowing } from '../../../../libs/pdialog/progress_dialog';
 import { Translations } from '../../../../Translations';
@@ -17,7 +17,6 @@ import { NetImage } from '../../../widgets/NetImage';
 import { SearchRow } from '../../../widgets/SearchRow';
 import { pushSearchPage } from '../products/productPage';
 import '../../../widgets/lists.css';
-import { animateScroll } from '../../../../utils/scrollAnimation';
 import './VendorsList.css';
 
 /** Below this much list under the view, the next page is asked for. */
@@ -68,12 +67,13 @@ export class _VendorsListState extends BaseStatefulState<VendorsList> implements
   items: VendorListItem[] = [];
   /** Set on a state that takes over a kept list: its first timer takes the list back to its place. */
   restoreScroll = false;
-  /** The list's scrolling element (the scroll controller). */
-  scrollElement: HTMLElement | null = null;
 
   private _onScroll = () => {
     if (!this.restoreScroll) this._getData();
   };
+  readonly scrollController = new ScrollController(this._onScroll);
+  // one function for every build, so a redraw does not detach the list (and stop its scroll back)
+  private _listRef = (el: HTMLElement | null) => (el ? this.scrollController.attach(el) : this.scrollController.detach());
 
   build(context: BuildContext) {
     this.widget.presenter.screen = this;
@@ -101,7 +101,7 @@ export class _VendorsListState extends BaseStatefulState<VendorsList> implements
         <ul
           class="vl-list list-edge-fade"
           aria-label={Translations.of(this.context).text('vendors_list')}
-          ref={(el) => this._attach(el)}
+          ref={this._listRef}
         >
           {this.items.map((item, i) => (
             <li key={i} class="vl-item">
@@ -119,15 +119,8 @@ export class _VendorsListState extends BaseStatefulState<VendorsList> implements
     );
   }
 
-  private _attach(el: HTMLElement | null): void {
-    if (el === this.scrollElement) return;
-    this.scrollElement?.removeEventListener('scroll', this._onScroll);
-    this.scrollElement = el;
-    el?.addEventListener('scroll', this._onScroll, { passive: true });
-  }
-
   dispose(): void {
-    this._attach(null);
+    this.scrollController.detach();
   }
 
   private _open(item: VendorListItem): void {
@@ -137,9 +130,9 @@ export class _VendorsListState extends BaseStatefulState<VendorsList> implements
 
   /** The load step: run on every move of the list and by the build timer. */
   _getData(): void {
-    const el = this.scrollElement;
-    if (el) this.widget.savedOffset = el.scrollTop;
-    const remaining = el ? el.scrollHeight - el.scrollTop - el.clientHeight : null;
+    const sc = this.scrollController;
+    if (sc.hasClients) this.widget.savedOffset = sc.offset;
+    const remaining = sc.hasClients ? sc.extentAfter : null;
     if (!shouldLoadMore({ canLoad: this.canLoad, itemCount: this.items.length, nextPage: this.nextPage, remaining })) return;
     this.canLoad = false;
     this.pr.show();
@@ -148,9 +141,9 @@ export class _VendorsListState extends BaseStatefulState<VendorsList> implements
 
   /** Takes a list shown again back to where the user left it, in 500 ms with the ease curve. */
   async scrollToLastPos(): Promise<void> {
-    const el = this.scrollElement;
+    const sc = this.scrollController;
     const target = this.widget.savedOffset;
-    if (el && target > 0) await animateScroll(el, target, 500);
+    if (sc.hasClients && target > 0) await sc.animateTo(target, 500);
     this.restoreScroll = false;
     if (this.mounted && this.canLoad) this._getData();
   }
