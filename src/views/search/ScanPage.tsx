@@ -2,11 +2,12 @@
 // second, and a field to type the code by hand, which works whether or not there is a camera. The
 // camera stops when the page closes or a code is read.
 import { createRef } from 'preact';
-import { StatefulWidget, State, Frame, Navigator, type BuildContext } from '../../toolkit';
+import { StatefulWidget, State, Frame, type BuildContext } from '../../toolkit';
 import { Translations } from '../../Translations';
 import { platform } from '../../platform';
 import { CameraError, type CodeReader } from '../../platform/scanner';
 import { barcodeQuery, MAX_CODE } from './query';
+import { BackButton } from '../widgets/BackButton';
 import './ScanPage.css';
 
 /** How often a frame of the camera is read, in ms. */
@@ -129,11 +130,7 @@ class _ScanPageState extends State<ScanPage> {
         body={
           <div class="scan-page tk-safe">
             <header class="scan-bar">
-              <button type="button" class="scan-back" aria-label={t.text('back')} onClick={() => void Navigator.of(context).maybePop()}>
-                <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-                  <path fill="currentColor" d="M4 11h12.17l-5.59-5.59L12 4l8 8-8 8-1.41-1.41L16.17 13H4v-2z" />
-                </svg>
-              </button>
+              <BackButton context={context} class="scan-back" />
               <h1 class="scan-title">{t.text('scan_title')}</h1>
               <span class="scan-bar-end" aria-hidden="true" />
             </header>
