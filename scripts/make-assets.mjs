@@ -1,5 +1,6 @@
 // Draws the app's artwork and writes it to public/assets/images/ and public/icons/.
-// Run: node scripts/make-assets.mjs   (Node 20, built-in modules only; output is committed).
+// Run: node --import tsx scripts/make-assets.mjs   (Node 20; output is committed). Its PNG container is
+// the stand-in's (service/png.ts).
 //
 // Everything here is drawn by code: a small anti-aliased rasteriser (signed-distance shapes),
 // a PNG encoder and a GIF89a encoder for the animations. Sizes are 2x-3x the displayed size.
@@ -15,6 +16,7 @@
 
 import { deflateSync } from 'node:zlib';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { pngFile } from '../service/png.ts';
 
 const IMAGES = new URL('../public/assets/images/', import.meta.url);
 const ICONS = new URL('../public/icons/', import.meta.url);
@@ -307,29 +309,6 @@ function surface(w, h, units = 100) {
 // ---------------------------------------------------------------------------------------------
 // PNG
 
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'latin1');
-  Buffer.from(data).copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
-
 function encodePng(w, h, rgba) {
   const stride = w * 4;
   const raw = Buffer.alloc((stride + 1) * h);
@@ -364,17 +343,7 @@ function encodePng(w, h, rgba) {
     raw[y * (stride + 1)] = best;
     cand[best].copy(raw, y * (stride + 1) + 1);
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9, memLevel: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngFile(w, h, 6, deflateSync(raw, { level: 9, memLevel: 9 }));
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -2,6 +2,7 @@
 // picture's id, so that every product, brand, distributor, banner and slide has its own picture.
 
 import { hash } from './fixtures/util';
+import { pngFile } from './png';
 
 const palette = ['#921BC3', '#FABEA6', '#89E2FE', '#5D5B82', '#F4A259', '#5B8E7D', '#BC4B51', '#4D7EA8', '#E0A458', '#7A9E9F', '#C97C5D', '#6A4C93'];
 
@@ -63,31 +64,6 @@ export function svgPicture(kind: string, id: string): string | null {
 // ---- raster pictures (PNG), for the large catalogue: a phone decodes these off the page's main
 // thread, as it does the service's real pictures, whereas an SVG is drawn on it ----
 
-const crcTable = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 function rgb(hex: string): [number, number, number] {
   const v = parseInt(hex.slice(1), 16);
   return [(v >> 16) & 0xff, (v >> 8) & 0xff, v & 0xff];
@@ -112,11 +88,5 @@ export function pngPicture(kind: string, id: string, deflate: (b: Buffer) => Buf
       raw.set(c, row + 1 + x * 3);
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(w, 0);
-  header.writeUInt32BE(h, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 2; // RGB
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflate(raw)), chunk('IEND', Buffer.alloc(0))]);
+  return pngFile(w, h, 2, deflate(raw));
 }
