@@ -229,60 +229,64 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
   // ---- the three dialogs ----
 
   selectSortType(): void {
-    const choose = (sort: SortType) => {
-      if (sort !== this.sortType) {
-        this.sortType = sort;
-        this.reload = true;
-      }
-      closeDialog(this);
-      this.setState();
-    };
-    showFramedDialog(
-      this,
-      <div class="pd-dialog pd-dialog-sort">
-        <h2 class="pd-dialog-title">{Translations.of(this.context).text('request_sort')}</h2>
-        {SORTS.map((sort, k) => (
-          <button type="button" class={sort === this.sortType ? this.selectedItemStyle : this.normalItemStyle} aria-pressed={sort === this.sortType} onClick={() => choose(sort)}>
-            {this.sortTitles[k]}
-          </button>
-        ))}
-        <div class="pd-dialog-actions">
-          <span />
-          <PillButton label={Translations.of(this.context).text('cancel')} onTap={() => closeDialog(this)} />
-        </div>
-      </div>,
-      false,
-    );
+    this._choiceDialog({
+      kind: 'sort',
+      title: Translations.of(this.context).text('request_sort'),
+      choices: SORTS,
+      shown: (_sort, k) => this.sortTitles[k],
+      chosen: (sort) => sort === this.sortType,
+      take: (sort) => (this.sortType = sort),
+      scrolls: false,
+    });
   }
 
   selectPackCount(): void {
     const title = Translations.of(this.context).text('request_pack');
     const colon = title.indexOf(':');
-    const choose = (pack: PackItem) => {
-      if (pack.id !== this.selectedPack.id) {
+    this._choiceDialog({
+      kind: 'pack',
+      title: colon >= 0 ? title.slice(0, colon) : title,
+      choices: this.packs,
+      shown: (pack) => fa(pack.title ?? ''),
+      chosen: (pack) => pack.id === this.selectedPack.id,
+      take: (pack) => {
         this.count = 0;
         this.selectedPack = pack;
+      },
+      scrolls: true,
+    });
+  }
+
+  /** The sort and pack dialogs: their choices, the current one marked, and a cancel. Another choice
+   *  than the current one is taken and asks for the offers again; any choice closes the dialog. */
+  private _choiceDialog<T>(d: {
+    kind: 'sort' | 'pack';
+    title: string;
+    choices: readonly T[];
+    shown: (choice: T, k: number) => string;
+    chosen: (choice: T) => boolean;
+    take: (choice: T) => void;
+    /** The choices scroll in a box of their own (a product may have many packs). */
+    scrolls: boolean;
+  }): void {
+    const choose = (choice: T) => {
+      if (!d.chosen(choice)) {
+        d.take(choice);
         this.reload = true;
       }
       closeDialog(this);
       this.setState();
     };
+    const buttons = d.choices.map((choice, k) => (
+      <button type="button" class={d.chosen(choice) ? this.selectedItemStyle : this.normalItemStyle} aria-pressed={d.chosen(choice)} onClick={() => choose(choice)}>
+        {d.shown(choice, k)}
+      </button>
+    ));
     showFramedDialog(
       this,
-      <div class="pd-dialog pd-dialog-pack">
-        <h2 class="pd-dialog-title">{colon >= 0 ? title.slice(0, colon) : title}</h2>
-        <div class="pd-dialog-list">
-          {this.packs.map((pack) => (
-            <button
-              type="button"
-              class={pack.id === this.selectedPack.id ? this.selectedItemStyle : this.normalItemStyle}
-              aria-pressed={pack.id === this.selectedPack.id}
-              onClick={() => choose(pack)}
-            >
-              {fa(pack.title ?? '')}
-            </button>
-          ))}
-        </div>
+      <div class={`pd-dialog pd-dialog-${d.kind}`}>
+        <h2 class="pd-dialog-title">{d.title}</h2>
+        {d.scrolls ? <div class="pd-dialog-list">{buttons}</div> : buttons}
         <div class="pd-dialog-actions">
           <span />
           <PillButton label={Translations.of(this.context).text('cancel')} onTap={() => closeDialog(this)} />
