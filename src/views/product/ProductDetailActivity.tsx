@@ -39,6 +39,7 @@ import { SearchRow } from '../widgets/SearchRow';
 import { pushSearchPage } from '../home/views/products/productPage';
 import { testDialog } from './testDialog';
 import { tourRecord, tourTexts } from './tourRecord';
+import { BackButton } from '../widgets/BackButton';
 import './ProductDetailActivity.css';
 
 const fa = (n: number | string | null | undefined) => TextFormmater.numberToFa(String(n ?? 0));
@@ -320,13 +321,7 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
 
   searchBox1() {
     const context = this.context;
-    const back = (
-      <button type="button" class="pd-back" aria-label={Translations.of(this.context).text('back')} onClick={() => void Navigator.of(context).maybePop()}>
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-          <path fill="currentColor" d="M4 11h12.17l-5.59-5.59L12 4l8 8-8 8-1.41-1.41L16.17 13H4v-2z" />
-        </svg>
-      </button>
-    );
+    const back = <BackButton context={context} class="pd-back" />;
     return <SearchRow context={context} leading={back} iconFirst={false} onTap={() => pushSearchPage(context, this.widget.homeState)} />;
   }
 

@@ -3,9 +3,9 @@
 // itself loads nothing, its grid does.
 import { StatefulWidget, Frame, newFrameKey, mount, Navigator, type BuildContext } from '../../toolkit';
 import { BaseStatefulState } from '../../BaseStatefulState';
-import { Translations } from '../../Translations';
 import type { HomeIFace } from '../home/IFace/HomeIFace';
 import { ProductList } from '../home/views/products/ProductList';
+import { BackButton } from '../widgets/BackButton';
 import './ProductListActivity.css';
 
 export class ProductListActivity extends StatefulWidget {
@@ -37,7 +37,6 @@ export class _ProductActivityState extends BaseStatefulState<ProductListActivity
   }
 
   build(context: BuildContext) {
-    const t = Translations.of(context);
     return (
       <Frame
         frameKey={this.frameKey}
@@ -45,11 +44,7 @@ export class _ProductActivityState extends BaseStatefulState<ProductListActivity
         body={
           <div class="plist-page">
             <header class="plist-bar">
-              <button type="button" class="plist-back" aria-label={t.text('back')} onClick={() => Navigator.of(context).pop(true)}>
-                <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-                  <path fill="currentColor" d="M4 11h12.17l-5.59-5.59L12 4l8 8-8 8-1.41-1.41L16.17 13H4v-2z" />
-                </svg>
-              </button>
+              <BackButton context={context} class="plist-back" onTap={() => Navigator.of(context).pop(true)} />
               <h1 class="plist-title">{this.widget.title}</h1>
               <span class="plist-bar-end" aria-hidden="true" />
             </header>
