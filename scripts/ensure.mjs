@@ -1,11 +1,15 @@
 // Installs what the app and its tests need on a fresh machine: the npm packages, and with
 // --browser Debian's chromium when it is missing (CHROMIUM_PATH names another one).
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 
 const run = (cmd) => execSync(cmd, { stdio: 'inherit' });
 
-if (!existsSync('node_modules/.package-lock.json') || !existsSync('node_modules/vite')) {
+// npm writes node_modules/.package-lock.json at each install: a lock file changed since (a pull
+// that added a package) asks for a fresh install as well.
+const installed = 'node_modules/.package-lock.json';
+const stale = !existsSync(installed) || !existsSync('node_modules/vite') || statSync('package-lock.json').mtimeMs > statSync(installed).mtimeMs;
+if (stale) {
   console.log('> npm ci');
   run('npm ci --no-audit --no-fund');
 }
