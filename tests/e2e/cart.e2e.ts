@@ -2,32 +2,13 @@
 // count changes with the stepper and the popup, removal from the line menu, the order and the way to
 // the invoices, and a refused change that loses nothing.
 import type { Page } from '@playwright/test';
-import { test, expect, fa, logIn, fillCart, cartOfService } from './fixtures';
+import { test, expect, fa, logIn, fillCart, cartOfService, stepThroughTour } from './fixtures';
 
 /** A whole number as the page groups it, in Persian digits. */
 const grouped = (n: number) => n.toLocaleString('en-US').replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 
 type Logged = { method: string; path: string; body: unknown };
 const requests = async (url: string) => ((await (await fetch(url + '/__control/requests')).json()) as { requests: Logged[] }).requests;
-
-/** The product page's and its sheet's guided-tour steps, marked as seen on the device: the product
- *  page's own test walks through them; here they would only stand in the way. */
-const TOUR_STEPS = [
-  'product_detail_amount_feature',
-  'product_detail_submit_feature',
-  'product_detail_type_feature',
-  'product_detail_discount_feature',
-  'product_detail_day_feature',
-  '_stepOne',
-  '_stepTwo',
-  '_stepThere',
-  '_stepFour',
-];
-async function skipTours(page: Page): Promise<void> {
-  await page.addInitScript((ids) => {
-    for (const id of ids) localStorage.setItem('flutter.' + id, 'true');
-  }, TOUR_STEPS);
-}
 
 /** Opens the grid of a distributor's products (a full-screen route over the home screen). */
 async function openGrid(page: Page, vendor: string) {
@@ -36,19 +17,25 @@ async function openGrid(page: Page, vendor: string) {
   await page.getByRole('button', { name: fa.more_product }).click();
 }
 
-/** Opens a product from the grid, adds one offer of it from the invoice sheet, and returns to the grid. */
-async function addFromProductPage(page: Page, url: string, product: string, vendor: string, count: string) {
+/**
+ * Opens a product from the grid, adds one offer of it from the invoice sheet, and returns to the grid.
+ * `tours` are the steps the page's and the sheet's guided tours show on the way, each clicked through.
+ */
+async function addFromProductPage(page: Page, url: string, product: string, vendor: string, count: string, tours: [page: number, sheet: number]) {
   const before = (await requests(url)).filter((r) => r.method === 'POST' && r.path === '/v1/carts').length;
   await page.getByRole('button', { name: product, exact: true }).click();
   await expect(page.getByRole('heading', { name: product })).toBeVisible();
+  expect(await stepThroughTour(page)).toBe(tours[0]);
   // the count first: an offer's sheet opens for a count it takes
   await page.getByRole('button', { name: '۰', exact: true }).click();
   await page.getByRole('textbox', { name: fa.count }).fill(count);
   await page.getByRole('button', { name: fa.sabt }).click();
   await expect(page.getByRole('button', { name: count, exact: true })).toBeVisible();
+  // at once, before the page's reload for the new count: the sheet opens on the reloaded offer
   await page.getByRole('listitem', { name: vendor }).getByRole('button', { name: fa.show_add_submit }).click();
   const sheet = page.getByRole('dialog', { name: new RegExp(vendor) });
   await expect(sheet).toBeVisible();
+  expect(await stepThroughTour(page)).toBe(tours[1]);
   await expect(sheet.getByRole('button', { name: count, pressed: true })).toBeVisible();
   await sheet.getByRole('button', { name: fa.submit }).click();
   await expect.poll(async () => (await requests(url)).filter((r) => r.method === 'POST' && r.path === '/v1/carts').length).toBe(before + 1);
@@ -81,11 +68,10 @@ async function openCart(page: Page, url: string) {
 
 test('lines from two product pages: change, remove and order the cart, then open the invoices', async ({ page, app }, info) => {
   test.setTimeout(120_000);
-  await skipTours(page);
   await logIn(page, app.url);
   await openGrid(page, 'پخش البرز');
-  await addFromProductPage(page, app.url, RICE, 'پخش البرز', '۷');
-  await addFromProductPage(page, app.url, RICE2, 'پخش سپهر', '۳');
+  await addFromProductPage(page, app.url, RICE, 'پخش البرز', '۷', [5, 4]);
+  await addFromProductPage(page, app.url, RICE2, 'پخش سپهر', '۳', [0, 0]);
   // off the grid, to the home screen's tabs
   await page.goBack();
   const adds = (await requests(app.url)).filter((r) => r.method === 'POST' && r.path === '/v1/carts');

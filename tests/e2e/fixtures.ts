@@ -66,6 +66,21 @@ export async function logIn(page: Page, url: string, phone = KNOWN_PHONE): Promi
   await expect(page.getByRole('tablist')).toBeVisible();
 }
 
+/** Finishes every step of the guided tour that shows now, by its own button, and says how many there were. */
+export async function stepThroughTour(page: Page): Promise<number> {
+  let steps = 0;
+  const next = page.getByRole('dialog', { name: fa.tour_title }).getByRole('button', { name: fa.tour_next });
+  for (;;) {
+    try {
+      await next.waitFor({ state: 'visible', timeout: 1500 });
+    } catch {
+      return steps;
+    }
+    await next.click();
+    steps++;
+  }
+}
+
 export type CartReply = { data: { vendor: { title: string }; meta: { total_price: number } }[]; meta: { total_price: number } };
 
 /** The service's answer to a direct call (a token of the test account's own, for the account's data). */

@@ -2,7 +2,7 @@
 // the pack and the count (the offers come back priced by the stand-in), step through the page's and
 // the invoice sheet's tours once, and add an offer to the cart.
 import type { Page } from '@playwright/test';
-import { test, expect, fa, logIn } from './fixtures';
+import { test, expect, fa, logIn, stepThroughTour } from './fixtures';
 
 type Logged = { method: string; path: string; query: string; body: unknown };
 const requests = async (url: string) => ((await (await fetch(url + '/__control/requests')).json()) as { requests: Logged[] }).requests;
@@ -10,21 +10,6 @@ const offerQueries = async (url: string) => (await requests(url)).filter((r) => 
 
 const OIL = 'روغن آفتابگردان گلبرگ ۸۱۰ گرمی';
 const toFa = (s: string) => s.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
-
-/** Finishes every step the tour shows now, and says how many there were. */
-async function stepThroughTour(page: Page): Promise<number> {
-  let steps = 0;
-  const next = page.getByRole('dialog', { name: fa.tour_title }).getByRole('button', { name: fa.tour_next });
-  for (;;) {
-    try {
-      await next.waitFor({ state: 'visible', timeout: 1500 });
-    } catch {
-      return steps;
-    }
-    await next.click();
-    steps++;
-  }
-}
 
 async function openOil(page: Page, url: string) {
   await page.getByRole('tab', { name: 'پخش‌کننده', exact: true }).click();

@@ -157,6 +157,17 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
 
   // ---- the invoice sheet and its operations ----
 
+  /** A card tapped while a new count, pack or order still waits for its reload: the cards show the
+   *  former choice's figures, and the reload's waiting dialog would cover the sheet (and end its tour).
+   *  So the reload runs now and the sheet opens on its reply, as after a recalculation. */
+  _openOffer(offer: VendorItem): void {
+    if (this.reload && offer.id) {
+      this._getData(offer.id);
+      return;
+    }
+    this._vendorBottomSheetDetail(offer);
+  }
+
   _vendorBottomSheetDetail(offer: VendorItem): void {
     if (!countFits(this.count, offer)) {
       this.showMessage(Translations.of(this.context).text('count_error'));
@@ -430,7 +441,7 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
     const price = (n: number | null) => <span class={this.borderedBoxDecoration + ' pd-price ' + ProductDetailActivity.priceTextStyle}>{priced ? amount(n) : fa(0)}</span>;
     const thumb = offer.thumb ?? '';
     return (
-      <div class="pd-offer" role="listitem" aria-label={fa(offer.vendorTitle ?? '')} onClick={() => this._vendorBottomSheetDetail(offer)}>
+      <div class="pd-offer" role="listitem" aria-label={fa(offer.vendorTitle ?? '')} onClick={() => this._openOffer(offer)}>
         <div class="pd-offer-main">
           <div class="pd-offer-pic">
             <NetImage src={thumb} width={56} height={56} loading="assets/images/vendor_placeholder.png" placeholder="assets/images/vendor_placeholder.png" class="pd-contain" />

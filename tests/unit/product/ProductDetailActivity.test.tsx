@@ -335,6 +335,26 @@ describe('the invoice sheet', () => {
     expect(screen.queryByRole('dialog', { name: /جمع فاکتور/ })).toBeNull();
   });
 
+  it('a card tapped before a new count is loaded opens its sheet once the offers are priced for that count', async () => {
+    const s = fakeService({ offers: () => [ALBORZ, DARYA] });
+    openPage();
+    await eventually(() => expect(cards()).toHaveLength(2), 3000);
+    await chooseCount('7');
+    // within the half second before the reload: the cards still show the offers priced for no count
+    fireEvent.click(within(cards()[1]).getByRole('button', { name: text('show_add_submit') }));
+    const sheet = await eventually(() => screen.getByRole('dialog', { name: /پخش دریا/ }), 2000);
+    expect(s.offerRequests().map((r) => r.query)).toEqual([
+      { sort: 'profit', pack_id: 'p1' },
+      { count: '7', sort: 'profit', pack_id: 'p1' },
+    ]);
+    expect(isProgressDialogShowing()).toBe(false);
+    expect(within(sheet).getByText('۷۰۰,۰۰۰', { selector: '.inv-sum .inv-td' })).toBeTruthy();
+    // the reload is not run again under the open sheet
+    await settle(700);
+    expect(s.offerRequests()).toHaveLength(2);
+    expect(screen.getByRole('dialog', { name: /پخش دریا/ })).toBe(sheet);
+  });
+
   it('an addition asked for just before the page closes is still sent, and its result shows where the user is', async () => {
     const s = fakeService({ offers: () => [ALBORZ, DARYA] });
     render(<AppShell title="t" home={() => mount(new FakeHome(new Blank()))} />);
