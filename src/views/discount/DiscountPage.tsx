@@ -13,6 +13,7 @@ import type { HomeIFace } from '../home/IFace/HomeIFace';
 import { BackArrow, PeachPage } from '../home/views/more/panel';
 import { NetImage } from '../widgets/NetImage';
 import { StyledText } from '../login/StyledText';
+import { userMessage } from '../../webservice/failureText';
 import type { DiscountPageIFace } from './IFace/DiscountPageIFace';
 import type { DiscountPagePresenter } from './presenter/DiscountPagePresenter';
 import './DiscountPage.css';
@@ -120,7 +121,9 @@ export class _DiscountPageState extends BaseStatefulState<DiscountPage> implemen
     this.setState(() => {
       this.loaded = true;
       // a failure says so on the page rather than passing for "no discounts"
-      this.loadError = message !== '' ? message : Translations.of(this.context).text('reply_unreadable');
+      // shown on the page, not in a snack bar: so it takes the same Persian form a snack bar would
+      const text = userMessage(message);
+      this.loadError = text !== '' ? text : Translations.of(this.context).text('reply_unreadable');
     });
   }
 

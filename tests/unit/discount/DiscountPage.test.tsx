@@ -7,6 +7,7 @@ import { setPlatform } from '../../../src/platform';
 import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
 import { WebService } from '../../../src/webservice/WebService';
 import { parseJson } from '../../../src/utils/json';
+import { CONNECTION_FAILED_TEXT, REFUSED_TEXT } from '../../../src/webservice/failureText';
 import { isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
 import { DiscountItem } from '../../../src/model/DiscountItem';
 import { DiscountPage, shownTab, splitPrizeLine, tabAvailability } from '../../../src/views/discount/DiscountPage';
@@ -141,6 +142,8 @@ describe('discount page', () => {
     ['only kinds of no tab', async () => ok([unknown]), 'تخفیفی برای این مورد ثبت نشده است.'],
     ['a refusal', async () => new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''), 'اتصال به اینترنت برقرار نیست.'],
     ['a discount that cannot be read', async () => ok([volume, { type: null }]), 'پاسخ سرور خوانا نبود؛ لطفاً دوباره تلاش کنید.'],
+    ['no connection', async () => new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), CONNECTION_FAILED_TEXT],
+    ['an English reason phrase', async () => new ServiceResponseModel(false, 'Not Found', '', ''), REFUSED_TEXT],
   ])('%s: every tab unavailable, the opening tab selected, and the page says why', async (_n, reply, text) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     showDiscounts(reply, { type: 2 });

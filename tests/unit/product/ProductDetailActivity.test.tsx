@@ -14,6 +14,7 @@ import { ProductDetailActivity } from '../../../src/views/product/ProductDetailA
 import { ProductDetailActivityPresenter } from '../../../src/views/product/presenter/ProductDetailActivityPresenter';
 import { ProductDetailActivityModel } from '../../../src/views/product/model/ProductDetailActivityModel';
 import { countFits, countLineOffset, readRequestedCount } from '../../../src/views/product/counts';
+import { CONNECTION_FAILED_TEXT, FAILED_TEXT } from '../../../src/webservice/failureText';
 
 screenTestSetup();
 
@@ -59,7 +60,7 @@ function offerJson(o: Offer, count: number) {
  * A fake service behind the app's own HTTP client: packs and offers of one product, and the cart.
  * `offers` may change between replies (an offer leaving the list).
  */
-function fakeService(opts: { packs?: { id: string; title: string }[]; offers: () => Offer[]; addReply?: () => Promise<unknown> }) {
+function fakeService(opts: { packs?: { id: string; title: string }[]; offers: () => Offer[]; offersData?: (count: number) => unknown; addReply?: () => Promise<unknown> }) {
   const seen: Seen[] = [];
   const analytics = new RecordingAnalytics();
   const packs = opts.packs ?? [
@@ -77,7 +78,10 @@ function fakeService(opts: { packs?: { id: string; title: string }[]; offers: ()
       seen.push({ method: init?.method ?? 'GET', path, query: Object.fromEntries(url.searchParams), body });
       let reply: unknown;
       if (path === '/products/1082') reply = { status: true, message: '', data: { id: '1082', packs: { data: packs } } };
-      else if (path === '/products/1082/vendors') reply = { status: true, message: '', data: opts.offers().map((o) => offerJson(o, Number(url.searchParams.get('count') ?? 0))) };
+      else if (path === '/products/1082/vendors') {
+        const count = Number(url.searchParams.get('count') ?? 0);
+        reply = { status: true, message: '', data: opts.offersData ? opts.offersData(count) : opts.offers().map((o) => offerJson(o, count)) };
+      }
       else if (path === '/carts') reply = opts.addReply ? await opts.addReply() : { status: true, message: 'ok', data: [], meta: {} };
       else reply = { status: false, message: 'نیست' };
       return new Response(JSON.stringify(reply), { status: 200, headers: { 'content-type': 'application/json' } });
@@ -172,6 +176,41 @@ describe('product page loading', () => {
     await eventually(() => expect(s.offerRequests()).toHaveLength(4), 2000);
     expect(s.offerRequests()[3].query).toEqual({ sort: 'price_fee', pack_id: 'p2' });
     expect(countPill().textContent).toBe('۰');
+  });
+});
+
+describe('a reply the page cannot read', () => {
+  it.each([
+    ['offers that are not a list', () => ({ items: [] })],
+    ['an offer priced in words', (count: number) => [{ ...offerJson(ALBORZ, count), price: 'صد هزار ریال' }]],
+  ])('%s: the page says the reply was unreadable, in Persian, and waits no more', async (_, data) => {
+    let broken = false;
+    fakeService({ offers: () => [ALBORZ], offersData: (count) => (broken ? data(count) : [offerJson(ALBORZ, count)]) });
+    openPage();
+    await eventually(() => expect(cards()).toHaveLength(1), 3000);
+    broken = true;
+    await chooseCount('5');
+    await eventually(() => expect(screen.getByRole('status').textContent).toBe(text('reply_unreadable')), 2000);
+    expect(isProgressDialogShowing()).toBe(false);
+  });
+});
+
+describe('a refused addition', () => {
+  it.each([
+    ['without a word', { status: false, message: '' }, FAILED_TEXT],
+    ['for a lost connection', { status: false, message: 'ex: TypeError: Failed to fetch' }, CONNECTION_FAILED_TEXT],
+    ['with the service\'s own Persian', { status: false, message: 'موجودی کافی نیست.' }, 'موجودی کافی نیست.'],
+  ])('%s says so in Persian', async (_, reply, shown) => {
+    fakeService({ offers: () => [ALBORZ, DARYA], addReply: async () => reply });
+    openPage();
+    await eventually(() => expect(cards()).toHaveLength(2), 3000);
+    await chooseCount('5');
+    await eventually(() => expect(isProgressDialogShowing()).toBe(false), 2000);
+    fireEvent.click(cards()[0]);
+    const sheet = await eventually(() => screen.getByRole('dialog', { name: /جمع فاکتور/ }));
+    fireEvent.click(within(sheet).getByRole('button', { name: text('submit') }));
+    await eventually(() => expect(screen.getByRole('status').textContent).toBe(shown), 2500);
+    expect(isProgressDialogShowing()).toBe(false);
   });
 });
 

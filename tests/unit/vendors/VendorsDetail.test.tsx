@@ -10,6 +10,7 @@ import { isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dial
 import { Translations } from '../../../src/Translations';
 import { VendorsDetail, shownPhone, vendorProductsPath } from '../../../src/views/home/views/vendors/VendorsDetail';
 import { VendorsDetailPresenter } from '../../../src/views/home/views/vendors/presenter/VendorsDetailPresenter';
+import { CONNECTION_FAILED_TEXT, FAILED_TEXT } from '../../../src/webservice/failureText';
 import { VendorsListModel } from '../../../src/views/home/views/vendors/model/VendorsListModel';
 
 screenTestSetup();
@@ -125,6 +126,8 @@ describe('distributor page', () => {
 
   it.each([
     ['a failed reply shows its message', async () => new ServiceResponseModel(false, 'پخش‌کننده پیدا نشد.', '', '404'), 'پخش‌کننده پیدا نشد.'],
+    ['a failed reply without a message still says so', async () => new ServiceResponseModel(false, '', '', '404'), FAILED_TEXT],
+    ['a lost connection says so in Persian', async () => new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), CONNECTION_FAILED_TEXT],
     ['data that is a list shows the generic text', async () => ok([record()]), 'reply_unreadable'],
     ['a reply of an unexpected shape shows the generic text', () => Promise.reject(new UnexpectedReplyError('array')), 'reply_unreadable'],
   ])('%s, with the dialog closed and the page empty', async (_n, reply, message) => {

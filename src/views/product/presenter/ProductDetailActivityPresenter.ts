@@ -4,11 +4,16 @@ import { PackItem } from '../../../model/PackItem';
 import { VendorItem } from '../../../model/VendorItem';
 import type { SortType } from '../../../model/SortType';
 import { isJsonObject } from '../../../utils/json';
+import { Translations } from '../../../Translations';
+import { failureMessage } from '../../../webservice/failureText';
 import type { ProductDetailActivityIFace } from '../IFace/ProductDetailActivityIFace';
 import type { ProductDetailActivityModel } from '../model/ProductDetailActivityModel';
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message || String(e) : String(e);
+/** A reply that could not be read: the reason goes to the console, the user reads a Persian text
+ *  (a reading error may quote a Persian value, so its text would pass for a service message). */
+function unreadable(what: string, e: unknown): string {
+  console.warn(what + ': unreadable reply', e);
+  return Translations.of(null).text('reply_unreadable');
 }
 
 export class ProductDetailActivityPresenter {
@@ -21,7 +26,7 @@ export class ProductDetailActivityPresenter {
       const reply = await this.model.getProductsPack(productId);
       if (!reply.status) {
         this.screen?.productPackReceive([]);
-        this.screen?.showMessage(reply.message);
+        this.screen?.showMessage(failureMessage(reply.message));
         return;
       }
       const packs: PackItem[] = [];
@@ -34,7 +39,7 @@ export class ProductDetailActivityPresenter {
       }
       this.screen?.productPackReceive(packs);
     } catch (e) {
-      this.screen?.showMessage(errorText(e));
+      this.screen?.showMessage(unreadable('product packs', e));
     }
   }
 
@@ -43,7 +48,7 @@ export class ProductDetailActivityPresenter {
       const reply = await this.model.getVendorsListFromCount(productId, sortType, pack, countText);
       if (!reply.status) {
         this.screen?.productDetailReceive([], vendorId);
-        this.screen?.showMessage(reply.message);
+        this.screen?.showMessage(failureMessage(reply.message));
         return;
       }
       const offers: VendorItem[] = [];
@@ -54,16 +59,16 @@ export class ProductDetailActivityPresenter {
       }
       this.screen?.productDetailReceive(offers, vendorId);
     } catch (e) {
-      this.screen?.showMessage(errorText(e));
+      this.screen?.showMessage(unreadable('product offers', e));
     }
   }
 
   async addProductToCart(offerId: string, countText: string): Promise<void> {
     try {
       const reply = await this.model.addProductToCart(offerId, countText);
-      this.screen?.showMessage(reply.status ? 'add_to_cart_success' : reply.message);
+      this.screen?.showMessage(reply.status ? 'add_to_cart_success' : failureMessage(reply.message));
     } catch (e) {
-      this.screen?.showMessage(errorText(e));
+      this.screen?.showMessage(unreadable('add to cart', e));
     }
   }
 }

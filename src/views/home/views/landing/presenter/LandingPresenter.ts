@@ -3,6 +3,7 @@ import { WebService } from '../../../../../webservice/WebService';
 import { Translations } from '../../../../../Translations';
 import type { JsonValue } from '../../../../../utils/json';
 import type { LandingIFace } from '../IFace/LandingIFace';
+import { failureMessage } from '../../../../../webservice/failureText';
 
 export class LandingPresenter {
   screen: LandingIFace | null = null;
@@ -21,7 +22,7 @@ export class LandingPresenter {
         this.screen?.dataReceive(this.sections);
       } else {
         this.screen?.dataReceive(this.sections);
-        this.screen?.showMessage(reply.message);
+        this.screen?.showMessage(failureMessage(reply.message));
       }
     } catch (e) {
       // The page keeps its placeholder and asks again at its next redraw; the user reads Persian,

@@ -7,6 +7,7 @@ import { Translations } from '../../../../../Translations';
 import type { ServiceResponseModel } from '../../../../../webservice/ServiceResponseModel';
 import type { VendorsDetailIFace } from '../IFace/VendorsListIFace';
 import type { VendorsListModel } from '../model/VendorsListModel';
+import { failureMessage } from '../../../../../webservice/failureText';
 
 export class VendorsDetailPresenter {
   screen: VendorsDetailIFace | null = null;
@@ -17,7 +18,7 @@ export class VendorsDetailPresenter {
     try {
       const reply = await this.model.getVendorDetail(id);
       if (!reply.status) {
-        this.screen?.showMessage(reply.message);
+        this.screen?.showMessage(failureMessage(reply.message));
         return;
       }
       if (!isJsonObject(reply.data)) throw new TypeError('distributor: data is not an object');
@@ -34,7 +35,7 @@ export class VendorsDetailPresenter {
       reply = await this.model.getVendorProducts(products);
       if (!reply.status) {
         this.screen?.productListReceive([]);
-        this.screen?.showMessage(reply.message);
+        this.screen?.showMessage(failureMessage(reply.message));
         return;
       }
       const data = reply.data;

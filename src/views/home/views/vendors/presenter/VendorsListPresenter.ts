@@ -6,6 +6,7 @@ import type { ServiceResponseModel } from '../../../../../webservice/ServiceResp
 import type { VendorsListIFace } from '../IFace/VendorsListIFace';
 import type { VendorsListModel } from '../model/VendorsListModel';
 import { nextPageLink } from '../../../../../webservice/paging';
+import { failureMessage } from '../../../../../webservice/failureText';
 
 export class VendorsListPresenter {
   screen: VendorsListIFace | null = null;
@@ -18,7 +19,7 @@ export class VendorsListPresenter {
       reply = await this.model.getVendorsList(search, next);
       if (!reply.status) {
         this.screen?.vendorsListReceive([], '');
-        this.screen?.showMessage(reply.message);
+        this.screen?.showMessage(failureMessage(reply.message));
         return;
       }
       const link = nextPageLink(reply.meta);
