@@ -352,6 +352,19 @@ describe('app and pictures', () => {
     }
   });
 
+  test('the landing video is served: an MP4 the stand-in makes', async () => {
+    const token = await login();
+    const layout = JSON.stringify((await get('/v1/layouts', token)).json);
+    assert.ok(layout.includes(`${s.url}/media/video/intro.mp4`));
+    const r = await fetch(`${s.url}/media/video/intro.mp4`);
+    assert.equal(r.status, 200);
+    assert.equal(r.headers.get('content-type'), 'video/mp4');
+    const body = Buffer.from(await r.arrayBuffer());
+    assert.equal(body.subarray(4, 8).toString('latin1'), 'ftyp');
+    assert.ok(body.includes(Buffer.from('avcC')) && body.includes(Buffer.from('mdat')));
+    assert.ok(body.length < 50_000, String(body.length));
+  });
+
   test('pictures in replies are absolute addresses that the stand-in serves as SVG', async () => {
     const token = await login();
     const p = (await get('/v1/products/1082', token)).json.data;

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { Api, ApiReply, VERSION_MODES, VersionMode, envelope } from './api';
 import { Fault, FaultTable, LoggedRequest, isFaultName, FAULTS } from './control';
 import { pngPicture, svgPicture } from './media';
+import { introVideo } from './video';
 import { deflateSync } from 'node:zlib';
 import { Ctx, JsonObject } from './replies';
 import { StandInState } from './state';
@@ -252,11 +253,15 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   }
 
   function handleMedia(req: IncomingMessage, res: ServerResponse, pathname: string): void {
+    if (pathname === '/media/video/intro.mp4' && (req.method === 'GET' || req.method === 'HEAD')) {
+      send(res, 200, 'video/mp4', introVideo(), { 'cache-control': 'public, max-age=3600' });
+      return;
+    }
     const m = /^\/media\/([a-z]+)\/([A-Za-z0-9_-]{1,40})\.(svg|png)$/.exec(pathname);
     const readable = m && (req.method === 'GET' || req.method === 'HEAD');
     const body = !readable ? null : m[3] === 'png' ? pngPicture(m[1], m[2], (b) => deflateSync(b)) : svgPicture(m[1], m[2]);
     if (!body) {
-      // Unknown pictures and the landing video: there is no such file.
+      // Unknown pictures: there is no such file.
       res.writeHead(404, { 'content-length': '0', 'cache-control': 'no-cache' });
       res.end();
       return;

@@ -15,6 +15,18 @@ test('every section kind, the turning slide show, and where each tap leads', asy
     await expect(root.locator(cls).first()).toBeAttached();
   }
   await page.screenshot({ path: info.outputPath('landing.png') });
+  // the video section has its clip (the stand-in makes one) and plays it, with no failure mark
+  const player = root.locator('.ld-video-player');
+  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(64);
+  const played = await player.evaluate(async (v: HTMLVideoElement) => {
+    v.muted = true;
+    await v.play();
+    await new Promise((r) => v.addEventListener('timeupdate', r, { once: true }));
+    v.pause();
+    return v.currentTime > 0;
+  });
+  expect(played).toBe(true);
+  await expect(root.getByRole('img', { name: fa.video_failed })).toHaveCount(0);
 
   // the first slide show turns every 4 seconds; its frame's dots follow it
   const firstDots = root.locator('.ld-first-strip .ld-dot');
