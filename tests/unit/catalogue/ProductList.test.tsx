@@ -109,7 +109,10 @@ describe('the one-result rule', () => {
     await eventually(() => expect(appNavigator.routes.map((r) => r.options.name)).toEqual(['home', 'product']));
     if (home) expect(home.setSearchParam.mock.calls).toEqual([['']]);
     if (home) expect(home.showPage).not.toHaveBeenCalled();
-    expect(cardTitles()).toEqual([]);
+    // back from the product page, the grid shows its one product rather than a loading picture
+    appNavigator.pop();
+    await eventually(() => expect(cardTitles()).toEqual(['کالای ۷']));
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('a brand with one product opens its page; a later page of one product is just appended', async () => {

@@ -99,10 +99,12 @@ export abstract class ProductGridState<W extends GridScreen<ProductGridState<W>>
       }
       // the one-result rule
       this.widget.homeState?.setSearchParam('');
-      if (this.listsSingle()) this.items.push(list[0]);
+      // the grid keeps its one product either way: coming back from its page must show the card,
+      // not a loading picture that nothing will ever end
+      this.items.push(list[0]);
       // every grid stands in a full-screen route: a page on the home stack would lie hidden under
       // it, and there is no home stack without a home state, so the product page is a route too
-      else pushProductPage(this.context, list[0], this.widget.homeState);
+      if (!this.listsSingle()) pushProductPage(this.context, list[0], this.widget.homeState);
     });
   }
 
