@@ -105,6 +105,12 @@ describe('distributor list', () => {
     expect(rows()).toEqual([]);
   });
 
+  it('the search row reads as on the landing page: the box at the start, the icon after it', async () => {
+    showList([async () => page([501])]);
+    const row = screen.getByRole('button', { name: Translations.of(null).text('search_hint') });
+    expect([...row.children].map((c) => c.tagName)).toEqual(['SPAN', 'IMG']);
+  });
+
   it('a row opens the distributor page on the home stack', async () => {
     const { home } = showList([async () => page([501])]);
     await eventually(() => expect(rows()).toHaveLength(1));

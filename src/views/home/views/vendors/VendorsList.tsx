@@ -84,7 +84,7 @@ export class _VendorsListState extends BaseStatefulState<VendorsList> implements
     this.renewDialog(context);
     const body = (
       <div class="vl-page tk-safe">
-        <SearchRow context={context} onTap={() => pushSearchPage(context, this.widget.homeState)} />
+        <SearchRow context={context} iconFirst={false} onTap={() => pushSearchPage(context, this.widget.homeState)} />
         {this.getPage()}
       </div>
     );
