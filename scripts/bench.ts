@@ -16,15 +16,18 @@ const CPU = Number(process.env.BENCH_CPU || 4);
 const STEP = Number(process.env.BENCH_STEP || 100);
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
+// Taps, as on a phone: a mouse click would leave a pointer over the grid, and every scroll frame
+// would then hit-test under it for hover, work a phone never does.
 async function logIn(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.getByRole('button', { name: 'رد شدن' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'رد شدن' }).tap({ timeout: 15_000 });
   await page.getByRole('textbox', { name: 'شمارهٔ تلفن همراه' }).fill('9111111111');
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('checkbox').isChecked().then((on) => on || Promise.reject(new Error('the terms box did not take the tap')));
+  await page.getByRole('button', { name: 'دریافت کد تأیید' }).tap();
   const keypad = page.getByRole('group', { name: 'صفحه‌کلید عددی' });
-  for (const d of '1234') await keypad.getByRole('button', { name: d, exact: true }).click();
-  await page.getByRole('button', { name: 'تأیید', exact: true }).click();
+  for (const d of '1234') await keypad.getByRole('button', { name: d, exact: true }).tap();
+  await page.getByRole('button', { name: 'تأیید', exact: true }).tap();
   await page.getByRole('tablist').waitFor();
 }
 
@@ -44,23 +47,42 @@ interface TraceEvent {
   ph: string;
   pid: number;
   tid: number;
+  ts?: number;
   dur?: number;
   args?: { name?: string };
 }
 
-/** The durations (ms) of the top-level tasks of the page's main thread. */
+interface Task {
+  ts: number;
+  dur: number;
+}
+
+/**
+ * The durations (ms) of the top-level tasks of the page's main thread. A task runs inside the
+ * scheduler's own task event, so one task shows as two nested events: only the outermost counts.
+ */
 function mainThreadTasks(events: TraceEvent[]): number[] {
   const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
   const tasks = events.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mains.has(`${e.pid}:${e.tid}`));
   // the renderer with the most work is the page's
-  const byThread = new Map<string, number[]>();
+  const byThread = new Map<string, Task[]>();
   for (const t of tasks) {
     const k = `${t.pid}:${t.tid}`;
-    byThread.set(k, [...(byThread.get(k) ?? []), (t.dur ?? 0) / 1000]);
+    let list = byThread.get(k);
+    if (!list) byThread.set(k, (list = []));
+    list.push({ ts: t.ts ?? 0, dur: t.dur ?? 0 });
   }
-  let best: number[] = [];
+  let best: Task[] = [];
   for (const list of byThread.values()) if (list.length > best.length) best = list;
-  return best;
+  best.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const outer: number[] = [];
+  let end = -Infinity;
+  for (const t of best) {
+    if (t.ts < end) continue;
+    outer.push(t.dur / 1000);
+    end = t.ts + t.dur;
+  }
+  return outer;
 }
 
 const standIn = await createStandIn({ port: 0, largeCatalogue: PRODUCTS });
@@ -74,7 +96,7 @@ try {
   await context.addInitScript('globalThis.__name = (f) => f;');
   const page = await context.newPage();
   await logIn(page, standIn.url);
-  await page.getByRole('tab', { name: 'دسته‌بندی', exact: true }).click();
+  await page.getByRole('tab', { name: 'دسته‌بندی', exact: true }).tap();
   const leaf = page.getByRole('list', { name: 'دسته‌بندی کالاها' }).getByRole('button', { name: 'انبار بزرگ' });
   await leaf.waitFor();
 
@@ -98,7 +120,7 @@ try {
     });
     mo.observe(document.body, { childList: true, subtree: true });
   });
-  await leaf.click();
+  await leaf.tap();
   await page.waitForFunction(() => (window as unknown as { __bench: { painted: number } }).__bench.painted > 0, null, { timeout: 60_000 });
   const firstCard = await page.evaluate(() => {
     const b = (window as unknown as { __bench: { tap: number; painted: number } }).__bench;
