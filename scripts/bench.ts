@@ -1,11 +1,15 @@
 // The product grid's benchmark (not a timed test): in Chromium with four-fold CPU slowdown, against
 // the stand-in's large catalogue, it taps the large leaf category, scrolls its grid out to 2,000
-// products and prints the longest task, the tasks over 50 ms, the frames over 32 ms, the JS heap
-// after 2,000 products, and the time from the tap to the first card painted.
+// products and prints the longest task, the tasks over 50 ms (both counted from the tap on, each
+// task once), where the longest fall, the frames over 32 ms, the JS heap after 2,000 products, and
+// the time from the tap to the first card painted. It taps as a phone does: a mouse left over the
+// grid would make every scroll frame hit-test for hover.
 //   npm run bench            (builds the app first)
 //   BENCH_PRODUCTS=2000 BENCH_CPU=4 BENCH_STEP=100 node --import tsx scripts/bench.ts
-// For looking into a run: BENCH_TRACE=file (a Chromium trace), BENCH_PROFILE=file (a JS profile of the
-// scroll), BENCH_CSS="..." (a style added to the page, to try a change of the look).
+// For looking into a run: BENCH_TRACE=file (a Chromium trace; BENCH_TRACE_CATEGORIES to choose what
+// it records), BENCH_PROFILE=file (a JS profile of the scroll), BENCH_CSS="..." (a style added to the
+// page, to try a change of the look). Detailed tracing and profiling slow the page: take the figures
+// from a run without them.
 // The figures depend on the machine's load: run it on a quiet machine.
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { createStandIn } from '../service/server';
@@ -16,8 +20,6 @@ const CPU = Number(process.env.BENCH_CPU || 4);
 const STEP = Number(process.env.BENCH_STEP || 100);
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
-// Taps, as on a phone: a mouse click would leave a pointer over the grid, and every scroll frame
-// would then hit-test under it for hover, work a phone never does.
 async function logIn(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByRole('button', { name: 'رد شدن' }).tap({ timeout: 15_000 });
@@ -52,16 +54,23 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
+/** A main-thread task: its start and length, in ms (µs in the trace). */
 interface Task {
   ts: number;
   dur: number;
+}
+
+/** The trace time (ms) of a mark the page set with `performance.mark`. */
+function markTime(events: TraceEvent[], name: string): number {
+  const e = events.find((e) => e.name === name && e.ts !== undefined);
+  return e ? e.ts! / 1000 : NaN;
 }
 
 /**
  * The durations (ms) of the top-level tasks of the page's main thread. A task runs inside the
  * scheduler's own task event, so one task shows as two nested events: only the outermost counts.
  */
-function mainThreadTasks(events: TraceEvent[]): number[] {
+function mainThreadTasks(events: TraceEvent[]): Task[] {
   const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
   const tasks = events.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mains.has(`${e.pid}:${e.tid}`));
   // the renderer with the most work is the page's
@@ -75,11 +84,11 @@ function mainThreadTasks(events: TraceEvent[]): number[] {
   let best: Task[] = [];
   for (const list of byThread.values()) if (list.length > best.length) best = list;
   best.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  const outer: number[] = [];
+  const outer: Task[] = [];
   let end = -Infinity;
   for (const t of best) {
     if (t.ts < end) continue;
-    outer.push(t.dur / 1000);
+    outer.push({ ts: t.ts / 1000, dur: t.dur / 1000 });
     end = t.ts + t.dur;
   }
   return outer;
@@ -104,7 +113,8 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   await cdp.send('Tracing.start', {
-    categories: process.env.BENCH_TRACE ? 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink' : 'toplevel',
+    // user timing: the page's marks of the tap and of the scroll's start, to place the long tasks
+    categories: process.env.BENCH_TRACE ? (process.env.BENCH_TRACE_CATEGORIES ?? 'toplevel,blink.user_timing,devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink') : 'toplevel,blink.user_timing',
     transferMode: 'ReturnAsStream',
   });
 
@@ -112,6 +122,8 @@ try {
   await page.evaluate(() => {
     const w = window as unknown as { __bench: { tap: number; painted: number } };
     w.__bench = { tap: 0, painted: 0 };
+    // the tap's first event starts the count: what runs before it is the bench's own reaching for the leaf
+    document.addEventListener('pointerdown', () => performance.mark('bench-tap'), { capture: true, once: true });
     document.addEventListener('click', (e) => (w.__bench.tap = e.timeStamp), { capture: true, once: true });
     const mo = new MutationObserver(() => {
       if (!document.querySelector('.product-card')) return;
@@ -140,6 +152,7 @@ try {
         const frames: number[] = [];
         let last = performance.now();
         const started = last;
+        performance.mark('bench-scroll');
         const rowHeight = el.clientWidth / 2 / 0.8;
         const tick = (now: number) => {
           frames.push(now - last);
@@ -168,7 +181,10 @@ try {
   const text = await readTrace(cdp, await done);
   if (process.env.BENCH_TRACE) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE, text);
   const trace = JSON.parse(text) as { traceEvents: TraceEvent[] };
-  const tasks = mainThreadTasks(trace.traceEvents);
+  const tap = markTime(trace.traceEvents, 'bench-tap');
+  const scrolled = markTime(trace.traceEvents, 'bench-scroll');
+  // from the tap on (tracing starts before the leaf is found and tapped)
+  const tasks = mainThreadTasks(trace.traceEvents).filter((t) => t.ts + t.dur >= tap);
 
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
@@ -177,8 +193,15 @@ try {
   const mb = (n: number) => (n / 1024 / 1024).toFixed(1) + ' MB';
   const ms = (n: number) => n.toFixed(1) + ' ms';
   console.log(`product grid benchmark: ${scroll.rows * 2} products, CPU slowdown ${CPU}x, ${STEP} px per frame`);
-  console.log(`  longest task:            ${ms(tasks.reduce((a, b) => Math.max(a, b), 0))}`);
-  console.log(`  tasks over 50 ms:        ${tasks.filter((d) => d > 50).length} (of ${tasks.length})`);
+  const durations = tasks.map((t) => t.dur);
+  console.log(`  longest task:            ${ms(durations.reduce((a, b) => Math.max(a, b), 0))}`);
+  console.log(`  tasks over 50 ms:        ${durations.filter((d) => d > 50).length} (of ${tasks.length})`);
+  // where the longest tasks fall: after the tap (the first page) or in the scroll
+  const place = (t: Task) => (t.ts >= scrolled ? `scroll +${((t.ts - scrolled) / 1000).toFixed(1)} s` : `tap +${Math.max(0, t.ts - tap).toFixed(0)} ms`);
+  const longest = [...tasks].sort((a, b) => b.dur - a.dur).slice(0, 5);
+  console.log(`  five longest tasks:      ${longest.map((t) => `${ms(t.dur)} (${place(t)})`).join(', ')}`);
+  const busy = tasks.filter((t) => t.ts >= scrolled).reduce((a, t) => a + t.dur, 0);
+  console.log(`  main thread in scroll:   ${(busy / 1000).toFixed(1)} s busy`);
   console.log(`  frames over 32 ms:       ${scroll.frames.filter((d) => d > 32).length} (of ${scroll.frames.length})`);
   console.log(`  JS heap after products:  ${mb(heap.usedSize)} used (after a collection)`);
   console.log(`  tap to first card:       ${ms(firstCard)} (includes the grid's 300 ms first-load delay)`);

@@ -3,7 +3,7 @@
 // below the view is that of the whole grid, drawn or not.
 import { Component, type ComponentChildren } from 'preact';
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
-import type { ScrollController } from './scroll';
+import { ScrollScope, type ScrollController } from './scroll';
 
 export interface VirtualGridProps {
   controller: ScrollController;
@@ -92,7 +92,8 @@ export function VirtualGrid(p: VirtualGridProps) {
   return (
     <div ref={el} class={'tk-vgrid' + (p.class ? ' ' + p.class : '')}>
       <div class="tk-vgrid-space" role="list" aria-label={p.label} style={{ height: rows * rowHeight + 'px' }}>
-        {cells}
+        {/* pictures in the cells wait while the grid is flung */}
+        <ScrollScope.Provider value={p.controller}>{cells}</ScrollScope.Provider>
       </div>
     </div>
   );

@@ -10,6 +10,6 @@ export { showDialog, showModalBottomSheet, type DialogOptions } from './dialogs'
 export { RestartWidget, onRestart } from './restart';
 export { AppShell } from './AppShell';
 export { argb } from './color';
-export { ScrollController, ease, type ScrollListener } from './scroll';
+export { ScrollController, ScrollScope, useLoadWhenSettled, deferralSpeed, ease, type ScrollListener } from './scroll';
 export { VirtualGrid, visibleRows, type VirtualGridProps } from './VirtualGrid';
 export { showTour, tourAnchor, type TourStep, type TourRecord, type TourTexts } from './tour';

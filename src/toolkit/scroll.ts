@@ -1,8 +1,30 @@
 // A scroll controller for one scrolling element: its offset, the extent left below the view, the
-// listeners run on every move, and an eased scroll to an offset. A list hands it to the element it
-// scrolls; the screen reads it without touching the element.
+// listeners run on every move, the speed of the latest move, and an eased scroll to an offset. A
+// list hands it to the element it scrolls; the screen reads it without touching the element.
+import { createContext } from 'preact';
+import { useContext, useEffect, useState } from 'preact/hooks';
 
 export type ScrollListener = () => void;
+
+/** A list that has not moved for this long (ms) is at rest. */
+const REST_MS = 100;
+
+let speedLimit = 0;
+
+/**
+ * The speed (px/s) above which pictures entering a list wait: faster than the screen has physical
+ * pixels in its longest side each second, a picture would arrive after its card has gone by. Read
+ * once per window size: the window's size is read from its layout, and a read in the middle of a
+ * grid's drawing would lay the page out once per card.
+ */
+export function deferralSpeed(): number {
+  if (typeof window === 'undefined') return Infinity;
+  if (speedLimit === 0) {
+    speedLimit = Math.max(window.innerWidth, window.innerHeight) * (window.devicePixelRatio || 1) || Infinity;
+    window.addEventListener('resize', () => (speedLimit = 0), { once: true, passive: true });
+  }
+  return speedLimit;
+}
 
 /** The ease curve (CSS "ease"), as a function of time in 0..1. */
 export function ease(t: number): number {
@@ -24,8 +46,16 @@ export function ease(t: number): number {
 export class ScrollController {
   private _el: HTMLElement | null = null;
   private _listeners = new Set<ScrollListener>();
-  private _onScroll = () => this.notify();
+  private _onScroll = () => {
+    this._track();
+    this.notify();
+  };
   private _anim = 0;
+  private _lastTop = 0;
+  private _lastTime = -Infinity;
+  private _velocity = 0;
+  private _waiters = new Set<() => void>();
+  private _waitFrame = 0;
 
   constructor(listener?: ScrollListener) {
     if (listener) this.addListener(listener);
@@ -45,6 +75,50 @@ export class ScrollController {
     const el = this._el;
     if (!el) return NaN;
     return Math.max(0, el.scrollHeight - el.scrollTop - el.clientHeight);
+  }
+
+  /** The speed of the latest move in px/s (downwards positive), 0 once the list is at rest. */
+  get velocity(): number {
+    return now() - this._lastTime > REST_MS ? 0 : this._velocity;
+  }
+
+  /** Whether what enters the list now should wait before loading (the list moves too fast). */
+  recommendDeferredLoading(): boolean {
+    return Math.abs(this.velocity) > deferralSpeed();
+  }
+
+  /**
+   * Runs `fn` at the first frame at which loading is no longer to be deferred (checked once a frame
+   * for all who wait); returns a cancel.
+   */
+  whenSettled(fn: () => void): () => void {
+    this._waiters.add(fn);
+    if (!this._waitFrame) this._waitFrame = requestAnimationFrame(this._checkSettled);
+    return () => this._waiters.delete(fn);
+  }
+
+  private _checkSettled = (): void => {
+    this._waitFrame = 0;
+    if (this._waiters.size === 0) return;
+    if (this.recommendDeferredLoading()) {
+      this._waitFrame = requestAnimationFrame(this._checkSettled);
+      return;
+    }
+    const waiting = [...this._waiters];
+    this._waiters.clear();
+    for (const fn of waiting) fn();
+  };
+
+  /** Notes the speed of a move (a move after a rest starts afresh: one step says nothing of speed). */
+  private _track(): void {
+    const el = this._el;
+    if (!el) return;
+    const time = now();
+    const top = el.scrollTop;
+    const dt = time - this._lastTime;
+    this._velocity = dt > 0 && dt <= REST_MS ? ((top - this._lastTop) / dt) * 1000 : 0;
+    this._lastTop = top;
+    this._lastTime = time;
   }
 
   addListener(fn: ScrollListener): void {
@@ -72,6 +146,8 @@ export class ScrollController {
     this._el = null;
     if (this._anim) cancelAnimationFrame(this._anim);
     this._anim = 0;
+    this._lastTime = -Infinity;
+    this._velocity = 0;
   }
 
   jumpTo(offset: number): void {
@@ -99,4 +175,26 @@ export class ScrollController {
       this._anim = requestAnimationFrame(step);
     });
   }
+}
+
+function now(): number {
+  return typeof performance === 'undefined' ? Date.now() : performance.now();
+}
+
+/** The controller of the list a widget stands in, if it stands in one that defers loading. */
+export const ScrollScope = createContext<ScrollController | null>(null);
+
+/**
+ * Whether a picture may load now: at once outside a list or when the list around it is slow or at
+ * rest; while that list moves fast, only from the first frame it slows down (a picture of a card that
+ * went by in the meantime never loads).
+ */
+export function useLoadWhenSettled(): boolean {
+  const scroll = useContext(ScrollScope);
+  const [ready, setReady] = useState(() => scroll === null || !scroll.recommendDeferredLoading());
+  useEffect(() => {
+    if (ready || scroll === null) return;
+    return scroll.whenSettled(() => setReady(true));
+  }, [ready, scroll]);
+  return ready;
 }
