@@ -3,7 +3,7 @@
 // greys). A screen that lands later joins the walk here.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, fa, openApp, logIn, fillCart, CODE, KNOWN_PHONE } from './fixtures';
+import { test, expect, fa, openApp, logIn, fillCart, CODE, KNOWN_PHONE, phoneField } from './fixtures';
 
 type Finding = string;
 
@@ -17,7 +17,6 @@ async function audit(page: Page, where: string, findings: Finding[]): Promise<vo
   }
 }
 
-const phoneField = (page: Page) => page.getByRole('textbox', { name: 'شمارهٔ تلفن همراه' });
 const keypad = (page: Page) => page.getByRole('group', { name: 'صفحه‌کلید عددی' });
 
 test('every built screen and dialog passes axe without a serious or critical fault', async ({ page, app, control }) => {

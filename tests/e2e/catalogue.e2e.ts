@@ -2,7 +2,7 @@
 // breadcrumb and by the phone's back button, a leaf's products paged to the end with none repeated,
 // and a product card's page opened and closed again at the same scroll place.
 import type { Page } from '@playwright/test';
-import { test as base, expect, fa, logIn } from './fixtures';
+import { test as base, expect, fa, logIn, tab } from './fixtures';
 import { createStandIn } from '../../service/server';
 
 // this file's workers get a stand-in with a large leaf category ("انبار بزرگ", 45 products: 3 pages)
@@ -17,7 +17,6 @@ const test = base.extend<{}, { standIn: Awaited<ReturnType<typeof createStandIn>
   ],
 });
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const rows = (page: Page) => page.getByRole('list', { name: 'دسته‌بندی کالاها' }).getByRole('button');
 const crumbs = (page: Page) => page.getByRole('navigation', { name: 'مسیر دسته‌ها' });
 

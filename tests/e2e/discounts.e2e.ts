@@ -2,24 +2,10 @@
 // pill's kind and from a cart block, tabs switch between the kinds present, and a prize box of
 // products opens to list them.
 import type { Page } from '@playwright/test';
-import { test, expect, fa, logIn, CODE, KNOWN_PHONE } from './fixtures';
+import { test, expect, fa, logIn, CODE, KNOWN_PHONE, tab, stepThroughTour } from './fixtures';
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const kindTab = (page: Page, key: string) => page.getByRole('tablist', { name: fa.discounts_title }).getByRole('tab', { name: fa[key] });
 const rows = (page: Page) => page.getByRole('tabpanel').getByRole('article');
-
-/** Finishes every step the guided tour shows now. */
-async function stepThroughTour(page: Page): Promise<void> {
-  const next = page.getByRole('dialog', { name: fa.tour_title }).getByRole('button', { name: fa.tour_next });
-  for (let i = 0; i < 10; i++) {
-    try {
-      // a step may give way to the next one while it is clicked
-      await next.click({ timeout: 2000 });
-    } catch {
-      return;
-    }
-  }
-}
 
 async function shot(page: Page, path: string) {
   await page.evaluate(() => document.fonts.ready);

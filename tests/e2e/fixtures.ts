@@ -46,6 +46,12 @@ export const KNOWN_PHONE = '9111111111';
 /** The introduction's logo, which shows while its six seconds run. */
 export const introLogo = (page: Page) => page.locator('img[src$="first_page_logo.gif"]');
 
+/** The login's phone field. */
+export const phoneField = (page: Page) => page.getByRole('textbox', { name: 'شمارهٔ تلفن همراه' });
+
+/** A tab of the home screen's bar, by its label. */
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
 /**
  * Logs in through the real introduction, phone and code pages, and waits for the home bar. The
  * page runs on Playwright's test clock, which moves on with real time; the introduction's six
@@ -57,7 +63,7 @@ export async function logIn(page: Page, url: string, phone = KNOWN_PHONE): Promi
   await expect(introLogo(page)).toBeVisible();
   await page.clock.runFor(6000);
   await page.getByRole('button', { name: 'رد شدن' }).click();
-  await page.getByRole('textbox', { name: 'شمارهٔ تلفن همراه' }).fill(phone);
+  await phoneField(page).fill(phone);
   await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: fa.get_code }).click();
   const keypad = page.getByRole('group', { name: 'صفحه‌کلید عددی' });
@@ -72,11 +78,11 @@ export async function stepThroughTour(page: Page): Promise<number> {
   const next = page.getByRole('dialog', { name: fa.tour_title }).getByRole('button', { name: fa.tour_next });
   for (;;) {
     try {
-      await next.waitFor({ state: 'visible', timeout: 1500 });
+      // clicked as one wait: a step may give way to the next one while it is clicked
+      await next.click({ timeout: 1500 });
     } catch {
       return steps;
     }
-    await next.click();
     steps++;
   }
 }

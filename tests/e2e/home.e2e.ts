@@ -2,11 +2,10 @@
 // reachable from the bar, the phone's back button takes a shown page off the home stack, and a
 // second back press within two seconds leaves the app.
 import type { Page } from '@playwright/test';
-import { test, expect, fa, logIn } from './fixtures';
+import { test, expect, fa, logIn, tab } from './fixtures';
 
 const TABS = ['دسته‌بندی', 'پخش‌کننده', 'خانه', 'سبدخرید', 'بیشتر'];
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const doubleBack = (page: Page) => page.getByRole('status').filter({ hasText: fa.double_back });
 
 test('tabs, back on a shown page, and the double press that leaves', async ({ page, app }, info) => {

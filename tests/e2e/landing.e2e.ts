@@ -1,9 +1,8 @@
 // The landing page in Chromium against the stand-in: every section kind of the layout is drawn,
 // the slide show turns by itself, and a tap on each kind opens its page; back returns here.
 import type { Page } from '@playwright/test';
-import { test, expect, fa, logIn } from './fixtures';
+import { test, expect, fa, logIn, tab } from './fixtures';
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const landing = (page: Page) => page.getByTestId('landing-screen');
 
 test('every section kind, the turning slide show, and where each tap leads', async ({ page, app }, info) => {

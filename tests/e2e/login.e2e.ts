@@ -2,12 +2,11 @@
 // introduction, the login, the code and the referrer step to the home screen; a second start goes
 // through the splash; a forced update blocks; a failed version check does not.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, logIn, introLogo, fa, CODE } from './fixtures';
+import { test, expect, openApp, logIn, introLogo, fa, CODE, phoneField } from './fixtures';
 
 const SHOTS = process.env.LOGIN_SHOTS ?? '';
 
 const splashLogo = (page: Page) => page.locator('img[src$="intro_logo.png"]');
-const phoneField = (page: Page) => page.getByRole('textbox', { name: 'شمارهٔ تلفن همراه' });
 const homeBar = (page: Page) => page.getByRole('tablist');
 
 async function shot(page: Page, name: string) {

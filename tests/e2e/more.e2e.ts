@@ -1,9 +1,8 @@
 // The "more" tab in Chromium against the stand-in: each page opens from the tab and back returns to
 // it; log-out starts over at the introduction and stays logged out across a reload.
 import type { Page } from '@playwright/test';
-import { test, expect, fa, logIn } from './fixtures';
+import { test, expect, fa, logIn, introLogo } from './fixtures';
 
-const introLogo = (page: Page) => page.locator('img[src$="first_page_logo.gif"]');
 
 async function openMore(page: Page, url: string) {
   await logIn(page, url);

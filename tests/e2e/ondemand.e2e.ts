@@ -1,13 +1,12 @@
 // Code that loads on demand and does not come (no network for a moment): the screen says so in
 // Persian and the next action fetches it again; the app is not reloaded, so nothing typed is lost.
 import type { Page } from '@playwright/test';
-import { test, expect, fa, openApp, CODE, KNOWN_PHONE } from './fixtures';
+import { test, expect, fa, openApp, CODE, KNOWN_PHONE, phoneField } from './fixtures';
 
 // requests the service worker answers never reach the test's routes
 test.use({ serviceWorkers: 'block' });
 
 const CODE_LOAD_FAILED = 'بخشی از برنامه بارگیری نشد؛ اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
-const phoneField = (page: Page) => page.getByRole('textbox', { name: 'شمارهٔ تلفن همراه' });
 
 async function toPhonePage(page: Page, url: string) {
   await page.clock.install();

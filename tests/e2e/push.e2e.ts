@@ -2,24 +2,11 @@
 // app's one notification, a second replaces it, and a tap opens the message's page; the message list
 // of the "more" tab pages and opens a message's page from its dialog.
 import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect, fa, logIn } from './fixtures';
+import { test, expect, fa, logIn, stepThroughTour } from './fixtures';
 
 const PRODUCT_TITLE = 'شیر کاکائو ماهور 200 میلی‌لیتری';
 /** The product page shows its title in Persian digits. */
 const PRODUCT_HEADING = 'شیر کاکائو ماهور ۲۰۰ میلی‌لیتری';
-
-/** Finishes the product page's guided tour, which comes on its first showing. */
-async function finishTour(page: Page): Promise<void> {
-  const next = page.getByRole('dialog', { name: fa.tour_title }).getByRole('button', { name: fa.tour_next });
-  for (;;) {
-    try {
-      await next.waitFor({ state: 'visible', timeout: 1500 });
-    } catch {
-      return;
-    }
-    await next.click();
-  }
-}
 
 /** The data map of a push message: texts only, the objects as JSON text. */
 function pushData(id: string, title: string, description: string, kind: string, target: object) {
@@ -71,7 +58,7 @@ test('a push shows one notification, a second replaces it, and a tap opens the p
   await page.screenshot({ path: info.outputPath('push-product.png') });
 
   // the page is a route of its own: back returns to the home screen
-  await finishTour(page);
+  await stepThroughTour(page);
   await page.goBack();
   await expect(page.getByRole('tablist')).toBeVisible();
   await expect(page.getByRole('heading', { name: PRODUCT_HEADING })).toBeHidden();
@@ -109,7 +96,7 @@ test('the message list opens from the more tab, pages, and its dialog opens the 
   await page.getByRole('dialog').getByRole('button', { name: fa.show }).click();
   await expect(page.getByRole('heading', { name: PRODUCT_HEADING })).toBeVisible();
   await expect(page.locator('.notif-dialog')).toHaveCount(0);
-  await finishTour(page);
+  await stepThroughTour(page);
   await page.goBack();
   await expect(page.getByRole('heading', { name: fa.notif_page })).toBeVisible();
 
@@ -163,7 +150,7 @@ test('a tap while no window of the app is open leaves the payload for the app th
     .toBe(false);
   // once the landing page has its layout, the message's page opens over the home screen
   await expect(next.getByRole('heading', { name: PRODUCT_HEADING })).toBeVisible({ timeout: 20_000 });
-  await finishTour(next);
+  await stepThroughTour(next);
   await next.goBack();
   await expect(next.getByRole('tablist')).toBeVisible();
 });

@@ -2,9 +2,8 @@
 // distributor opens with its header, offers and products, its pages open and close, and back
 // returns to the same place in the list.
 import type { Page } from '@playwright/test';
-import { test, expect, fa, logIn } from './fixtures';
+import { test, expect, fa, logIn, tab } from './fixtures';
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const requests = async (url: string) => ((await (await fetch(url + '/__control/requests')).json()) as { requests: { path: string; query: string }[] }).requests;
 
 test('distributor list, a distributor page and back to the same place', async ({ page, app }, info) => {
