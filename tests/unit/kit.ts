@@ -9,6 +9,17 @@ import { appNavigator } from '../../src/toolkit/navigator';
 import { Translations } from '../../src/Translations';
 import { ProgressDialog } from '../../src/libs/pdialog/progress_dialog';
 import type { HomeIFace } from '../../src/views/home/IFace/HomeIFace';
+import { ServiceResponseModel } from '../../src/webservice/ServiceResponseModel';
+import { parseJson } from '../../src/utils/json';
+
+/** An interface text by its key, as the screens read it. */
+export const text = (key: string) => Translations.of(null).text(key);
+
+/** Plain values as the client reads them off the wire. */
+export const json = (v: unknown) => parseJson(JSON.stringify(v));
+
+/** A successful service reply carrying `data`, and `meta` when one is given. */
+export const okReply = (data: unknown, meta: unknown = null) => new ServiceResponseModel(true, '', json(data), meta === null ? null : json(meta));
 
 export const settle = (ms = 0) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 

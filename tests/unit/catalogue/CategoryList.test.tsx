@@ -1,11 +1,10 @@
 import { describe, it, expect, vi } from 'vitest';
 import { cleanup, render, screen, fireEvent, within } from '@testing-library/preact';
-import { eventually, fakeHomeState, FakeHome, screenTestSetup, settle } from '../kit';
+import { eventually, fakeHomeState, FakeHome, screenTestSetup, settle, okReply as ok } from '../kit';
 import { AppShell, mount } from '../../../src/toolkit';
 import { appNavigator } from '../../../src/toolkit/navigator';
 import { WebService } from '../../../src/webservice/WebService';
 import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
-import { parseJson } from '../../../src/utils/json';
 import { CategoryList } from '../../../src/views/home/views/categories/CategoryList';
 
 const link = (id: string) => ({ products: `/products?search=categories.id:${id}` });
@@ -17,7 +16,6 @@ const TREE = [
   { id: '6', parent_id: null, title: 'ادویه', thumb: '', api_links: link('6') },
   { id: '61', parent_id: '6', title: 'فلفل', thumb: '', api_links: null },
 ];
-const ok = (data: unknown) => new ServiceResponseModel(true, '', parseJson(JSON.stringify(data)), null);
 
 function tree(reply: () => Promise<ServiceResponseModel> = async () => ok(TREE)) {
   return vi.spyOn(WebService.instance, 'getCategoryList').mockImplementation(reply);

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, within, fireEvent } from '@testing-library/preact';
-import { eventually, fakeHomeState, screenTestSetup, settle } from '../kit';
+import { eventually, fakeHomeState, screenTestSetup, settle, okReply as ok } from '../kit';
 import { AppShell, mount, pageRoute } from '../../../src/toolkit';
 import { appNavigator } from '../../../src/toolkit/navigator';
 import { setPlatform } from '../../../src/platform';
@@ -42,7 +42,6 @@ const factor = { id: 'd4', thumb: '', title: 'جایزه فاکتور', type: { 
 const payment = { id: 'd5', thumb: '', title: 'پرداخت نقدی', type: { id: 'xn8jgbv4960lmqze' }, prize_type: PERCENT, value: 2 };
 const unknown = { id: 'd6', thumb: '', title: 'ناشناخته', type: { id: 'q7w8e9r0t1y2u3i4' } };
 
-const ok = (data: unknown) => new ServiceResponseModel(true, '', parseJson(JSON.stringify(data)), null);
 const items = (...list: object[]) => list.map((d) => DiscountItem.fromJson(parseJson(JSON.stringify(d))));
 
 function showDiscounts(reply: () => Promise<ServiceResponseModel>, { url = '/vendors/501/discounts', type = 0, home = true } = {}) {

@@ -1,9 +1,8 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, within, fireEvent, act } from '@testing-library/preact';
-import { eventually, fakeHomeState, screenTestSetup, settle } from '../kit';
+import { eventually, fakeHomeState, screenTestSetup, settle, json } from '../kit';
 import { AppShell, mount } from '../../../src/toolkit';
 import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
-import { parseJson } from '../../../src/utils/json';
 import { isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
 import { FactorsListNew } from '../../../src/views/factor_new/FactorsListNew';
 import { FactorsListNewPresenter } from '../../../src/views/factor_new/presenter/FactorsListNewPresenter';
@@ -12,7 +11,6 @@ import { FactorsListNewModel } from '../../../src/views/factor_new/model/Factors
 screenTestSetup();
 
 const BASE = 'http://127.0.0.1:1/v1';
-const json = (v: unknown) => parseJson(JSON.stringify(v));
 const ok = (data: unknown, next?: string) =>
   new ServiceResponseModel(true, '', json(data), json(next === undefined ? {} : { pagination: { total: 30, links: { next } } }));
 const refused = (message: string, code = '422') => new ServiceResponseModel(false, message, '', code);

@@ -1,11 +1,10 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, fireEvent } from '@testing-library/preact';
-import { eventually, fakeHomeState, screenTestSetup, settle } from '../kit';
+import { eventually, fakeHomeState, screenTestSetup, settle, text as t, okReply as ok } from '../kit';
 import { AppShell, Navigator, mount } from '../../../src/toolkit';
 import { WebService } from '../../../src/webservice/WebService';
 import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
 import { parseJson } from '../../../src/utils/json';
-import { Translations } from '../../../src/Translations';
 import { LandingScreen, vendorIdOf } from '../../../src/views/home/views/landing/LandingScreen';
 import { getProductVendors } from '../../../src/views/home/views/landing/json';
 import { MoreProductList } from '../../../src/views/home/views/landing/MoreProductList';
@@ -14,9 +13,7 @@ import { VendorsDetail } from '../../../src/views/home/views/vendors/VendorsDeta
 import { CategoryList } from '../../../src/views/home/views/categories/CategoryList';
 
 screenTestSetup();
-const t = (key: string) => Translations.of(null).text(key);
 const nav = Navigator.of(null);
-const ok = (json: unknown, meta: unknown = null) => new ServiceResponseModel(true, '', parseJson(JSON.stringify(json)), parseJson(JSON.stringify(meta)));
 
 const product = (id: string, title: string) => ({ id, title, thumb: '', vendors: { data: [{ title: 'پخش البرز' }, { title: 'پخش سپهر' }] } });
 const SECTIONS = [

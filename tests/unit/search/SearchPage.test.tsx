@@ -1,14 +1,12 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, fireEvent, within } from '@testing-library/preact';
 import type { VNode } from 'preact';
-import { eventually, fakeHomeState, screenTestSetup, settle, type FakeHomeState } from '../kit';
+import { eventually, fakeHomeState, screenTestSetup, settle, type FakeHomeState, text as t, json } from '../kit';
 import { AppShell, mount, type StatefulWidget } from '../../../src/toolkit';
 import { appNavigator } from '../../../src/toolkit/navigator';
 import { WebService } from '../../../src/webservice/WebService';
 import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
-import { parseJson } from '../../../src/utils/json';
 import { isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
-import { Translations } from '../../../src/Translations';
 import { SearchPage } from '../../../src/views/search/SearchPage';
 import { SearchPagePresenter } from '../../../src/views/search/presenter/SearchPagePresenter';
 import { SearchPageModel } from '../../../src/views/search/model/SearchPageModel';
@@ -20,9 +18,7 @@ import { setPlatform } from '../../../src/platform';
 import { CameraError, type CameraFailure } from '../../../src/platform/scanner';
 
 screenTestSetup();
-const t = (key: string) => Translations.of(null).text(key);
 
-const json = (v: unknown) => parseJson(JSON.stringify(v));
 const products = (n: number, from = 1001) => Array.from({ length: n }, (_, i) => ({ id: String(from + i), title: 'کالای ' + (i + 1), thumb: '' }));
 const reply = (data: unknown, total: unknown = Array.isArray(data) ? data.length : 0) =>
   new ServiceResponseModel(true, '', json(data), json({ pagination: total === undefined ? {} : { total } }));

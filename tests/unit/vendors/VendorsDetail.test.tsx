@@ -1,22 +1,19 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, fireEvent } from '@testing-library/preact';
-import { eventually, fakeHomeState, screenTestSetup, settle, type FakeHomeState } from '../kit';
+import { eventually, fakeHomeState, screenTestSetup, settle, type FakeHomeState, text as t, okReply as ok } from '../kit';
 import { AppShell, Navigator, mount } from '../../../src/toolkit';
 const appNavigator = Navigator.of(null);
 import { WebService, UnexpectedReplyError } from '../../../src/webservice/WebService';
 import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
 import { parseJson } from '../../../src/utils/json';
 import { isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
-import { Translations } from '../../../src/Translations';
 import { VendorsDetail, shownPhone, vendorProductsPath } from '../../../src/views/home/views/vendors/VendorsDetail';
 import { VendorsDetailPresenter } from '../../../src/views/home/views/vendors/presenter/VendorsDetailPresenter';
 import { CONNECTION_FAILED_TEXT, FAILED_TEXT } from '../../../src/webservice/failureText';
 import { VendorsListModel } from '../../../src/views/home/views/vendors/model/VendorsListModel';
 
 screenTestSetup();
-const t = (key: string) => Translations.of(null).text(key);
 
-const ok = (json: unknown) => new ServiceResponseModel(true, '', parseJson(JSON.stringify(json)), null);
 const record = (over: Record<string, unknown> = {}) => ({
   id: '501',
   title: 'پخش البرز',
