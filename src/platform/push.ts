@@ -14,12 +14,13 @@ export interface PushClient {
 // Read at build time, so that a build without push holds no trace of the SDK.
 const FIREBASE_CONFIG: string = import.meta.env.VITE_FIREBASE_CONFIG ?? '';
 const VAPID_KEY: string = import.meta.env.VITE_FIREBASE_VAPID_KEY ?? '';
+const CONFIGURED = FIREBASE_CONFIG !== '' && VAPID_KEY !== '';
 
 export const webPushClient: PushClient = {
-  configured: FIREBASE_CONFIG !== '' && VAPID_KEY !== '',
+  configured: CONFIGURED,
 
   async getToken() {
-    if (!(FIREBASE_CONFIG !== '' && VAPID_KEY !== '')) return null;
+    if (!CONFIGURED) return null;
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
     const registration = await navigator.serviceWorker.getRegistration();
     if (!registration) return null;
