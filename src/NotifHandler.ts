@@ -54,11 +54,7 @@ export class NotificationHandler {
     initNotifications((payload, linkOpened) => this.onSelectNotification(payload, linkOpened));
     // the landing page asks here, once its layout is shown, for a message that started the app or
     // was tapped before the home screen stood
-    setLaunchSource({
-      getNotificationAppLaunchDetails: () => localNotificationsPlugin.getNotificationAppLaunchDetails(),
-      cancelAll: () => localNotificationsPlugin.cancelAll(),
-      open: (ctx, payload) => openNotifPage(ctx, payload, true),
-    });
+    setLaunchSource({ ...localNotificationsPlugin, open: (ctx, payload) => openNotifPage(ctx, payload, true) });
   }
 
   /** A tap on the notification while the app is open; `linkOpened`: the service worker has opened
@@ -171,8 +167,7 @@ function readTarget(message: Record<string, unknown>): Target {
     const data = asObjects ? asObject(message.data, 'data') : objectOrJsonText(message.data, 'data');
     target.id = textField(data, 'id');
     target.title = textField(data, 'title');
-    const image = textField(data, 'thumb');
-    target.image = image;
+    target.image = textField(data, 'thumb');
     const links = asObjects ? asObject(message.api_links, 'api_links') : asObject(JSON.parse(text(message.api_links)), 'api_links');
     target.more = textField(links, 'more');
   } catch (e) {
