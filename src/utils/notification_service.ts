@@ -17,11 +17,6 @@ export class NotificationService {
     return new NotificationService();
   }
 
-  /** The service instance itself. */
-  get localNotificationsPlugin() {
-    return platform.notifications;
-  }
-
   async init(): Promise<void> {
     await platform.notifications.init();
     this.initialized = true;
