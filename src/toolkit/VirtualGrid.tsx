@@ -57,12 +57,13 @@ export function VirtualGrid(p: VirtualGridProps) {
     const onScroll = () => {
       if (measure()) redraw(0);
     };
-    node.addEventListener('scroll', onScroll, { passive: true });
+    // the controller already hears the element's scroll: the grid listens to it rather than a second time
+    p.controller.addListener(onScroll);
     const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
     ro?.observe(node);
     if (measure()) redraw(0);
     return () => {
-      node.removeEventListener('scroll', onScroll);
+      p.controller.removeListener(onScroll);
       ro?.disconnect();
       p.controller.detach();
     };
