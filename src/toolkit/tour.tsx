@@ -28,10 +28,15 @@ export interface TourTexts {
   next: string;
 }
 
+/** The element of the navigator's top route, or null before any route is drawn. */
+function topRoute(): HTMLElement | null {
+  const routes = document.querySelectorAll<HTMLElement>('.tk-navigator > .tk-route');
+  return routes[routes.length - 1] ?? null;
+}
+
 /** The element that carries a step's id and can be seen now: inside the top route, not hidden. */
 export function tourAnchor(id: string): HTMLElement | null {
-  const routes = document.querySelectorAll<HTMLElement>('.tk-navigator > .tk-route');
-  const top = routes[routes.length - 1];
+  const top = topRoute();
   if (!top) return null;
   for (const el of top.querySelectorAll<HTMLElement>(`[data-tour="${id.replace(/["\\]/g, '')}"]`)) {
     const r = el.getBoundingClientRect();
@@ -53,8 +58,7 @@ export function showTour(steps: TourStep[], record: TourRecord, texts: TourTexts
 
 /** Waits for the top route's own movements (a sheet rising, a dialog fading in) so places are final. */
 async function settled(): Promise<void> {
-  const routes = document.querySelectorAll<HTMLElement>('.tk-navigator > .tk-route');
-  const top = routes[routes.length - 1];
+  const top = topRoute();
   if (!top || typeof top.getAnimations !== 'function') return;
   const moving = top.getAnimations({ subtree: true }).filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
   await Promise.all(moving.map((a) => a.finished.catch(() => undefined)));
