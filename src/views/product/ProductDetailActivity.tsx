@@ -19,7 +19,6 @@ import {
 import { BaseStatefulState } from '../../BaseStatefulState';
 import { isProgressDialogShowing } from '../../libs/pdialog/progress_dialog';
 import { Translations } from '../../Translations';
-import { TextFormmater } from '../../utils/TextFormmater';
 import { platform } from '../../platform';
 import { PackItem } from '../../model/PackItem';
 import { SortType } from '../../model/SortType';
@@ -34,6 +33,7 @@ import { DiscountPageModel } from '../discount/model/DiscountPageModel';
 import type { ProductDetailActivityIFace } from './IFace/ProductDetailActivityIFace';
 import type { ProductDetailActivityPresenter } from './presenter/ProductDetailActivityPresenter';
 import { countFits, readRequestedCount } from './counts';
+import { fa, amount } from './figures';
 import { NetImage } from '../widgets/NetImage';
 import { SearchRow } from '../widgets/SearchRow';
 import { pushSearchPage } from '../home/views/products/productPage';
@@ -41,10 +41,6 @@ import { testDialog } from './testDialog';
 import { tourRecord, tourTexts } from './tourRecord';
 import { BackButton } from '../widgets/BackButton';
 import './ProductDetailActivity.css';
-
-const fa = (n: number | string | null | undefined) => TextFormmater.numberToFa(String(n ?? 0));
-/** A grouped amount in Persian digits. */
-export const amount = (n: number | null | undefined) => TextFormmater.numberToFa(TextFormmater.priceDeterminer(String(n ?? 0)));
 
 const SORTS = [SortType.Profit, SortType.Price, SortType.productPrice];
 

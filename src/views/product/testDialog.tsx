@@ -4,16 +4,13 @@
 import { StatefulWidget, showTour, type BuildContext, type TourStep } from '../../toolkit';
 import { BaseStatefulState } from '../../BaseStatefulState';
 import { Translations } from '../../Translations';
-import { TextFormmater } from '../../utils/TextFormmater';
 import { platform } from '../../platform';
 import type { VendorItem } from '../../model/VendorItem';
 import { countLine, countLineOffset } from './counts';
+import { fa, amount } from './figures';
 import { NetImage } from '../widgets/NetImage';
 import { tourRecord, tourTexts } from './tourRecord';
 import type { _ProductActivityState } from './ProductDetailActivity';
-
-const fa = (n: number | string | null | undefined) => TextFormmater.numberToFa(String(n ?? 0));
-const amount = (n: number | null | undefined) => TextFormmater.numberToFa(TextFormmater.priceDeterminer(String(n ?? 0)));
 
 // class names of the page's shared styles (kept here so the sheet does not load the page's module twice)
 const nameTextStyle = 'pd-name';
