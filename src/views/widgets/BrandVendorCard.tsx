@@ -8,7 +8,7 @@ import { TextFormmater } from '../../utils/TextFormmater';
 import type { VendorSearchItem } from '../../model/VendorSearchItem';
 import type { ProductItem } from '../../model/ProductItem';
 import type { HomeIFace } from '../home/IFace/HomeIFace';
-import { NetImage, LOADING_PICTURE } from './NetImage';
+import { NetImage, LOADING_PICTURE, VENDOR_PLACEHOLDER } from './NetImage';
 import { BrandHeaderCard } from './BrandHeaderCard';
 import { pushProductPage } from '../home/views/products/productPage';
 import { ProductList } from '../home/views/products/ProductList';
@@ -16,8 +16,6 @@ import { VendorsDetail } from '../home/views/vendors/VendorsDetail';
 import { VendorsDetailPresenter } from '../home/views/vendors/presenter/VendorsDetailPresenter';
 import { VendorsListModel } from '../home/views/vendors/model/VendorsListModel';
 import './BrandVendorCard.css';
-
-const VENDOR_PLACEHOLDER = 'assets/images/vendor_placeholder.png';
 
 interface CardProps {
   context: BuildContext;

@@ -10,6 +10,8 @@ import { isWebAddress } from '../../utils/webAddress';
 import './NetImage.css';
 
 export const LOADING_PICTURE = 'assets/images/product_loading.gif';
+/** The stand-in picture of a distributor or a brand. */
+export const VENDOR_PLACEHOLDER = 'assets/images/vendor_placeholder.png';
 
 export interface NetImageProps {
   src: string | null | undefined;

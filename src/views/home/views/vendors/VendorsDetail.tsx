@@ -13,7 +13,7 @@ import type { ProductItem } from '../../../../model/ProductItem';
 import type { HomeIFace } from '../../IFace/HomeIFace';
 import type { VendorsDetailIFace } from './IFace/VendorsListIFace';
 import type { VendorsDetailPresenter } from './presenter/VendorsDetailPresenter';
-import { NetImage } from '../../../widgets/NetImage';
+import { NetImage, VENDOR_PLACEHOLDER } from '../../../widgets/NetImage';
 import { NotBuiltPage } from '../../../widgets/NotBuiltPage';
 import { SearchRow } from '../../../widgets/SearchRow';
 import { DiscountPage } from '../../../discount/DiscountPage';
@@ -21,7 +21,6 @@ import { DiscountPagePresenter } from '../../../discount/presenter/DiscountPageP
 import { DiscountPageModel } from '../../../discount/model/DiscountPageModel';
 import { ProductListActivity } from '../../../product/ProductListActivity';
 import { productPage, pushProductPage, pushSearchPage } from '../products/productPage';
-import { VENDOR_PLACEHOLDER } from './VendorsList';
 import '../../../widgets/lists.css';
 import './VendorsDetail.css';
 

@@ -13,7 +13,7 @@ import type { VendorsListPresenter } from './presenter/VendorsListPresenter';
 import { VendorsDetailPresenter } from './presenter/VendorsDetailPresenter';
 import { VendorsListModel } from './model/VendorsListModel';
 import { VendorsDetail } from './VendorsDetail';
-import { NetImage } from '../../../widgets/NetImage';
+import { NetImage, VENDOR_PLACEHOLDER } from '../../../widgets/NetImage';
 import { SearchRow } from '../../../widgets/SearchRow';
 import { pushSearchPage } from '../products/productPage';
 import '../../../widgets/lists.css';
@@ -21,8 +21,6 @@ import './VendorsList.css';
 
 /** Below this much list under the view, the next page is asked for. */
 export const LOAD_THRESHOLD_PX = 300;
-
-export const VENDOR_PLACEHOLDER = 'assets/images/vendor_placeholder.png';
 
 /** Whether the load step should ask for a page now. */
 export function shouldLoadMore(s: { canLoad: boolean; itemCount: number; nextPage: string; remaining: number | null }): boolean {

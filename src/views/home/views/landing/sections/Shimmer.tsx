@@ -1,5 +1,5 @@
 // The landing page's loading placeholder: grey shapes of the page's sections under a moving shine.
-const PLACEHOLDER = 'assets/images/vendor_placeholder.png';
+import { VENDOR_PLACEHOLDER } from '../../../../widgets/NetImage';
 
 export function shimmerWidget() {
   const squares = (
@@ -13,13 +13,13 @@ export function shimmerWidget() {
     <div class="sh" role="progressbar" aria-label="در حال بارگیری">
       <div class="sh-first">
         <div class="sh-shape sh-slide">
-          <img src={PLACEHOLDER} alt="" />
+          <img src={VENDOR_PLACEHOLDER} alt="" />
         </div>
         <div class="sh-strip" />
       </div>
       {squares}
       <div class="sh-shape sh-card">
-        <img src={PLACEHOLDER} alt="" />
+        <img src={VENDOR_PLACEHOLDER} alt="" />
       </div>
       <div class="sh-two">
         <div class="sh-col sh-col-4">
