@@ -24,7 +24,7 @@ interface CardProps {
 }
 
 /** A product of a card: it opens the product page without a home state, whatever the list has. */
-export function MiniProduct({ context, product }: { context: BuildContext; product: ProductItem }) {
+function MiniProduct({ context, product }: { context: BuildContext; product: ProductItem }) {
   return (
     <button type="button" class="bv-mini" onClick={() => pushProductPage(context, product, null)}>
       <span class="bv-mini-box" data-hero={product.id}>
@@ -62,7 +62,7 @@ function Header({ context, item, lines, onPill }: { context: BuildContext; item:
 
 /** The distributor header: its area and product count; the pill opens the distributor's page as a
  *  route, with the list's home state. */
-export function VendorHeader({ context, item, homeState }: CardProps) {
+function VendorHeader({ context, item, homeState }: CardProps) {
   const t = Translations.of(context);
   const lines = [t.text('area') + ': ' + item.city, t.text('product_count') + ': ' + String(item.productCount ?? 0)];
   const open = () => {
@@ -74,7 +74,7 @@ export function VendorHeader({ context, item, homeState }: CardProps) {
 
 /** The brand header: its product count; the pill opens the brand's products under a card of the
  *  brand. A brand without a products link has no pill. */
-export function BrandHeader({ context, item, homeState }: CardProps) {
+function BrandHeader({ context, item, homeState }: CardProps) {
   const t = Translations.of(context);
   const count = t.text('product_count') + ': ' + String(item.productCount ?? 0);
   const products = item.products ?? '';
