@@ -264,7 +264,7 @@ export class _SearchPageState extends BaseStatefulState<SearchPage> implements S
     let card = this._cards.get(product);
     if (!card) {
       // without the home state: a product page opened from the search stands on its own
-      card = new ProductGridItem(product, 2, null, '', index < 6);
+      card = new ProductGridItem(product, null, index < 6);
       this._cards.set(product, card);
     }
     return card;

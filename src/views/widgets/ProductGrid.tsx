@@ -16,11 +16,7 @@ export function productImageSide(screenWidth: number): number {
 export class ProductGridItem extends StatefulWidget {
   constructor(
     readonly product: ProductItem,
-    /** Kept as the openers pass it; the card does not read it. */
-    readonly count: number,
     readonly homeState: HomeIFace | null,
-    /** Kept as the openers pass it; the card does not read it. */
-    readonly vendorFilter: string,
     /** Cards in the first view load their picture at once. */
     readonly eager = false,
     /** The picture's side, when the opener has measured it (a grid measures once for all its cards). */

@@ -45,9 +45,6 @@ export class _BrandProductListState extends ProductGridState<BrandProductList> {
   protected header() {
     return this.widget.header;
   }
-  protected vendorFilter(): string {
-    return '';
-  }
   protected panelClass(): string {
     return 'grid-page-lowered';
   }

@@ -105,7 +105,7 @@ export class _MoreProductListState extends BaseStatefulState<MoreProductList> im
   /** One card object per product, so a redraw keeps each card's state. */
   private _card(product: ProductItem, i: number): ProductGridItem {
     let card = this._cards.get(product);
-    if (!card) this._cards.set(product, (card = new ProductGridItem(product, 2, null, '', i < 6)));
+    if (!card) this._cards.set(product, (card = new ProductGridItem(product, null, i < 6)));
     return card;
   }
 

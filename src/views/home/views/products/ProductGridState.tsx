@@ -49,8 +49,6 @@ export abstract class ProductGridState<W extends GridScreen<ProductGridState<W>>
   /** A first page of exactly one product is listed rather than opened. */
   protected abstract listsSingle(): boolean;
   protected abstract header(): ComponentChildren;
-  /** The distributor filter text the cards are made with. */
-  protected abstract vendorFilter(): string;
   protected panelClass(): string {
     return '';
   }
@@ -128,7 +126,7 @@ export abstract class ProductGridState<W extends GridScreen<ProductGridState<W>>
   private _card(product: ProductItem, index: number): ProductGridItem {
     let card = this._cards.get(product);
     if (!card) {
-      card = new ProductGridItem(product, 2, this.widget.homeState, this.vendorFilter(), index < EAGER_CARDS, this._imageSide);
+      card = new ProductGridItem(product, this.widget.homeState, index < EAGER_CARDS, this._imageSide);
       this._cards.set(product, card);
     }
     return card;

@@ -49,8 +49,4 @@ export class _ProductListState extends ProductGridState<ProductList> {
   protected header() {
     return this.widget.topView;
   }
-  protected vendorFilter(): string {
-    const at = this.widget.products.indexOf('vendors.id:');
-    return at < 0 ? '' : this.widget.products.slice(at + 'vendors.id:'.length);
-  }
 }
