@@ -42,10 +42,6 @@ interface MenuEntry {
 export class _MoreFragState extends BaseStatefulState<MoreFrag> {
   _loggingOut = false;
 
-  initState(): void {
-    super.initState();
-  }
-
   _menu(): MenuEntry[][] {
     const home = this.widget.homeState;
     return [
