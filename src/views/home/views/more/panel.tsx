@@ -4,9 +4,8 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import './panel.css';
 
-/** The palette's peach and purple, for what takes a colour value (a frame's background). */
+/** The palette's peach, for what takes a colour value (a frame's background). */
 export const PEACH = 'var(--peach)';
-export const PURPLE = 'var(--accent)';
 
 /** The pages' heading text. */
 export const headerStyle: CSSProperties = { color: 'var(--heading-grey)', fontSize: '14px', fontWeight: 700, letterSpacing: '-2px' };
