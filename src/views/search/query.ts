@@ -1,5 +1,6 @@
 // The pure decisions of the search page: what a typed or scanned text sends, the kinds it searches
 // and the address of a barcode's products.
+import { toAsciiDigits } from '../../utils/TextFormmater';
 import { queryValue } from '../../webservice/address';
 
 /** The field takes at most this many characters, and no longer text is ever sent. */
@@ -38,10 +39,7 @@ export function searchQuery(text: string): string | null {
 /** A scanned or typed barcode as it is sent: blanks around it dropped, Persian and Arabic digits
  *  read as digits, cut to a sane length; null when nothing is left. */
 export function barcodeQuery(text: string): string | null {
-  const code = text
-    .trim()
-    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660));
+  const code = toAsciiDigits(text.trim());
   return code === '' ? null : cut(code, MAX_CODE);
 }
 
