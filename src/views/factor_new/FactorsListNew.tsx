@@ -41,7 +41,7 @@ export class FactorsListNew extends StatefulWidget {
 
 /** The amount grouped by thousands, in Persian digits. */
 function grouped(n: number): string {
-  return TextFormmater.numberToFa(TextFormmater.priceDeterminer(TextFormmater.priceDeterminer(String(n))));
+  return TextFormmater.numberToFa(TextFormmater.priceDeterminer(String(n)));
 }
 
 /** The part of a created time before its first blank (all of it without one). */
