@@ -46,7 +46,6 @@ export class _SearchPageState extends BaseStatefulState<SearchPage> implements S
   ready = true;
   /** A search of the current mode has been answered (so an empty result means nothing was found). */
   answered = false;
-  gridScroll = createRef<HTMLDivElement>();
   private _cards = new WeakMap<ProductItem, ProductGridItem>();
 
   dispose(): void {
@@ -239,7 +238,7 @@ export class _SearchPageState extends BaseStatefulState<SearchPage> implements S
     }
     if (this.mode === 0) {
       return (
-        <div class="sp-results sp-grid list-edge-fade" ref={this.gridScroll} role="list" aria-label={t.text('search_results')}>
+        <div class="sp-results sp-grid list-edge-fade" role="list" aria-label={t.text('search_results')}>
           {(this.results as ProductItem[]).map((p, i) => (
             <div key={p.id + '#' + i} class="sp-grid-cell" role="listitem">
               {mount(this._card(p, i))}
