@@ -2,6 +2,7 @@
 // picture's id, so that every product, brand, distributor, banner and slide has its own picture.
 
 import { hash } from './fixtures/util';
+import { deflateSync } from 'node:zlib';
 import { pngFile } from './png';
 
 const palette = ['#921BC3', '#FABEA6', '#89E2FE', '#5D5B82', '#F4A259', '#5B8E7D', '#BC4B51', '#4D7EA8', '#E0A458', '#7A9E9F', '#C97C5D', '#6A4C93'];
@@ -70,7 +71,7 @@ function rgb(hex: string): [number, number, number] {
 }
 
 /** The PNG picture of a kind and an id (a coloured box with a disc), or null for an unknown kind. */
-export function pngPicture(kind: string, id: string, deflate: (b: Buffer) => Buffer): Buffer | null {
+export function pngPicture(kind: string, id: string): Buffer | null {
   const size = sizes[kind];
   if (!size) return null;
   const [w, h] = size;
@@ -88,5 +89,5 @@ export function pngPicture(kind: string, id: string, deflate: (b: Buffer) => Buf
       raw.set(c, row + 1 + x * 3);
     }
   }
-  return pngFile(w, h, 2, deflate(raw));
+  return pngFile(w, h, 2, deflateSync(raw));
 }

@@ -10,7 +10,6 @@ import { Api, ApiReply, VERSION_MODES, VersionMode, envelope } from './api';
 import { Fault, FaultTable, LoggedRequest, isFaultName, FAULTS } from './control';
 import { pngPicture, svgPicture } from './media';
 import { introVideo } from './video';
-import { deflateSync } from 'node:zlib';
 import { Ctx, JsonObject } from './replies';
 import { StandInState } from './state';
 import { addLargeCatalogue } from './fixtures/catalog';
@@ -259,7 +258,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     }
     const m = /^\/media\/([a-z]+)\/([A-Za-z0-9_-]{1,40})\.(svg|png)$/.exec(pathname);
     const readable = m && (req.method === 'GET' || req.method === 'HEAD');
-    const body = !readable ? null : m[3] === 'png' ? pngPicture(m[1], m[2], (b) => deflateSync(b)) : svgPicture(m[1], m[2]);
+    const body = !readable ? null : m[3] === 'png' ? pngPicture(m[1], m[2]) : svgPicture(m[1], m[2]);
     if (!body) {
       // Unknown pictures: there is no such file.
       res.writeHead(404, { 'content-length': '0', 'cache-control': 'no-cache' });
