@@ -28,6 +28,11 @@ export class TextFormmater {
     return neg ? '-' + s : s;
   }
 
+  /** A whole number grouped by thousands in Persian digits; a missing one reads as zero. */
+  static groupedFa(n: number | null | undefined): string {
+    return TextFormmater.numberToFa(TextFormmater.priceDeterminer(String(n ?? 0)));
+  }
+
   static getPriceFromString(context: unknown, text: string): string {
     const t = Translations.of(context);
     if (text === '-') return t.text('not_exist');

@@ -38,15 +38,11 @@ export class CartsList extends StatefulWidget {
 
 /** The amount with thousands separators in Persian digits, a blank and the price unit. */
 export function amountWithUnit(context: unknown, n: number | null): string {
-  const p = TextFormmater.priceDeterminer;
-  return TextFormmater.numberToFa(p(TextFormmater.getPriceFromString(context, p(String(n ?? 0)))));
+  return TextFormmater.getPriceFromString(context, TextFormmater.groupedFa(n));
 }
 
 /** The amount with thousands separators in Persian digits, without the unit. */
-export function groupedAmount(n: number | null): string {
-  const p = TextFormmater.priceDeterminer;
-  return TextFormmater.numberToFa(p(p(String(n ?? 0))));
-}
+const groupedAmount = TextFormmater.groupedFa;
 
 /**
  * A count typed in the count popup, as the Latin-digit text the service takes; null when it is not

@@ -58,7 +58,7 @@ const fa = (text: string | null | undefined): string => TextFormmater.numberToFa
 const shown = (text: string | null | undefined): string => (text === null || text === undefined || text.trim() === '' ? '-' : fa(text));
 /** A whole number grouped by thousands in Persian digits; "-" when the service sent none. */
 const grouped = (n: number | null | undefined): string =>
-  n === null || n === undefined ? '-' : TextFormmater.numberToFa(TextFormmater.priceDeterminer(String(n)));
+  n === null || n === undefined ? '-' : TextFormmater.groupedFa(n);
 
 export class DiscountPage extends StatefulWidget {
   constructor(

@@ -40,9 +40,7 @@ export class FactorsListNew extends StatefulWidget {
 }
 
 /** The amount grouped by thousands, in Persian digits. */
-function grouped(n: number): string {
-  return TextFormmater.numberToFa(TextFormmater.priceDeterminer(String(n)));
-}
+const grouped = TextFormmater.groupedFa;
 
 /** The part of a created time before its first blank (all of it without one). */
 function datePart(text: string): string {

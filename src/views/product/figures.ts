@@ -6,4 +6,4 @@ import { TextFormmater } from '../../utils/TextFormmater';
 export const fa = (n: number | string | null | undefined) => TextFormmater.numberToFa(String(n ?? 0));
 
 /** A grouped amount in Persian digits. */
-export const amount = (n: number | null | undefined) => TextFormmater.numberToFa(TextFormmater.priceDeterminer(String(n ?? 0)));
+export const amount = TextFormmater.groupedFa;
