@@ -11,7 +11,7 @@ import { CartMetaItem } from '../../model/CartMetaItem';
 import type { CartItem } from '../../model/CartItem';
 import type { CartProductItem } from '../../model/CartProductItem';
 import { showFramedDialog, closeDialog, DialogButton } from '../widgets/FramedDialog';
-import { NetImage } from '../widgets/NetImage';
+import { NetImage, VENDOR_PLACEHOLDER } from '../widgets/NetImage';
 import type { HomeIFace } from '../home/IFace/HomeIFace';
 import { FactorsListNew } from '../factor_new/FactorsListNew';
 import { FactorsListNewPresenter } from '../factor_new/presenter/FactorsListNewPresenter';
@@ -380,7 +380,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
       const stop = (e: Event) => e.stopPropagation();
       return (
         <article key={id + ':' + i} class="cart-line" aria-label={title} onClick={openPopup}>
-          <NetImage class="cart-thumb" src={line.thumb} width={56} height={56} radius={8} placeholder="assets/images/vendor_placeholder.png" />
+          <NetImage class="cart-thumb" src={line.thumb} width={56} height={56} radius={8} placeholder={VENDOR_PLACEHOLDER} />
           <div class="cart-line-rows">
             <div class="cart-line-row">
               <h3 class="cart-line-title">{title}</h3>

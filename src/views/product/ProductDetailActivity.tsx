@@ -34,7 +34,7 @@ import type { ProductDetailActivityIFace } from './IFace/ProductDetailActivityIF
 import type { ProductDetailActivityPresenter } from './presenter/ProductDetailActivityPresenter';
 import { countFits, readRequestedCount } from './counts';
 import { fa, amount } from './figures';
-import { NetImage } from '../widgets/NetImage';
+import { NetImage, VENDOR_PLACEHOLDER } from '../widgets/NetImage';
 import { SearchRow } from '../widgets/SearchRow';
 import { pushSearchPage } from '../home/views/products/productPage';
 import { testDialog } from './testDialog';
@@ -440,7 +440,7 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
       <div class="pd-offer" role="listitem" aria-label={fa(offer.vendorTitle ?? '')} onClick={() => this._openOffer(offer)}>
         <div class="pd-offer-main">
           <div class="pd-offer-pic">
-            <NetImage src={thumb} width={56} height={56} loading="assets/images/vendor_placeholder.png" placeholder="assets/images/vendor_placeholder.png" class="pd-contain" />
+            <NetImage src={thumb} width={56} height={56} loading={VENDOR_PLACEHOLDER} placeholder={VENDOR_PLACEHOLDER} class="pd-contain" />
           </div>
           <div class="pd-offer-info">
             <div class={ProductDetailActivity.nameTextStyle + ' pd-ellipsis'}>{fa(offer.vendorTitle ?? '')}</div>

@@ -8,7 +8,7 @@ import { platform } from '../../platform';
 import type { VendorItem } from '../../model/VendorItem';
 import { countLine, countLineOffset } from './counts';
 import { fa, amount } from './figures';
-import { NetImage } from '../widgets/NetImage';
+import { NetImage, VENDOR_PLACEHOLDER } from '../widgets/NetImage';
 import { tourRecord, tourTexts } from './tourRecord';
 import type { _ProductActivityState } from './ProductDetailActivity';
 
@@ -207,7 +207,7 @@ export class _testDialogState extends BaseStatefulState<testDialog> {
       <div ref={(el) => void (this._sheetEl = el)} class="inv-sheet" role="dialog" aria-label={Translations.of(this.context).text('sum_factor') + ' ' + fa(v.vendorTitle ?? '')} style={{ '--sw': this.screenWidth(context) + 'px' }}>
         {this._handle()}
         <div class="inv-vendor">
-          <NetImage src={thumb} width={40} height={40} loading="assets/images/vendor_placeholder.png" placeholder="assets/images/vendor_placeholder.png" class="pd-contain" />
+          <NetImage src={thumb} width={40} height={40} loading={VENDOR_PLACEHOLDER} placeholder={VENDOR_PLACEHOLDER} class="pd-contain" />
           <span class={nameTextStyle + ' pd-ellipsis'}>{fa(v.vendorTitle ?? '')}</span>
         </div>
         <div class="inv-table" role="table">
