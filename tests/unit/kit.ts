@@ -4,13 +4,13 @@ import { act, cleanup } from '@testing-library/preact';
 import { h } from 'preact';
 import { readFileSync } from 'node:fs';
 import { beforeAll, afterEach, vi, type Mock } from 'vitest';
-import { Frame, mount, State, StatefulWidget } from '../../src/toolkit';
-import { appNavigator } from '../../src/toolkit/navigator';
-import { Translations } from '../../src/Translations';
-import { ProgressDialog } from '../../src/libs/pdialog/progress_dialog';
-import type { HomeIFace } from '../../src/views/home/IFace/HomeIFace';
-import { ServiceResponseModel } from '../../src/webservice/ServiceResponseModel';
-import { parseJson } from '../../src/utils/json';
+import { Frame, mount, State, StatefulWidget } from '@/toolkit';
+import { appNavigator } from '@/toolkit/navigator';
+import { Translations } from '@/Translations';
+import { ProgressDialog } from '@/libs/pdialog/progress_dialog';
+import type { HomeIFace } from '@/views/home/IFace/HomeIFace';
+import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
+import { parseJson } from '@/utils/json';
 
 /** An interface text by its key, as the screens read it. */
 export const text = (key: string) => Translations.of(null).text(key);

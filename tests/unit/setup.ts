@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
-import { resetPlatform } from '../../src/platform';
+import { resetPlatform } from '@/platform';
 
 afterEach(() => {
   resetPlatform();

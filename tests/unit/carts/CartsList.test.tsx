@@ -3,16 +3,16 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { render, screen, within, fireEvent } from '@testing-library/preact';
 import { eventually, FakeHome, fakeHomeState, screenTestSetup, settle, type FakeHomeState } from '../kit';
-import { AppShell, mount } from '../../../src/toolkit';
-import { Translations } from '../../../src/Translations';
-import { WebService, UnexpectedReplyError } from '../../../src/webservice/WebService';
-import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
-import { parseJson } from '../../../src/utils/json';
-import { isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
-import { CartsList, typedCount } from '../../../src/views/carts/CartsList';
-import { CartsListPresenter, CART_NETWORK_MESSAGE, CART_UNREADABLE_MESSAGE, ORDER_UNKNOWN_MESSAGE } from '../../../src/views/carts/presenter/CartsListPresenter';
-import { CartsListModel } from '../../../src/views/carts/model/CartsListModel';
-import { FactorsListNew } from '../../../src/views/factor_new/FactorsListNew';
+import { AppShell, mount } from '@/toolkit';
+import { Translations } from '@/Translations';
+import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
+import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
+import { parseJson } from '@/utils/json';
+import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
+import { CartsList, typedCount } from '@/views/carts/CartsList';
+import { CartsListPresenter, CART_NETWORK_MESSAGE, CART_UNREADABLE_MESSAGE, ORDER_UNKNOWN_MESSAGE } from '@/views/carts/presenter/CartsListPresenter';
+import { CartsListModel } from '@/views/carts/model/CartsListModel';
+import { FactorsListNew } from '@/views/factor_new/FactorsListNew';
 
 screenTestSetup();
 const fa = (key: string) => Translations.of(null).text(key);

@@ -1,11 +1,11 @@
 import { describe, it, expect, vi } from 'vitest';
 import { cleanup, render, screen, fireEvent, within } from '@testing-library/preact';
 import { eventually, fakeHomeState, FakeHome, screenTestSetup, settle, okReply as ok } from '../kit';
-import { AppShell, mount } from '../../../src/toolkit';
-import { appNavigator } from '../../../src/toolkit/navigator';
-import { WebService } from '../../../src/webservice/WebService';
-import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
-import { CategoryList } from '../../../src/views/home/views/categories/CategoryList';
+import { AppShell, mount } from '@/toolkit';
+import { appNavigator } from '@/toolkit/navigator';
+import { WebService } from '@/webservice/WebService';
+import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
+import { CategoryList } from '@/views/home/views/categories/CategoryList';
 
 const link = (id: string) => ({ products: `/products?search=categories.id:${id}` });
 const TREE = [

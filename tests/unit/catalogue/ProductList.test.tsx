@@ -1,14 +1,14 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, fireEvent } from '@testing-library/preact';
 import { eventually, fakeHomeState, screenTestSetup, settle } from '../kit';
-import { AppShell, mount, pageRoute, type StatefulWidget } from '../../../src/toolkit';
-import { appNavigator } from '../../../src/toolkit/navigator';
-import { WebService, UnexpectedReplyError } from '../../../src/webservice/WebService';
-import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
-import { parseJson } from '../../../src/utils/json';
-import { ProductList } from '../../../src/views/home/views/products/ProductList';
-import { BrandProductList } from '../../../src/views/home/views/brands/BrandProductList';
-import { ProductListActivity } from '../../../src/views/product/ProductListActivity';
+import { AppShell, mount, pageRoute, type StatefulWidget } from '@/toolkit';
+import { appNavigator } from '@/toolkit/navigator';
+import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
+import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
+import { parseJson } from '@/utils/json';
+import { ProductList } from '@/views/home/views/products/ProductList';
+import { BrandProductList } from '@/views/home/views/brands/BrandProductList';
+import { ProductListActivity } from '@/views/product/ProductListActivity';
 
 const BASE = WebService.instance.baseUrl;
 const FIRST = '/products?search=categories.id:211';

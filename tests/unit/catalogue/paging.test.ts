@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { PAGING_RESERVE, takeOver, wantsPage } from '../../../src/views/home/views/products/paging';
-import { ProductItem } from '../../../src/model/ProductItem';
+import { PAGING_RESERVE, takeOver, wantsPage } from '@/views/home/views/products/paging';
+import { ProductItem } from '@/model/ProductItem';
 
 const p = (id: string) => new ProductItem(id, 'کالا ' + id, '');
 

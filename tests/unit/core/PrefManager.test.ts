@@ -1,8 +1,8 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { PrefManager } from '../../../src/utils/PrefManager';
-import { setPlatform } from '../../../src/platform';
-import { LocalKeyValueStore } from '../../../src/platform/kvstore';
-import { WebCryptoSecretStore } from '../../../src/platform/secretStore';
+import { PrefManager } from '@/utils/PrefManager';
+import { setPlatform } from '@/platform';
+import { LocalKeyValueStore } from '@/platform/kvstore';
+import { WebCryptoSecretStore } from '@/platform/secretStore';
 import { IDBFactory } from 'fake-indexeddb';
 
 describe('PrefManager', () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll } from 'vitest';
-import { TextFormmater, toAsciiDigits } from '../../../src/utils/TextFormmater';
-import { Translations } from '../../../src/Translations';
+import { TextFormmater, toAsciiDigits } from '@/utils/TextFormmater';
+import { Translations } from '@/Translations';
 
 describe('TextFormmater', () => {
   beforeAll(() => {

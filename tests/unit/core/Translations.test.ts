@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { Translations, TranslationsDelegate, SpecificLocalizationDelegate, setAssetLoader } from '../../../src/Translations';
+import { Translations, TranslationsDelegate, SpecificLocalizationDelegate, setAssetLoader } from '@/Translations';
 
 describe('Translations', () => {
   it('answers "" before any table is loaded, and while a load runs', async () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { handOffTarget, isAllowedLink } from '../../../src/platform/links';
-import { settings } from '../../../src/settings';
+import { handOffTarget, isAllowedLink } from '@/platform/links';
+import { settings } from '@/settings';
 
 describe('link opener', () => {
   it.each([

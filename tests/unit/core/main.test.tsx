@@ -1,16 +1,16 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { render as preactRender } from 'preact';
 import { screen, waitFor } from '@testing-library/preact';
-import { main, TEXTS_RETRY_MS } from '../../../src/main';
-import { State, type BuildContext } from '../../../src/toolkit';
-import { appNavigator } from '../../../src/toolkit/navigator';
-import { setAssetLoader, Translations } from '../../../src/Translations';
-import { setPlatform } from '../../../src/platform';
-import { MemoryKeyValueStore } from '../../../src/platform/kvstore';
-import { MemorySecretStore, type SecretStore } from '../../../src/platform/secretStore';
-import { NotificationService, bounded } from '../../../src/utils/notification_service';
-import { IntroScreen } from '../../../src/views/intro/IntroScreen';
-import { SplashScreen } from '../../../src/views/splash/SplashScreen';
+import { main, TEXTS_RETRY_MS } from '@/main';
+import { State, type BuildContext } from '@/toolkit';
+import { appNavigator } from '@/toolkit/navigator';
+import { setAssetLoader, Translations } from '@/Translations';
+import { setPlatform } from '@/platform';
+import { MemoryKeyValueStore } from '@/platform/kvstore';
+import { MemorySecretStore, type SecretStore } from '@/platform/secretStore';
+import { NotificationService, bounded } from '@/utils/notification_service';
+import { IntroScreen } from '@/views/intro/IntroScreen';
+import { SplashScreen } from '@/views/splash/SplashScreen';
 
 // The first screens stand in as plain labels: these tests are about which one the root opens.
 class Label extends State<any> {

@@ -1,18 +1,18 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, within, fireEvent } from '@testing-library/preact';
 import { eventually, fakeHomeState, screenTestSetup, settle, okReply as ok } from '../kit';
-import { AppShell, mount, pageRoute } from '../../../src/toolkit';
-import { appNavigator } from '../../../src/toolkit/navigator';
-import { setPlatform } from '../../../src/platform';
-import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
-import { WebService } from '../../../src/webservice/WebService';
-import { parseJson } from '../../../src/utils/json';
-import { CONNECTION_FAILED_TEXT, REFUSED_TEXT } from '../../../src/webservice/failureText';
-import { isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
-import { DiscountItem } from '../../../src/model/DiscountItem';
-import { DiscountPage, shownTab, splitPrizeLine, tabAvailability } from '../../../src/views/discount/DiscountPage';
-import { DiscountPagePresenter } from '../../../src/views/discount/presenter/DiscountPagePresenter';
-import { DiscountPageModel } from '../../../src/views/discount/model/DiscountPageModel';
+import { AppShell, mount, pageRoute } from '@/toolkit';
+import { appNavigator } from '@/toolkit/navigator';
+import { setPlatform } from '@/platform';
+import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
+import { WebService } from '@/webservice/WebService';
+import { parseJson } from '@/utils/json';
+import { CONNECTION_FAILED_TEXT, REFUSED_TEXT } from '@/webservice/failureText';
+import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
+import { DiscountItem } from '@/model/DiscountItem';
+import { DiscountPage, shownTab, splitPrizeLine, tabAvailability } from '@/views/discount/DiscountPage';
+import { DiscountPagePresenter } from '@/views/discount/presenter/DiscountPagePresenter';
+import { DiscountPageModel } from '@/views/discount/model/DiscountPageModel';
 
 screenTestSetup();
 

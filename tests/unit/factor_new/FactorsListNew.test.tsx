@@ -1,12 +1,12 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, within, fireEvent, act } from '@testing-library/preact';
 import { eventually, fakeHomeState, screenTestSetup, settle, json } from '../kit';
-import { AppShell, mount } from '../../../src/toolkit';
-import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
-import { isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
-import { FactorsListNew } from '../../../src/views/factor_new/FactorsListNew';
-import { FactorsListNewPresenter } from '../../../src/views/factor_new/presenter/FactorsListNewPresenter';
-import { FactorsListNewModel } from '../../../src/views/factor_new/model/FactorsListNewModel';
+import { AppShell, mount } from '@/toolkit';
+import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
+import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
+import { FactorsListNew } from '@/views/factor_new/FactorsListNew';
+import { FactorsListNewPresenter } from '@/views/factor_new/presenter/FactorsListNewPresenter';
+import { FactorsListNewModel } from '@/views/factor_new/model/FactorsListNewModel';
 
 screenTestSetup();
 

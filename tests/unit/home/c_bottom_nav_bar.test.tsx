@@ -1,13 +1,13 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
 import { render, screen, fireEvent, cleanup } from '@testing-library/preact';
-import { mount, setMediaOverride } from '../../../src/toolkit';
+import { mount, setMediaOverride } from '@/toolkit';
 import {
   BottomNavigationBarCustom,
   BottomNavigationBarCustomType,
   _BottomNavigationBarState,
   _Circle,
   BAR_ITEMS,
-} from '../../../src/views/home/c_bottom_nav_bar';
+} from '@/views/home/c_bottom_nav_bar';
 
 const TITLES = ['دسته‌بندی', 'پخش‌کننده', 'خانه', 'سبدخرید', 'بیشتر'];
 const bold = { fontWeight: 700, letterSpacing: -2.0 };

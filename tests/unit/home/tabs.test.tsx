@@ -2,16 +2,16 @@
 // page itself once it is here.
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, fireEvent } from '@testing-library/preact';
-import { AppShell, mount } from '../../../src/toolkit';
-import { HomeScreen, loadHomeCode } from '../../../src/views/home/HomeScreen';
+import { AppShell, mount } from '@/toolkit';
+import { HomeScreen, loadHomeCode } from '@/views/home/HomeScreen';
 import { eventually, screenTestSetup } from '../kit';
 
 let release!: () => void;
 const arrived = new Promise<void>((r) => (release = r));
 
-vi.mock('../../../src/views/home/views/more/MoreFrag', async () => {
+vi.mock('@/views/home/views/more/MoreFrag', async () => {
   await arrived;
-  const { StatefulWidget, State } = await import('../../../src/toolkit');
+  const { StatefulWidget, State } = await import('@/toolkit');
   class _MoreState extends State<MoreFrag> {
     build() {
       return <p>صفحهٔ بیشتر</p>;

@@ -1,16 +1,16 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, fireEvent } from '@testing-library/preact';
 import { eventually, fakeHomeState, screenTestSetup, settle, text as t, okReply as ok } from '../kit';
-import { AppShell, Navigator, mount } from '../../../src/toolkit';
-import { WebService } from '../../../src/webservice/WebService';
-import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
-import { parseJson } from '../../../src/utils/json';
-import { LandingScreen, vendorIdOf } from '../../../src/views/home/views/landing/LandingScreen';
-import { getProductVendors } from '../../../src/views/home/views/landing/json';
-import { MoreProductList } from '../../../src/views/home/views/landing/MoreProductList';
-import { kindOfType, totalOf } from '../../../src/views/home/views/landing/presenter/MoreProductsPresenter';
-import { VendorsDetail } from '../../../src/views/home/views/vendors/VendorsDetail';
-import { CategoryList } from '../../../src/views/home/views/categories/CategoryList';
+import { AppShell, Navigator, mount } from '@/toolkit';
+import { WebService } from '@/webservice/WebService';
+import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
+import { parseJson } from '@/utils/json';
+import { LandingScreen, vendorIdOf } from '@/views/home/views/landing/LandingScreen';
+import { getProductVendors } from '@/views/home/views/landing/json';
+import { MoreProductList } from '@/views/home/views/landing/MoreProductList';
+import { kindOfType, totalOf } from '@/views/home/views/landing/presenter/MoreProductsPresenter';
+import { VendorsDetail } from '@/views/home/views/vendors/VendorsDetail';
+import { CategoryList } from '@/views/home/views/categories/CategoryList';
 
 screenTestSetup();
 const nav = Navigator.of(null);

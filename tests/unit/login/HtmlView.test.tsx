@@ -2,8 +2,8 @@
 // DOMPurify is only trustworthy under jsdom (happy-dom keeps unsafe markup).
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import { render, screen, fireEvent, waitFor, cleanup } from '@testing-library/preact';
-import { sanitizeRulesHtml, HtmlView, dropEventHandlers } from '../../../src/views/widgets/HtmlView';
-import { setPlatform } from '../../../src/platform';
+import { sanitizeRulesHtml, HtmlView, dropEventHandlers } from '@/views/widgets/HtmlView';
+import { setPlatform } from '@/platform';
 
 afterEach(() => cleanup());
 

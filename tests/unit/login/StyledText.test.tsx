@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { render } from '@testing-library/preact';
-import { StyledText, parseStyledText } from '../../../src/views/login/StyledText';
+import { StyledText, parseStyledText } from '@/views/login/StyledText';
 
 const known = new Set(['bold', 'white']);
 const parts = (text: string) => parseStyledText(text, known).map((p) => [p.tags.join('>'), p.text]);

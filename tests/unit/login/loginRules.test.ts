@@ -1,15 +1,15 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { countdownText, isReagentPhone, isValidPhoneInput } from '../../../src/views/login/LoginScreen';
-import { decideVersion } from '../../../src/views/splash/SplashScreen';
-import { LoginPresenter, LOGIN_REPLY_UNREADABLE } from '../../../src/views/login/presenter/LoginPresenter';
-import type { LoginModel } from '../../../src/views/login/model/LoginModel';
-import type { LoginIFace } from '../../../src/views/login/IFace/LoginIFace';
-import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
-import { parseJson } from '../../../src/utils/json';
-import { setPlatform } from '../../../src/platform';
-import { MemoryKeyValueStore } from '../../../src/platform/kvstore';
-import { MemorySecretStore } from '../../../src/platform/secretStore';
-import { settings } from '../../../src/settings';
+import { countdownText, isReagentPhone, isValidPhoneInput } from '@/views/login/LoginScreen';
+import { decideVersion } from '@/views/splash/SplashScreen';
+import { LoginPresenter, LOGIN_REPLY_UNREADABLE } from '@/views/login/presenter/LoginPresenter';
+import type { LoginModel } from '@/views/login/model/LoginModel';
+import type { LoginIFace } from '@/views/login/IFace/LoginIFace';
+import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
+import { parseJson } from '@/utils/json';
+import { setPlatform } from '@/platform';
+import { MemoryKeyValueStore } from '@/platform/kvstore';
+import { MemorySecretStore } from '@/platform/secretStore';
+import { settings } from '@/settings';
 import { settle } from '../kit';
 
 describe('phone page and referrer rules', () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { MatomoAnalytics, VISITOR_KEY } from '../../../src/platform/matomoAnalytics';
-import { MemoryKeyValueStore } from '../../../src/platform/kvstore';
+import { MatomoAnalytics, VISITOR_KEY } from '@/platform/matomoAnalytics';
+import { MemoryKeyValueStore } from '@/platform/kvstore';
 
 describe('MatomoAnalytics', () => {
   it('sends nothing before init, nor when the endpoint names no host', async () => {

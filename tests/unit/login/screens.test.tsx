@@ -1,28 +1,28 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { render, screen, fireEvent, act, cleanup } from '@testing-library/preact';
-import { AppShell, mount, setMediaOverride, Route } from '../../../src/toolkit';
-import { appNavigator } from '../../../src/toolkit/navigator';
-import { Translations } from '../../../src/Translations';
-import { setPlatform } from '../../../src/platform';
-import { MemoryKeyValueStore } from '../../../src/platform/kvstore';
-import { MemorySecretStore } from '../../../src/platform/secretStore';
-import { FixedAppInfo } from '../../../src/platform/appInfo';
-import { RecordingAudio } from '../../../src/platform/audio';
-import { RecordingAnalytics } from '../../../src/platform/analytics';
-import { settings } from '../../../src/settings';
-import { ProgressDialog } from '../../../src/libs/pdialog/progress_dialog';
-import { WebService } from '../../../src/webservice/WebService';
-import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
-import { parseJson } from '../../../src/utils/json';
-import { LoginScreen } from '../../../src/views/login/LoginScreen';
-import { LoginPresenter } from '../../../src/views/login/presenter/LoginPresenter';
-import type { LoginModel } from '../../../src/views/login/model/LoginModel';
-import { SplashScreen } from '../../../src/views/splash/SplashScreen';
-import { IntroScreen } from '../../../src/views/intro/IntroScreen';
+import { AppShell, mount, setMediaOverride, Route } from '@/toolkit';
+import { appNavigator } from '@/toolkit/navigator';
+import { Translations } from '@/Translations';
+import { setPlatform } from '@/platform';
+import { MemoryKeyValueStore } from '@/platform/kvstore';
+import { MemorySecretStore } from '@/platform/secretStore';
+import { FixedAppInfo } from '@/platform/appInfo';
+import { RecordingAudio } from '@/platform/audio';
+import { RecordingAnalytics } from '@/platform/analytics';
+import { settings } from '@/settings';
+import { ProgressDialog } from '@/libs/pdialog/progress_dialog';
+import { WebService } from '@/webservice/WebService';
+import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
+import { parseJson } from '@/utils/json';
+import { LoginScreen } from '@/views/login/LoginScreen';
+import { LoginPresenter } from '@/views/login/presenter/LoginPresenter';
+import type { LoginModel } from '@/views/login/model/LoginModel';
+import { SplashScreen } from '@/views/splash/SplashScreen';
+import { IntroScreen } from '@/views/intro/IntroScreen';
 import { screenTestSetup } from '../kit';
 
-vi.mock('../../../src/views/home/HomeScreen', async () => {
-  const { StatefulWidget, State } = await import('../../../src/toolkit');
+vi.mock('@/views/home/HomeScreen', async () => {
+  const { StatefulWidget, State } = await import('@/toolkit');
   class _HomeState extends State<HomeScreen> {
     build() {
       return <div>صفحهٔ خانه</div>;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CityItem } from '../../../src/model/CityItem';
-import { FAQItem } from '../../../src/model/FAQItem';
-import { MessageType } from '../../../src/model/MessageType';
-import { SortType, sortQueryValue } from '../../../src/model/SortType';
-import { UserItem } from '../../../src/model/UserItem';
+import { CityItem } from '@/model/CityItem';
+import { FAQItem } from '@/model/FAQItem';
+import { MessageType } from '@/model/MessageType';
+import { SortType, sortQueryValue } from '@/model/SortType';
+import { UserItem } from '@/model/UserItem';
 import { FAILS, readCases } from './cases';
 
 const LRO = '\u202D';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CartItem } from '../../../src/model/CartItem';
-import { CartMetaItem } from '../../../src/model/CartMetaItem';
-import { CartOffersItem } from '../../../src/model/CartOffersItem';
-import { CartProductItem } from '../../../src/model/CartProductItem';
-import { CartVendorItem } from '../../../src/model/CartVendorItem';
+import { CartItem } from '@/model/CartItem';
+import { CartMetaItem } from '@/model/CartMetaItem';
+import { CartOffersItem } from '@/model/CartOffersItem';
+import { CartProductItem } from '@/model/CartProductItem';
+import { CartVendorItem } from '@/model/CartVendorItem';
 import { FAILS, json, readCases } from './cases';
 
 const line = `{"id": 1, "vendor_product_pack_id": "vpp1", "product": {"thumb": "t", "title": "چای"}, "pack": {"title": "کارتن", "count": 12},

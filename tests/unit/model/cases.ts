@@ -1,7 +1,7 @@
 // Table helpers for record reader tests: inputs are JSON texts decoded by parseJson, as in real use.
 import { expect, it } from 'vitest';
-import { parseJson } from '../../../src/utils/json';
-import { RecordReadError } from '../../../src/model/reading';
+import { parseJson } from '@/utils/json';
+import { RecordReadError } from '@/model/reading';
 
 export const FAILS = Symbol('fails');
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CategoryTreeItem } from '../../../src/model/CategoryTreeItem';
-import { PackItem } from '../../../src/model/PackItem';
-import { PriceItem } from '../../../src/model/PriceItem';
-import { ProductItem } from '../../../src/model/ProductItem';
-import { VendorListItem } from '../../../src/model/VendorListItem';
+import { CategoryTreeItem } from '@/model/CategoryTreeItem';
+import { PackItem } from '@/model/PackItem';
+import { PriceItem } from '@/model/PriceItem';
+import { ProductItem } from '@/model/ProductItem';
+import { VendorListItem } from '@/model/VendorListItem';
 import { FAILS, json, readCases } from './cases';
 
 describe('ProductItem.fromJson', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DiscountItem, DiscountType, ListDiscountItem, Prizes, PrizeType } from '../../../src/model/DiscountItem';
-import { PayTypeDiscountItem, ProductDiscountItem } from '../../../src/model/VendorItem';
+import { DiscountItem, DiscountType, ListDiscountItem, Prizes, PrizeType } from '@/model/DiscountItem';
+import { PayTypeDiscountItem, ProductDiscountItem } from '@/model/VendorItem';
 import { FAILS, json, readCases } from './cases';
 
 const VOLUME = 'gkxm3nan36p54bql'; // also the percent prize

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NewFactorItem } from '../../../src/model/NewFactorItem';
-import { NewFactorOrderItem, shortCreatedTime } from '../../../src/model/NewFactorOrderItem';
+import { NewFactorItem } from '@/model/NewFactorItem';
+import { NewFactorOrderItem, shortCreatedTime } from '@/model/NewFactorOrderItem';
 import { FAILS, readCases } from './cases';
 
 describe('NewFactorItem.fromJson', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../../src/utils/json';
+import { parseJson } from '@/utils/json';
 import {
   ObjectReader,
   RecordReadError,
@@ -10,7 +10,7 @@ import {
   readWhole,
   shownTextForm,
   textForm,
-} from '../../../src/model/reading';
+} from '@/model/reading';
 
 const FAILS = 'fails';
 function attempt<T>(f: () => T): T | typeof FAILS {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VendorDetailItem } from '../../../src/model/VendorDetailItem';
-import { FactorDiscountItem, VendorItem } from '../../../src/model/VendorItem';
-import { VendorSearchItem } from '../../../src/model/VendorSearchItem';
+import { VendorDetailItem } from '@/model/VendorDetailItem';
+import { FactorDiscountItem, VendorItem } from '@/model/VendorItem';
+import { VendorSearchItem } from '@/model/VendorSearchItem';
 import { FAILS, json, readCases } from './cases';
 
 describe('VendorItem.fromJson', () => {

@@ -1,13 +1,13 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, fireEvent } from '@testing-library/preact';
-import { AppShell, mount } from '../../../src/toolkit';
-import { WebService, UnexpectedReplyError } from '../../../src/webservice/WebService';
-import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
-import { parseJson } from '../../../src/utils/json';
-import { setPlatform } from '../../../src/platform';
-import { isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
-import { FAQFrag } from '../../../src/views/home/views/more/FAQFrag';
-import { CONNECTION_FAILED_TEXT, FAILED_TEXT, REFUSED_TEXT } from '../../../src/webservice/failureText';
+import { AppShell, mount } from '@/toolkit';
+import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
+import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
+import { parseJson } from '@/utils/json';
+import { setPlatform } from '@/platform';
+import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
+import { FAQFrag } from '@/views/home/views/more/FAQFrag';
+import { CONNECTION_FAILED_TEXT, FAILED_TEXT, REFUSED_TEXT } from '@/webservice/failureText';
 import { eventually, FakeHome, fakeHomeState, screenTestSetup } from '../kit';
 
 const FAQS = `[

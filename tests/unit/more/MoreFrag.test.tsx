@@ -1,22 +1,22 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { useMemo, useEffect, useState } from 'preact/hooks';
 import { render, screen, fireEvent } from '@testing-library/preact';
-import { AppShell, mount, RestartWidget } from '../../../src/toolkit';
-import { appNavigator } from '../../../src/toolkit/navigator';
-import { setPlatform, platform } from '../../../src/platform';
-import { WebCryptoSecretStore } from '../../../src/platform/secretStore';
-import { LocalKeyValueStore } from '../../../src/platform/kvstore';
-import { PrefManager } from '../../../src/utils/PrefManager';
-import { settings } from '../../../src/settings';
-import { MoreFrag } from '../../../src/views/home/views/more/MoreFrag';
-import { Profile } from '../../../src/views/home/views/more/profile/Profile';
-import { ProfilePresenter } from '../../../src/views/home/views/more/profile/presenter/ProfilePresenter';
-import { RuleFrag } from '../../../src/views/home/views/more/RuleFrag';
-import { FAQFrag } from '../../../src/views/home/views/more/FAQFrag';
-import { FactorsListNew } from '../../../src/views/factor_new/FactorsListNew';
-import { FactorsListNewModel } from '../../../src/views/factor_new/model/FactorsListNewModel';
+import { AppShell, mount, RestartWidget } from '@/toolkit';
+import { appNavigator } from '@/toolkit/navigator';
+import { setPlatform, platform } from '@/platform';
+import { WebCryptoSecretStore } from '@/platform/secretStore';
+import { LocalKeyValueStore } from '@/platform/kvstore';
+import { PrefManager } from '@/utils/PrefManager';
+import { settings } from '@/settings';
+import { MoreFrag } from '@/views/home/views/more/MoreFrag';
+import { Profile } from '@/views/home/views/more/profile/Profile';
+import { ProfilePresenter } from '@/views/home/views/more/profile/presenter/ProfilePresenter';
+import { RuleFrag } from '@/views/home/views/more/RuleFrag';
+import { FAQFrag } from '@/views/home/views/more/FAQFrag';
+import { FactorsListNew } from '@/views/factor_new/FactorsListNew';
+import { FactorsListNewModel } from '@/views/factor_new/model/FactorsListNewModel';
 import { eventually, fakeHomeState, screenTestSetup, settle } from '../kit';
-import { NotifFrag } from '../../../src/views/home/views/more/NotifFrag';
+import { NotifFrag } from '@/views/home/views/more/NotifFrag';
 
 const menuItem = (name: string) => screen.getByRole('button', { name });
 

@@ -1,15 +1,15 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, fireEvent, within } from '@testing-library/preact';
-import { AppShell, mount } from '../../../src/toolkit';
-import { appNavigator } from '../../../src/toolkit/navigator';
-import { WebService } from '../../../src/webservice/WebService';
-import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
-import { isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
-import { parseJson, type JsonValue } from '../../../src/utils/json';
-import { ProductItem } from '../../../src/model/ProductItem';
-import { NotifFrag } from '../../../src/views/home/views/more/NotifFrag';
-import { NotBuiltPage } from '../../../src/views/widgets/NotBuiltPage';
-import { notifPages } from '../../../src/notifPages';
+import { AppShell, mount } from '@/toolkit';
+import { appNavigator } from '@/toolkit/navigator';
+import { WebService } from '@/webservice/WebService';
+import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
+import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
+import { parseJson, type JsonValue } from '@/utils/json';
+import { ProductItem } from '@/model/ProductItem';
+import { NotifFrag } from '@/views/home/views/more/NotifFrag';
+import { NotBuiltPage } from '@/views/widgets/NotBuiltPage';
+import { notifPages } from '@/notifPages';
 import { eventually, FakeHome, screenTestSetup, settle } from '../kit';
 
 const NEXT = 'http://127.0.0.1:8080/v1/notifications?page=2';

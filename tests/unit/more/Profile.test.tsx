@@ -1,15 +1,15 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/preact';
-import { FAILED_TEXT } from '../../../src/webservice/failureText';
+import { FAILED_TEXT } from '@/webservice/failureText';
 import { eventually, screenTestSetup } from '../kit';
-import { AppShell, mount } from '../../../src/toolkit';
-import { WebService, UnexpectedReplyError } from '../../../src/webservice/WebService';
-import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
-import { parseJson } from '../../../src/utils/json';
-import { isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
-import { Profile } from '../../../src/views/home/views/more/profile/Profile';
-import { ProfilePresenter } from '../../../src/views/home/views/more/profile/presenter/ProfilePresenter';
-import { ProfileModel } from '../../../src/views/home/views/more/profile/model/ProfileModel';
+import { AppShell, mount } from '@/toolkit';
+import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
+import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
+import { parseJson } from '@/utils/json';
+import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
+import { Profile } from '@/views/home/views/more/profile/Profile';
+import { ProfilePresenter } from '@/views/home/views/more/profile/presenter/ProfilePresenter';
+import { ProfileModel } from '@/views/home/views/more/profile/model/ProfileModel';
 
 const LRO = '\u202D';
 const ok = (data: string) => new ServiceResponseModel(true, '', parseJson(data), null);

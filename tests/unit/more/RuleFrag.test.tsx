@@ -2,14 +2,14 @@
 import 'fake-indexeddb/auto';
 import { describe, it, expect, vi, afterAll } from 'vitest';
 import { render, screen, fireEvent } from '@testing-library/preact';
-import { AppShell, mount } from '../../../src/toolkit';
-import { WebService, UnexpectedReplyError } from '../../../src/webservice/WebService';
-import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
-import { parseJson, toJsonText } from '../../../src/utils/json';
-import { setPlatform } from '../../../src/platform';
-import { isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
-import { RuleFrag } from '../../../src/views/home/views/more/RuleFrag';
-import { FAILED_TEXT } from '../../../src/webservice/failureText';
+import { AppShell, mount } from '@/toolkit';
+import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
+import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
+import { parseJson, toJsonText } from '@/utils/json';
+import { setPlatform } from '@/platform';
+import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
+import { RuleFrag } from '@/views/home/views/more/RuleFrag';
+import { FAILED_TEXT } from '@/webservice/failureText';
 import { eventually, FakeHome, fakeHomeState, screenTestSetup } from '../kit';
 
 const HOSTILE = `<h3>قوانین 1403</h3>

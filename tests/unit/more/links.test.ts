@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { findLinks, type TextPiece } from '../../../src/views/home/views/more/links';
+import { findLinks, type TextPiece } from '@/views/home/views/more/links';
 
 const links = (text: string) => findLinks(text).filter((p): p is Extract<TextPiece, { kind: 'link' }> => p.kind === 'link').map((p) => [p.text, p.url]);
 

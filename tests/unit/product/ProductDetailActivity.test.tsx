@@ -1,20 +1,20 @@
 import { describe, it, expect } from 'vitest';
 import { render, screen, fireEvent, within } from '@testing-library/preact';
 import { eventually, FakeHome, screenTestSetup, settle } from '../kit';
-import { AppShell, mount, pageRoute, State, StatefulWidget } from '../../../src/toolkit';
-import { appNavigator } from '../../../src/toolkit/navigator';
-import { setPlatform } from '../../../src/platform';
-import { RecordingAnalytics } from '../../../src/platform/analytics';
-import { MemoryKeyValueStore } from '../../../src/platform/kvstore';
-import { MemorySecretStore } from '../../../src/platform/secretStore';
-import { Translations } from '../../../src/Translations';
-import { isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
-import { ProductItem } from '../../../src/model/ProductItem';
-import { ProductDetailActivity } from '../../../src/views/product/ProductDetailActivity';
-import { ProductDetailActivityPresenter } from '../../../src/views/product/presenter/ProductDetailActivityPresenter';
-import { ProductDetailActivityModel } from '../../../src/views/product/model/ProductDetailActivityModel';
-import { countFits, countLineOffset, readRequestedCount } from '../../../src/views/product/counts';
-import { CONNECTION_FAILED_TEXT, FAILED_TEXT } from '../../../src/webservice/failureText';
+import { AppShell, mount, pageRoute, State, StatefulWidget } from '@/toolkit';
+import { appNavigator } from '@/toolkit/navigator';
+import { setPlatform } from '@/platform';
+import { RecordingAnalytics } from '@/platform/analytics';
+import { MemoryKeyValueStore } from '@/platform/kvstore';
+import { MemorySecretStore } from '@/platform/secretStore';
+import { Translations } from '@/Translations';
+import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
+import { ProductItem } from '@/model/ProductItem';
+import { ProductDetailActivity } from '@/views/product/ProductDetailActivity';
+import { ProductDetailActivityPresenter } from '@/views/product/presenter/ProductDetailActivityPresenter';
+import { ProductDetailActivityModel } from '@/views/product/model/ProductDetailActivityModel';
+import { countFits, countLineOffset, readRequestedCount } from '@/views/product/counts';
+import { CONNECTION_FAILED_TEXT, FAILED_TEXT } from '@/webservice/failureText';
 
 screenTestSetup();
 

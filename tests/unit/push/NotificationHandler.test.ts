@@ -1,15 +1,15 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
-import { pageRoute, type BuildContext } from '../../../src/toolkit';
-import { appNavigator } from '../../../src/toolkit/navigator';
-import { setPlatform } from '../../../src/platform';
-import type { LocalNotifications, NotificationPermissionState, PushData, TapCallback } from '../../../src/platform/notifications';
-import { settings } from '../../../src/settings';
-import { WebService } from '../../../src/webservice/WebService';
-import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
-import { NotificationHandler, displayNotification, localNotificationsPlugin } from '../../../src/NotifHandler';
-import { notifPages } from '../../../src/notifPages';
-import { NotBuiltPage } from '../../../src/views/widgets/NotBuiltPage';
-import { handleLaunchMessage } from '../../../src/views/home/views/landing/launchMessage';
+import { pageRoute, type BuildContext } from '@/toolkit';
+import { appNavigator } from '@/toolkit/navigator';
+import { setPlatform } from '@/platform';
+import type { LocalNotifications, NotificationPermissionState, PushData, TapCallback } from '@/platform/notifications';
+import { settings } from '@/settings';
+import { WebService } from '@/webservice/WebService';
+import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
+import { NotificationHandler, displayNotification, localNotificationsPlugin } from '@/NotifHandler';
+import { notifPages } from '@/notifPages';
+import { NotBuiltPage } from '@/views/widgets/NotBuiltPage';
+import { handleLaunchMessage } from '@/views/home/views/landing/launchMessage';
 import { eventually, settle, screenTestSetup } from '../kit';
 
 /** Records what the app asks of the notification service; the launch payload as given. */

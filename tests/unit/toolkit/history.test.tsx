@@ -1,8 +1,8 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
 import { render, screen, act, cleanup } from '@testing-library/preact';
-import { AppShell, pageRoute } from '../../../src/toolkit';
-import { appNavigator } from '../../../src/toolkit/navigator';
-import { historyBridge } from '../../../src/toolkit/history';
+import { AppShell, pageRoute } from '@/toolkit';
+import { appNavigator } from '@/toolkit/navigator';
+import { historyBridge } from '@/toolkit/history';
 import { settle as flush } from '../kit';
 
 

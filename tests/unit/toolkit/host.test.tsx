@@ -2,8 +2,8 @@
 // list of thousands must not be built again for a dialog.
 import { describe, it, expect } from 'vitest';
 import { render, screen, act } from '@testing-library/preact';
-import { AppShell, StatefulWidget, State, Frame, mount, pageRoute, Navigator, showDialog } from '../../../src/toolkit';
-import { ProgressDialog } from '../../../src/libs/pdialog/progress_dialog';
+import { AppShell, StatefulWidget, State, Frame, mount, pageRoute, Navigator, showDialog } from '@/toolkit';
+import { ProgressDialog } from '@/libs/pdialog/progress_dialog';
 import { screenTestSetup, settle } from '../kit';
 
 screenTestSetup();

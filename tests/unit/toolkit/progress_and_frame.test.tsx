@@ -1,11 +1,11 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { render, screen, act, cleanup, fireEvent } from '@testing-library/preact';
-import { AppShell, StatefulWidget, mount, pageRoute, Frame, newFrameKey, RestartWidget } from '../../../src/toolkit';
-import { appNavigator } from '../../../src/toolkit/navigator';
-import { BaseStatefulState } from '../../../src/BaseStatefulState';
-import { ProgressDialog, isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
-import { showFramedDialog, closeDialog, DialogButton, supportDialogBox } from '../../../src/views/widgets/FramedDialog';
-import { setPlatform } from '../../../src/platform';
+import { AppShell, StatefulWidget, mount, pageRoute, Frame, newFrameKey, RestartWidget } from '@/toolkit';
+import { appNavigator } from '@/toolkit/navigator';
+import { BaseStatefulState } from '@/BaseStatefulState';
+import { ProgressDialog, isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
+import { showFramedDialog, closeDialog, DialogButton, supportDialogBox } from '@/views/widgets/FramedDialog';
+import { setPlatform } from '@/platform';
 import { settle as flush } from '../kit';
 
 class Page extends StatefulWidget {

@@ -2,8 +2,8 @@
 // slows down or rests, and a picture outside a list, or in a list at rest, loads at once.
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import { render, screen } from '@testing-library/preact';
-import { ScrollController, ScrollScope, deferralSpeed } from '../../../src/toolkit';
-import { NetImage } from '../../../src/views/widgets/NetImage';
+import { ScrollController, ScrollScope, deferralSpeed } from '@/toolkit';
+import { NetImage } from '@/views/widgets/NetImage';
 import { eventually, settle } from '../kit';
 
 let clock = 0;

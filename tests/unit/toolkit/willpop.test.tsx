@@ -1,7 +1,7 @@
 import { it, expect, afterEach } from 'vitest';
 import { render, cleanup, act } from '@testing-library/preact';
-import { AppShell, WillPopScope } from '../../../src/toolkit';
-import { appNavigator } from '../../../src/toolkit/navigator';
+import { AppShell, WillPopScope } from '@/toolkit';
+import { appNavigator } from '@/toolkit/navigator';
 
 afterEach(() => cleanup());
 
@@ -26,7 +26,7 @@ it('asks the outer back handler before the inner one, and stops at the first fal
 });
 
 it('keeps the state of a screen built by a route builder when the navigator redraws', async () => {
-  const { StatefulWidget, State, mount, pageRoute } = await import('../../../src/toolkit');
+  const { StatefulWidget, State, mount, pageRoute } = await import('@/toolkit');
   let made = 0;
   class Counter extends StatefulWidget {
     createState() {
@@ -56,8 +56,8 @@ it('maybePop asks the bottom route\'s back handlers but never closes it', async 
 });
 
 it('a route opened without a user activation gets no history entry', async () => {
-  const { historyBridge } = await import('../../../src/toolkit/history');
-  const { pageRoute } = await import('../../../src/toolkit');
+  const { historyBridge } = await import('@/toolkit/history');
+  const { pageRoute } = await import('@/toolkit');
   render(<AppShell title="t" home={() => <div />} />);
   const before = historyBridge.entries;
   const desc = Object.getOwnPropertyDescriptor(navigator, 'userActivation');

@@ -1,16 +1,16 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, fireEvent } from '@testing-library/preact';
 import { eventually, fakeHomeState, screenTestSetup, settle, type FakeHomeState, text as t, okReply as ok } from '../kit';
-import { AppShell, Navigator, mount } from '../../../src/toolkit';
+import { AppShell, Navigator, mount } from '@/toolkit';
 const appNavigator = Navigator.of(null);
-import { WebService, UnexpectedReplyError } from '../../../src/webservice/WebService';
-import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
-import { parseJson } from '../../../src/utils/json';
-import { isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
-import { VendorsDetail, shownPhone, vendorProductsPath } from '../../../src/views/home/views/vendors/VendorsDetail';
-import { VendorsDetailPresenter } from '../../../src/views/home/views/vendors/presenter/VendorsDetailPresenter';
-import { CONNECTION_FAILED_TEXT, FAILED_TEXT } from '../../../src/webservice/failureText';
-import { VendorsListModel } from '../../../src/views/home/views/vendors/model/VendorsListModel';
+import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
+import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
+import { parseJson } from '@/utils/json';
+import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
+import { VendorsDetail, shownPhone, vendorProductsPath } from '@/views/home/views/vendors/VendorsDetail';
+import { VendorsDetailPresenter } from '@/views/home/views/vendors/presenter/VendorsDetailPresenter';
+import { CONNECTION_FAILED_TEXT, FAILED_TEXT } from '@/webservice/failureText';
+import { VendorsListModel } from '@/views/home/views/vendors/model/VendorsListModel';
 
 screenTestSetup();
 

@@ -2,16 +2,16 @@ import { describe, it, expect, vi } from 'vitest';
 import { render, screen, fireEvent, act } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { eventually, fakeHomeState, screenTestSetup, settle, type FakeHomeState } from '../kit';
-import { AppShell, mount } from '../../../src/toolkit';
-import { WebService } from '../../../src/webservice/WebService';
-import { ServiceResponseModel } from '../../../src/webservice/ServiceResponseModel';
-import { parseJson } from '../../../src/utils/json';
-import { isProgressDialogShowing } from '../../../src/libs/pdialog/progress_dialog';
-import { Translations } from '../../../src/Translations';
-import { VendorsList, shouldLoadMore } from '../../../src/views/home/views/vendors/VendorsList';
-import { VendorsDetail } from '../../../src/views/home/views/vendors/VendorsDetail';
-import { VendorsListPresenter } from '../../../src/views/home/views/vendors/presenter/VendorsListPresenter';
-import { VendorsListModel } from '../../../src/views/home/views/vendors/model/VendorsListModel';
+import { AppShell, mount } from '@/toolkit';
+import { WebService } from '@/webservice/WebService';
+import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
+import { parseJson } from '@/utils/json';
+import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
+import { Translations } from '@/Translations';
+import { VendorsList, shouldLoadMore } from '@/views/home/views/vendors/VendorsList';
+import { VendorsDetail } from '@/views/home/views/vendors/VendorsDetail';
+import { VendorsListPresenter } from '@/views/home/views/vendors/presenter/VendorsListPresenter';
+import { VendorsListModel } from '@/views/home/views/vendors/model/VendorsListModel';
 
 screenTestSetup();
 

@@ -1,5 +1,5 @@
-import type { CartItem } from '../../../model/CartItem';
-import type { CartMetaItem } from '../../../model/CartMetaItem';
+import type { CartItem } from '@/model/CartItem';
+import type { CartMetaItem } from '@/model/CartMetaItem';
 
 /** What the cart presenter calls back on the cart screen state. */
 export interface CartsListIFace {

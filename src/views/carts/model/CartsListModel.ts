@@ -1,6 +1,6 @@
 // The cart's model: one WebService call per operation, replies passed on unchanged.
-import { WebService } from '../../../webservice/WebService';
-import type { ServiceResponseModel } from '../../../webservice/ServiceResponseModel';
+import { WebService } from '@/webservice/WebService';
+import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 
 export class CartsListModel {
   getCart(): Promise<ServiceResponseModel> {

@@ -1,9 +1,9 @@
 // The cart's presenter: loads the cart, sends line changes and the order, and reads each reply.
 // The service computes every figure; the screen shows the cart of the last reply as it came.
-import { CartItem } from '../../../model/CartItem';
-import { CartMetaItem } from '../../../model/CartMetaItem';
-import { isJsonObject } from '../../../utils/json';
-import type { ServiceResponseModel } from '../../../webservice/ServiceResponseModel';
+import { CartItem } from '@/model/CartItem';
+import { CartMetaItem } from '@/model/CartMetaItem';
+import { isJsonObject } from '@/utils/json';
+import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import type { CartsListIFace } from '../IFace/CartsListIFace';
 import type { CartsListModel } from '../model/CartsListModel';
 

@@ -1,4 +1,4 @@
-import type { DiscountItem } from '../../../model/DiscountItem';
+import type { DiscountItem } from '@/model/DiscountItem';
 
 /** What the discount page's presenter calls back on the page. */
 export interface DiscountPageIFace {

@@ -1,6 +1,6 @@
 // The discount page's model: one GET of the discounts link.
-import { WebService } from '../../../webservice/WebService';
-import type { ServiceResponseModel } from '../../../webservice/ServiceResponseModel';
+import { WebService } from '@/webservice/WebService';
+import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 
 /** A link that names its own scheme ("http://…"), rather than a path under the service base. */
 const ABSOLUTE = /^[A-Za-z][A-Za-z\d+.-]*:/;

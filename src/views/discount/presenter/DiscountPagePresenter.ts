@@ -1,7 +1,7 @@
 // The discount page's presenter: loads a discounts link and reads every discount, or reports the
 // failure; a list is handed over only when all of it was read.
-import { DiscountItem } from '../../../model/DiscountItem';
-import type { ServiceResponseModel } from '../../../webservice/ServiceResponseModel';
+import { DiscountItem } from '@/model/DiscountItem';
+import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import type { DiscountPageIFace } from '../IFace/DiscountPageIFace';
 import type { DiscountPageModel } from '../model/DiscountPageModel';
 

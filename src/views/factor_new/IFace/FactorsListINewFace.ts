@@ -1,7 +1,7 @@
-import type { CartItem } from '../../../model/CartItem';
-import type { CartMetaItem } from '../../../model/CartMetaItem';
-import type { NewFactorItem } from '../../../model/NewFactorItem';
-import type { NewFactorOrderItem } from '../../../model/NewFactorOrderItem';
+import type { CartItem } from '@/model/CartItem';
+import type { CartMetaItem } from '@/model/CartMetaItem';
+import type { NewFactorItem } from '@/model/NewFactorItem';
+import type { NewFactorOrderItem } from '@/model/NewFactorOrderItem';
 
 /** What the orders presenter calls back on its screen. */
 export interface FactorsListNewIFace {

@@ -1,6 +1,6 @@
 // The orders screen's model: one WebService call per operation, the reply handed back unchanged.
-import { WebService } from '../../../webservice/WebService';
-import type { ServiceResponseModel } from '../../../webservice/ServiceResponseModel';
+import { WebService } from '@/webservice/WebService';
+import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 
 export class FactorsListNewModel {
   getFactor(orderId: string, next: string): Promise<ServiceResponseModel> {

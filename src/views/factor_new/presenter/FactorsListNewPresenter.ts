@@ -1,12 +1,12 @@
 // The orders screen's presenter: asks the model, reads the records, and reports to the screen
 // through its IFace. Every failure, of the call or of the reading, ends the screen's wait.
-import { CartItem } from '../../../model/CartItem';
-import { CartMetaItem } from '../../../model/CartMetaItem';
-import { NewFactorItem } from '../../../model/NewFactorItem';
-import { NewFactorOrderItem } from '../../../model/NewFactorOrderItem';
-import type { JsonValue } from '../../../utils/json';
-import type { ServiceResponseModel } from '../../../webservice/ServiceResponseModel';
-import { nextPageLinkOrEnd } from '../../../webservice/paging';
+import { CartItem } from '@/model/CartItem';
+import { CartMetaItem } from '@/model/CartMetaItem';
+import { NewFactorItem } from '@/model/NewFactorItem';
+import { NewFactorOrderItem } from '@/model/NewFactorOrderItem';
+import type { JsonValue } from '@/utils/json';
+import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
+import { nextPageLinkOrEnd } from '@/webservice/paging';
 import type { FactorsListNewIFace } from '../IFace/FactorsListINewFace';
 import type { FactorsListNewModel } from '../model/FactorsListNewModel';
 

@@ -1,7 +1,7 @@
 // What a page shown on the home screen may ask of it. Pages type their `homeState` with this
 // contract, not with the home screen's state, so they depend on five operations and a test can
 // fake the home screen without casts.
-import type { StatefulWidget } from '../../../toolkit';
+import type { StatefulWidget } from '@/toolkit';
 
 export interface HomeIFace {
   /** Puts a page on the home screen's own stack, above the selected tab. */

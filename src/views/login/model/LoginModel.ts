@@ -1,6 +1,6 @@
 // The login's service calls.
-import { WebService } from '../../../webservice/WebService';
-import type { ServiceResponseModel } from '../../../webservice/ServiceResponseModel';
+import { WebService } from '@/webservice/WebService';
+import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 
 export class LoginModel {
   getConfirmCode(phone: string): Promise<ServiceResponseModel> {

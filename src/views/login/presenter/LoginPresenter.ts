@@ -3,12 +3,12 @@
 // so the waiting dialog never stays up.
 import type { LoginIFace } from '../IFace/LoginIFace';
 import type { LoginModel } from '../model/LoginModel';
-import type { ServiceResponseModel } from '../../../webservice/ServiceResponseModel';
-import { PrefManager } from '../../../utils/PrefManager';
-import { settings } from '../../../settings';
-import { textForm, ObjectReader } from '../../../model/reading';
-import { isJsonObject } from '../../../utils/json';
-import { failureMessage } from '../../../webservice/failureText';
+import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
+import { PrefManager } from '@/utils/PrefManager';
+import { settings } from '@/settings';
+import { textForm, ObjectReader } from '@/model/reading';
+import { isJsonObject } from '@/utils/json';
+import { failureMessage } from '@/webservice/failureText';
 
 /** Shown when a code check says "success" but its reply cannot log the user in. */
 export const LOGIN_REPLY_UNREADABLE = 'ورود انجام نشد؛ لطفاً دوباره تلاش کنید.';

@@ -1,5 +1,5 @@
-import type { PackItem } from '../../../model/PackItem';
-import type { VendorItem } from '../../../model/VendorItem';
+import type { PackItem } from '@/model/PackItem';
+import type { VendorItem } from '@/model/VendorItem';
 
 /** What the product page's presenter calls back on the page. */
 export interface ProductDetailActivityIFace {

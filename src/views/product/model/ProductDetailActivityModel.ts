@@ -1,7 +1,7 @@
-import { WebService } from '../../../webservice/WebService';
-import type { ServiceResponseModel } from '../../../webservice/ServiceResponseModel';
-import type { SortType } from '../../../model/SortType';
-import type { PackItem } from '../../../model/PackItem';
+import { WebService } from '@/webservice/WebService';
+import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
+import type { SortType } from '@/model/SortType';
+import type { PackItem } from '@/model/PackItem';
 
 export class ProductDetailActivityModel {
   getProductsPack(productId: string): Promise<ServiceResponseModel> {

@@ -1,11 +1,11 @@
 // The product page's service calls and the reading of their replies; answers go back to the page
 // only through its callback interface, failures included, so no waiting dialog is left up.
-import { PackItem } from '../../../model/PackItem';
-import { VendorItem } from '../../../model/VendorItem';
-import type { SortType } from '../../../model/SortType';
-import { isJsonObject } from '../../../utils/json';
-import { Translations } from '../../../Translations';
-import { failureMessage } from '../../../webservice/failureText';
+import { PackItem } from '@/model/PackItem';
+import { VendorItem } from '@/model/VendorItem';
+import type { SortType } from '@/model/SortType';
+import { isJsonObject } from '@/utils/json';
+import { Translations } from '@/Translations';
+import { failureMessage } from '@/webservice/failureText';
 import type { ProductDetailActivityIFace } from '../IFace/ProductDetailActivityIFace';
 import type { ProductDetailActivityModel } from '../model/ProductDetailActivityModel';
 

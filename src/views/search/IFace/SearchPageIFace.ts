@@ -1,5 +1,5 @@
-import type { ProductItem } from '../../../model/ProductItem';
-import type { VendorSearchItem } from '../../../model/VendorSearchItem';
+import type { ProductItem } from '@/model/ProductItem';
+import type { VendorSearchItem } from '@/model/VendorSearchItem';
 
 /** One search result: a product in mode 0, a distributor or a brand in modes 1 and 2. */
 export type SearchResult = ProductItem | VendorSearchItem;

@@ -1,5 +1,5 @@
-import { WebService } from '../../../webservice/WebService';
-import type { ServiceResponseModel } from '../../../webservice/ServiceResponseModel';
+import { WebService } from '@/webservice/WebService';
+import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 
 export class SearchPageModel {
   /** The version-2 search of `text` in one kind: 0 products, 1 distributors, 2 brands. */

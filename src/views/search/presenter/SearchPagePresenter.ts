@@ -1,12 +1,12 @@
 // The search page's presenter: one version-2 search, its records and its total. Every search is
 // tagged; a reply that arrives after a newer search started, or after the page gave the search up
 // (a mode switch, the page closed), is dropped, so the results never belong to an older search.
-import { ProductItem } from '../../../model/ProductItem';
-import { VendorSearchItem } from '../../../model/VendorSearchItem';
-import { RecordReadError, readList, readObject, readWhole, recordOf } from '../../../model/reading';
-import type { JsonValue } from '../../../utils/json';
-import type { ServiceResponseModel } from '../../../webservice/ServiceResponseModel';
-import { failureMessage } from '../../../webservice/failureText';
+import { ProductItem } from '@/model/ProductItem';
+import { VendorSearchItem } from '@/model/VendorSearchItem';
+import { RecordReadError, readList, readObject, readWhole, recordOf } from '@/model/reading';
+import type { JsonValue } from '@/utils/json';
+import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
+import { failureMessage } from '@/webservice/failureText';
 import type { SearchPageIFace, SearchResult } from '../IFace/SearchPageIFace';
 import type { SearchPageModel } from '../model/SearchPageModel';
 

@@ -1,7 +1,7 @@
 // The product grid of one brand under the brand's header card. Its first page is the brand's
 // products path, which the presenter holds; later pages follow the service's next links.
 import type { ComponentChildren } from 'preact';
-import { StatefulWidget } from '../../../../toolkit';
+import { StatefulWidget } from '@/toolkit';
 import type { HomeIFace } from '../../IFace/HomeIFace';
 import { BrandProductListPresenter } from './presenter/BrandProductListPresenter';
 import { BrandProductListModel } from './model/BrandProductListModel';

@@ -3,18 +3,18 @@
 // parent id, with a breadcrumb of the levels opened. A category without children opens its products
 // in the titled product list. What must outlast a showing (the tree, the place in it) lives in the
 // screen object, since only the top page of the home screen has a live state.
-import { StatefulWidget, Frame, newFrameKey, mount, pageRoute, Navigator, WillPopScope, type BuildContext } from '../../../../toolkit';
-import { BaseStatefulState } from '../../../../BaseStatefulState';
-import { Translations } from '../../../../Translations';
-import type { CategoryTreeItem } from '../../../../model/CategoryTreeItem';
+import { StatefulWidget, Frame, newFrameKey, mount, pageRoute, Navigator, WillPopScope, type BuildContext } from '@/toolkit';
+import { BaseStatefulState } from '@/BaseStatefulState';
+import { Translations } from '@/Translations';
+import type { CategoryTreeItem } from '@/model/CategoryTreeItem';
 import type { HomeIFace } from '../../IFace/HomeIFace';
 import type { CategoriesListIFace } from './IFace/CategoriesListIFace';
 import { CategoriesListPresenter } from './presenter/CategoriesListPresenter';
 import { CategoriesListModel } from './model/CategoriesListModel';
-import { ProductListActivity } from '../../../product/ProductListActivity';
-import { NetImage } from '../../../widgets/NetImage';
+import { ProductListActivity } from '@/views/product/ProductListActivity';
+import { NetImage } from '@/views/widgets/NetImage';
 import { pushSearchPage } from '../products/productPage';
-import '../../../widgets/lists.css';
+import '@/views/widgets/lists.css';
 import './CategoryList.css';
 
 /** The top level's id in the id path. */

@@ -2,15 +2,15 @@
 // and, under it, the sections of the layout that the service sends, each drawn by the view its
 // identifier names. The home screen makes a new page on every selection of the tab.
 import type { VNode } from 'preact';
-import { StatefulWidget, Frame, newFrameKey, Navigator, mount, pageRoute, type BuildContext } from '../../../../toolkit';
-import { BaseStatefulState } from '../../../../BaseStatefulState';
-import { Translations } from '../../../../Translations';
-import { TextFormmater } from '../../../../utils/TextFormmater';
-import type { JsonValue } from '../../../../utils/json';
-import { ProductItem } from '../../../../model/ProductItem';
+import { StatefulWidget, Frame, newFrameKey, Navigator, mount, pageRoute, type BuildContext } from '@/toolkit';
+import { BaseStatefulState } from '@/BaseStatefulState';
+import { Translations } from '@/Translations';
+import { TextFormmater } from '@/utils/TextFormmater';
+import type { JsonValue } from '@/utils/json';
+import { ProductItem } from '@/model/ProductItem';
 import type { HomeIFace } from '../../IFace/HomeIFace';
-import { SearchRow } from '../../../widgets/SearchRow';
-import { NetImage, VENDOR_PLACEHOLDER } from '../../../widgets/NetImage';
+import { SearchRow } from '@/views/widgets/SearchRow';
+import { NetImage, VENDOR_PLACEHOLDER } from '@/views/widgets/NetImage';
 import { pushProductPage, pushSearchPage } from '../products/productPage';
 import { CategoryList } from '../categories/CategoryList';
 import { BrandProductList } from '../brands/BrandProductList';

@@ -1,22 +1,22 @@
 // The show-all list of a landing carousel: everything behind the section's show-all path, as a grid
 // of product cards or a list of distributor or brand cards, paged by the service's next link as the
 // user scrolls, with the total the service reports. A full-screen route.
-import { StatefulWidget, Frame, newFrameKey, mount, ScrollController, type BuildContext } from '../../../../toolkit';
-import { BaseStatefulState } from '../../../../BaseStatefulState';
-import { Translations } from '../../../../Translations';
-import { TextFormmater } from '../../../../utils/TextFormmater';
-import { isProgressDialogShowing } from '../../../../libs/pdialog/progress_dialog';
-import { ProductItem } from '../../../../model/ProductItem';
-import { VendorSearchItem } from '../../../../model/VendorSearchItem';
+import { StatefulWidget, Frame, newFrameKey, mount, ScrollController, type BuildContext } from '@/toolkit';
+import { BaseStatefulState } from '@/BaseStatefulState';
+import { Translations } from '@/Translations';
+import { TextFormmater } from '@/utils/TextFormmater';
+import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
+import { ProductItem } from '@/model/ProductItem';
+import { VendorSearchItem } from '@/model/VendorSearchItem';
 import type { HomeIFace } from '../../IFace/HomeIFace';
-import { SearchRow } from '../../../widgets/SearchRow';
-import { ProductGridItem } from '../../../widgets/ProductGrid';
-import { BrandVendorCard } from '../../../widgets/BrandVendorCard';
+import { SearchRow } from '@/views/widgets/SearchRow';
+import { ProductGridItem } from '@/views/widgets/ProductGrid';
+import { BrandVendorCard } from '@/views/widgets/BrandVendorCard';
 import { pushSearchPage } from '../products/productPage';
 import type { MoreProductsIFace } from './IFace/MoreProductsIFace';
 import { MoreProductsPresenter, kindOfType } from './presenter/MoreProductsPresenter';
 import { MoreProductsModel } from './model/MoreProductsModel';
-import '../../../widgets/lists.css';
+import '@/views/widgets/lists.css';
 import './MoreProductList.css';
 
 /** Below this much list under the view, the next page is asked for. */

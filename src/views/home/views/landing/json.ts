@@ -1,7 +1,7 @@
 // Lenient reading of the layout's JSON: the landing page draws what it can read of a section and
 // leaves out what it cannot, so one odd section never costs the whole page.
-import { isJsonNumber, isJsonObject, type JsonObject, type JsonValue } from '../../../../utils/json';
-import { textForm } from '../../../../model/reading';
+import { isJsonNumber, isJsonObject, type JsonObject, type JsonValue } from '@/utils/json';
+import { textForm } from '@/model/reading';
 
 export type Json = JsonValue | undefined;
 

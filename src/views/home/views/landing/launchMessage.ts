@@ -1,6 +1,6 @@
 // The message whose notification launched the app: the landing page opens its page once the layout
 // has arrived. The push layer registers where to ask; until then there is nothing to find.
-import type { BuildContext } from '../../../../toolkit';
+import type { BuildContext } from '@/toolkit';
 
 export interface LaunchSource {
   getNotificationAppLaunchDetails(): Promise<{ didNotificationLaunchApp: boolean; payload?: string | null }>;

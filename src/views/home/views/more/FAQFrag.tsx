@@ -1,13 +1,13 @@
 // The frequently asked questions, with the links in their answers made tappable.
-import { StatefulWidget, newFrameKey, type BuildContext } from '../../../../toolkit';
-import { BaseStatefulState } from '../../../../BaseStatefulState';
-import { Translations } from '../../../../Translations';
-import { TextFormmater } from '../../../../utils/TextFormmater';
-import { WebService } from '../../../../webservice/WebService';
-import { FAILED_TEXT, failureMessage } from '../../../../webservice/failureText';
-import { FAQItem } from '../../../../model/FAQItem';
-import { RecordReadError } from '../../../../model/reading';
-import { platform } from '../../../../platform';
+import { StatefulWidget, newFrameKey, type BuildContext } from '@/toolkit';
+import { BaseStatefulState } from '@/BaseStatefulState';
+import { Translations } from '@/Translations';
+import { TextFormmater } from '@/utils/TextFormmater';
+import { WebService } from '@/webservice/WebService';
+import { FAILED_TEXT, failureMessage } from '@/webservice/failureText';
+import { FAQItem } from '@/model/FAQItem';
+import { RecordReadError } from '@/model/reading';
+import { platform } from '@/platform';
 import type { HomeIFace } from '../../IFace/HomeIFace';
 import { PeachPage, TitleLine, BackArrow, LIST_EDGE_FADE, headerStyle } from './panel';
 import { findLinks } from './links';

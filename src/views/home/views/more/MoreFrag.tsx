@@ -1,14 +1,14 @@
 // The "more" tab: a menu of the account's pages, the support and log-out dialogs, the version line
 // and the two outside links. It loads nothing from the service.
-import { StatefulWidget, RestartWidget, type BuildContext } from '../../../../toolkit';
-import { BaseStatefulState } from '../../../../BaseStatefulState';
-import { Translations } from '../../../../Translations';
-import { TextFormmater } from '../../../../utils/TextFormmater';
-import { PrefManager } from '../../../../utils/PrefManager';
-import { announceLogout } from '../../../../utils/session';
-import { platform } from '../../../../platform';
-import { settings } from '../../../../settings';
-import { showFramedDialog, closeDialog, supportDialogBox, DialogBox, DialogButton } from '../../../widgets/FramedDialog';
+import { StatefulWidget, RestartWidget, type BuildContext } from '@/toolkit';
+import { BaseStatefulState } from '@/BaseStatefulState';
+import { Translations } from '@/Translations';
+import { TextFormmater } from '@/utils/TextFormmater';
+import { PrefManager } from '@/utils/PrefManager';
+import { announceLogout } from '@/utils/session';
+import { platform } from '@/platform';
+import { settings } from '@/settings';
+import { showFramedDialog, closeDialog, supportDialogBox, DialogBox, DialogButton } from '@/views/widgets/FramedDialog';
 import type { HomeIFace } from '../../IFace/HomeIFace';
 import { PeachPage, TitleLine } from './panel';
 import { Profile } from './profile/Profile';
@@ -16,9 +16,9 @@ import { ProfilePresenter } from './profile/presenter/ProfilePresenter';
 import { ProfileModel } from './profile/model/ProfileModel';
 import { RuleFrag } from './RuleFrag';
 import { FAQFrag } from './FAQFrag';
-import { FactorsListNew } from '../../../factor_new/FactorsListNew';
-import { FactorsListNewPresenter } from '../../../factor_new/presenter/FactorsListNewPresenter';
-import { FactorsListNewModel } from '../../../factor_new/model/FactorsListNewModel';
+import { FactorsListNew } from '@/views/factor_new/FactorsListNew';
+import { FactorsListNewPresenter } from '@/views/factor_new/presenter/FactorsListNewPresenter';
+import { FactorsListNewModel } from '@/views/factor_new/model/FactorsListNewModel';
 import { NotifFrag } from './NotifFrag';
 
 export const SUPPORT_MESSAGE = 'برای تماس با پشتیبانی با شماره زیر تماس حاصل فرمایید:';

@@ -1,14 +1,14 @@
 // The message list: the messages the service keeps for the user, one dialog per message, from which
 // the page the message points to opens. Opened from the "more" tab without the home screen's state;
 // it calls the service itself. Further pages load as the list nears its end.
-import { StatefulWidget, Navigator, showDialog, type BuildContext, type Route } from '../../../../toolkit';
-import { BaseStatefulState } from '../../../../BaseStatefulState';
-import { Translations } from '../../../../Translations';
-import { WebService } from '../../../../webservice/WebService';
-import type { ServiceResponseModel } from '../../../../webservice/ServiceResponseModel';
-import { nextPageLinkOrEnd } from '../../../../webservice/paging';
-import { isJsonObject, type JsonObject } from '../../../../utils/json';
-import { openNotifPage } from '../../../../NotifHandler';
+import { StatefulWidget, Navigator, showDialog, type BuildContext, type Route } from '@/toolkit';
+import { BaseStatefulState } from '@/BaseStatefulState';
+import { Translations } from '@/Translations';
+import { WebService } from '@/webservice/WebService';
+import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
+import { nextPageLinkOrEnd } from '@/webservice/paging';
+import { isJsonObject, type JsonObject } from '@/utils/json';
+import { openNotifPage } from '@/NotifHandler';
 import { PeachPage, BackArrow } from './panel';
 import './NotifFrag.css';
 

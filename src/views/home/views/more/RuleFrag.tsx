@@ -1,11 +1,11 @@
 // The rules of the service, as the HTML the service keeps (sanitised by the shared HTML view).
-import { StatefulWidget, newFrameKey, type BuildContext } from '../../../../toolkit';
-import { BaseStatefulState } from '../../../../BaseStatefulState';
-import { Translations } from '../../../../Translations';
-import { WebService } from '../../../../webservice/WebService';
-import { FAILED_TEXT, failureMessage } from '../../../../webservice/failureText';
-import { isJsonObject } from '../../../../utils/json';
-import { HtmlView } from '../../../widgets/HtmlView';
+import { StatefulWidget, newFrameKey, type BuildContext } from '@/toolkit';
+import { BaseStatefulState } from '@/BaseStatefulState';
+import { Translations } from '@/Translations';
+import { WebService } from '@/webservice/WebService';
+import { FAILED_TEXT, failureMessage } from '@/webservice/failureText';
+import { isJsonObject } from '@/utils/json';
+import { HtmlView } from '@/views/widgets/HtmlView';
 import type { HomeIFace } from '../../IFace/HomeIFace';
 import { PeachPage, TitleLine, BackArrow, LIST_EDGE_FADE, headerStyle } from './panel';
 

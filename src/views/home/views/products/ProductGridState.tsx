@@ -3,17 +3,17 @@
 // screen, the scroll back to the kept offset, the one-result rule, and a grid that draws only the
 // cards near the view.
 import type { ComponentChildren } from 'preact';
-import { StatefulWidget, Frame, newFrameKey, mount, ScrollController, VirtualGrid, type BuildContext } from '../../../../toolkit';
-import { BaseStatefulState } from '../../../../BaseStatefulState';
-import { Translations } from '../../../../Translations';
-import type { ProductItem } from '../../../../model/ProductItem';
+import { StatefulWidget, Frame, newFrameKey, mount, ScrollController, VirtualGrid, type BuildContext } from '@/toolkit';
+import { BaseStatefulState } from '@/BaseStatefulState';
+import { Translations } from '@/Translations';
+import type { ProductItem } from '@/model/ProductItem';
 import type { HomeIFace } from '../../IFace/HomeIFace';
-import { ProductGridItem, productImageSide } from '../../../widgets/ProductGrid';
+import { ProductGridItem, productImageSide } from '@/views/widgets/ProductGrid';
 import type { ProductListIFace } from './IFace/ProductListIFace';
 import type { GridPresenter } from './presenter/ProductListPresenter';
 import { takeOver, wantsPage } from './paging';
 import { pushProductPage } from './productPage';
-import '../../../widgets/lists.css';
+import '@/views/widgets/lists.css';
 import './ProductList.css';
 
 /** The fields a grid screen keeps across its states. */

@@ -1,7 +1,7 @@
 // The paged grid of product cards behind one product-list address of the service. It always stands
 // inside a page pushed as a full-screen route (the titled list, a brand or a barcode search).
 import type { ComponentChildren } from 'preact';
-import { StatefulWidget } from '../../../../toolkit';
+import { StatefulWidget } from '@/toolkit';
 import type { HomeIFace } from '../../IFace/HomeIFace';
 import { ProductListPresenter } from './presenter/ProductListPresenter';
 import { ProductListModel } from './model/ProductListModel';

@@ -1,6 +1,6 @@
 // The product grids' paging decisions, kept apart from the screens so they can be read and tested
 // as tables.
-import type { ProductItem } from '../../../../model/ProductItem';
+import type { ProductItem } from '@/model/ProductItem';
 
 /** A new page is asked for when less than this much grid (px) is left below the view. */
 export const PAGING_RESERVE = 1200;

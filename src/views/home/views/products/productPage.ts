@@ -1,12 +1,12 @@
 // Where the catalogue's screens open a product's page and the search page: the one place each is
 // made for them.
-import { Navigator, mount, pageRoute, type BuildContext, type StatefulWidget } from '../../../../toolkit';
-import type { ProductItem } from '../../../../model/ProductItem';
+import { Navigator, mount, pageRoute, type BuildContext, type StatefulWidget } from '@/toolkit';
+import type { ProductItem } from '@/model/ProductItem';
 import type { HomeIFace } from '../../IFace/HomeIFace';
-import { ProductPageLoader } from '../../../product/ProductPageLoader';
-import { SearchPage } from '../../../search/SearchPage';
-import { SearchPagePresenter } from '../../../search/presenter/SearchPagePresenter';
-import { SearchPageModel } from '../../../search/model/SearchPageModel';
+import { ProductPageLoader } from '@/views/product/ProductPageLoader';
+import { SearchPage } from '@/views/search/SearchPage';
+import { SearchPagePresenter } from '@/views/search/presenter/SearchPagePresenter';
+import { SearchPageModel } from '@/views/search/model/SearchPageModel';
 
 /** A new product page for `product`, carrying the opener's home state (or none); its code comes on first use. */
 export function productPage(product: ProductItem, homeState: HomeIFace | null): StatefulWidget {

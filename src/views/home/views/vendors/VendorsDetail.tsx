@@ -3,25 +3,25 @@
 // stack (from the distributor list and the landing page) or as a full-screen route without a home
 // state (from a message, the search or a show-all list).
 import type { CSSProperties } from 'preact';
-import { StatefulWidget, Frame, newFrameKey, Navigator, mount, pageRoute, type BuildContext } from '../../../../toolkit';
-import { BaseStatefulState } from '../../../../BaseStatefulState';
-import { Translations } from '../../../../Translations';
-import { TextFormmater } from '../../../../utils/TextFormmater';
-import { queryValue } from '../../../../webservice/address';
-import type { VendorDetailItem } from '../../../../model/VendorDetailItem';
-import type { ProductItem } from '../../../../model/ProductItem';
+import { StatefulWidget, Frame, newFrameKey, Navigator, mount, pageRoute, type BuildContext } from '@/toolkit';
+import { BaseStatefulState } from '@/BaseStatefulState';
+import { Translations } from '@/Translations';
+import { TextFormmater } from '@/utils/TextFormmater';
+import { queryValue } from '@/webservice/address';
+import type { VendorDetailItem } from '@/model/VendorDetailItem';
+import type { ProductItem } from '@/model/ProductItem';
 import type { HomeIFace } from '../../IFace/HomeIFace';
 import type { VendorsDetailIFace } from './IFace/VendorsListIFace';
 import type { VendorsDetailPresenter } from './presenter/VendorsDetailPresenter';
-import { NetImage, VENDOR_PLACEHOLDER } from '../../../widgets/NetImage';
-import { NotBuiltPage } from '../../../widgets/NotBuiltPage';
-import { SearchRow } from '../../../widgets/SearchRow';
-import { DiscountPage } from '../../../discount/DiscountPage';
-import { DiscountPagePresenter } from '../../../discount/presenter/DiscountPagePresenter';
-import { DiscountPageModel } from '../../../discount/model/DiscountPageModel';
-import { ProductListActivity } from '../../../product/ProductListActivity';
+import { NetImage, VENDOR_PLACEHOLDER } from '@/views/widgets/NetImage';
+import { NotBuiltPage } from '@/views/widgets/NotBuiltPage';
+import { SearchRow } from '@/views/widgets/SearchRow';
+import { DiscountPage } from '@/views/discount/DiscountPage';
+import { DiscountPagePresenter } from '@/views/discount/presenter/DiscountPagePresenter';
+import { DiscountPageModel } from '@/views/discount/model/DiscountPageModel';
+import { ProductListActivity } from '@/views/product/ProductListActivity';
 import { productPage, pushProductPage, pushSearchPage } from '../products/productPage';
-import '../../../widgets/lists.css';
+import '@/views/widgets/lists.css';
 import './VendorsDetail.css';
 
 /** The discount page's kind tab that each pill of the offers bar opens. */

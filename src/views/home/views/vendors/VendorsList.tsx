@@ -2,21 +2,21 @@
 // by page from the service as the user scrolls. What must outlast a screen state (the distributors
 // loaded so far, the next-page link, the scroll offset) lives in the screen object, so coming back
 // from a distributor page finds the list where the user left it.
-import { StatefulWidget, Frame, newFrameKey, ScrollController, type BuildContext } from '../../../../toolkit';
-import { BaseStatefulState } from '../../../../BaseStatefulState';
-import { isProgressDialogShowing } from '../../../../libs/pdialog/progress_dialog';
-import { Translations } from '../../../../Translations';
-import type { VendorListItem } from '../../../../model/VendorListItem';
+import { StatefulWidget, Frame, newFrameKey, ScrollController, type BuildContext } from '@/toolkit';
+import { BaseStatefulState } from '@/BaseStatefulState';
+import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
+import { Translations } from '@/Translations';
+import type { VendorListItem } from '@/model/VendorListItem';
 import type { HomeIFace } from '../../IFace/HomeIFace';
 import type { VendorsListIFace } from './IFace/VendorsListIFace';
 import type { VendorsListPresenter } from './presenter/VendorsListPresenter';
 import { VendorsDetailPresenter } from './presenter/VendorsDetailPresenter';
 import { VendorsListModel } from './model/VendorsListModel';
 import { VendorsDetail } from './VendorsDetail';
-import { NetImage, VENDOR_PLACEHOLDER } from '../../../widgets/NetImage';
-import { SearchRow } from '../../../widgets/SearchRow';
+import { NetImage, VENDOR_PLACEHOLDER } from '@/views/widgets/NetImage';
+import { SearchRow } from '@/views/widgets/SearchRow';
 import { pushSearchPage } from '../products/productPage';
-import '../../../widgets/lists.css';
+import '@/views/widgets/lists.css';
 import './VendorsList.css';
 
 /** Below this much list under the view, the next page is asked for. */

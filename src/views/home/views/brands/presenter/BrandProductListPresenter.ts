@@ -1,4 +1,4 @@
-import { ServiceResponseModel } from '../../../../../webservice/ServiceResponseModel';
+import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { deliverPage, type GridPresenter } from '../../products/presenter/ProductListPresenter';
 import type { BrandProductListIFace } from '../IFace/BrandProductListIFace';
 import type { BrandProductListModel } from '../model/BrandProductListModel';

@@ -1,4 +1,4 @@
-import type { CategoryTreeItem } from '../../../../../model/CategoryTreeItem';
+import type { CategoryTreeItem } from '@/model/CategoryTreeItem';
 
 /** What the category tree's presenter calls back on its screen state. */
 export interface CategoriesListIFace {

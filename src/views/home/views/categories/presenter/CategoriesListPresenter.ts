@@ -1,6 +1,6 @@
-import { CategoryTreeItem } from '../../../../../model/CategoryTreeItem';
-import { RecordReadError } from '../../../../../model/reading';
-import type { ServiceResponseModel } from '../../../../../webservice/ServiceResponseModel';
+import { CategoryTreeItem } from '@/model/CategoryTreeItem';
+import { RecordReadError } from '@/model/reading';
+import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import type { CategoriesListIFace } from '../IFace/CategoriesListIFace';
 import type { CategoriesListModel } from '../model/CategoriesListModel';
 

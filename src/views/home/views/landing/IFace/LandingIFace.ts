@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../../../../utils/json';
+import type { JsonValue } from '@/utils/json';
 
 /** What the landing page's presenter calls back on its page. */
 export interface LandingIFace {

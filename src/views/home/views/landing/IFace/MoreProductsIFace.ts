@@ -1,5 +1,5 @@
-import type { ProductItem } from '../../../../../model/ProductItem';
-import type { VendorSearchItem } from '../../../../../model/VendorSearchItem';
+import type { ProductItem } from '@/model/ProductItem';
+import type { VendorSearchItem } from '@/model/VendorSearchItem';
 
 /** What the show-all list's presenter calls back on its page. */
 export interface MoreProductsIFace {

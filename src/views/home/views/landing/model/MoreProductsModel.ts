@@ -1,5 +1,5 @@
-import { WebService } from '../../../../../webservice/WebService';
-import type { ServiceResponseModel } from '../../../../../webservice/ServiceResponseModel';
+import { WebService } from '@/webservice/WebService';
+import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 
 export class MoreProductsModel {
   getMoreData(url: string, next = ''): Promise<ServiceResponseModel> {

@@ -1,9 +1,9 @@
 // The landing page's presenter: asks for the layout and keeps the last one that arrived, as JSON.
-import { WebService } from '../../../../../webservice/WebService';
-import { Translations } from '../../../../../Translations';
-import type { JsonValue } from '../../../../../utils/json';
+import { WebService } from '@/webservice/WebService';
+import { Translations } from '@/Translations';
+import type { JsonValue } from '@/utils/json';
 import type { LandingIFace } from '../IFace/LandingIFace';
-import { failureMessage } from '../../../../../webservice/failureText';
+import { failureMessage } from '@/webservice/failureText';
 
 export class LandingPresenter {
   screen: LandingIFace | null = null;

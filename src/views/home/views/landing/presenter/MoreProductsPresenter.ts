@@ -1,14 +1,14 @@
 // The show-all list's presenter: one page of the section's list, read as products (kind 0) or as
 // distributors or brands (any other kind).
-import { ProductItem } from '../../../../../model/ProductItem';
-import { VendorSearchItem } from '../../../../../model/VendorSearchItem';
-import { readList, readWhole, recordOf } from '../../../../../model/reading';
-import { isJsonObject } from '../../../../../utils/json';
-import { Translations } from '../../../../../Translations';
-import type { ServiceResponseModel } from '../../../../../webservice/ServiceResponseModel';
+import { ProductItem } from '@/model/ProductItem';
+import { VendorSearchItem } from '@/model/VendorSearchItem';
+import { readList, readWhole, recordOf } from '@/model/reading';
+import { isJsonObject } from '@/utils/json';
+import { Translations } from '@/Translations';
+import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import type { MoreProductsIFace } from '../IFace/MoreProductsIFace';
 import type { MoreProductsModel } from '../model/MoreProductsModel';
-import { nextPageLink } from '../../../../../webservice/paging';
+import { nextPageLink } from '@/webservice/paging';
 
 /** The kind of a show-all list by its section's type: 0 products, 1 distributors, 2 brands. */
 export function kindOfType(type: string): number {

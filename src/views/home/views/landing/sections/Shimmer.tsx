@@ -1,5 +1,5 @@
 // The landing page's loading placeholder: grey shapes of the page's sections under a moving shine.
-import { VENDOR_PLACEHOLDER } from '../../../../widgets/NetImage';
+import { VENDOR_PLACEHOLDER } from '@/views/widgets/NetImage';
 
 export function shimmerWidget() {
   const squares = (

@@ -4,7 +4,7 @@
 // hidden, and an optional enlargement of the centre page.
 import { useEffect, useRef } from 'preact/hooks';
 import EmblaCarousel, { type EmblaCarouselType, type EmblaOptionsType } from 'embla-carousel';
-import { Navigator, type Route } from '../../../../../toolkit';
+import { Navigator, type Route } from '@/toolkit';
 
 export interface CarouselSettings {
   options: EmblaOptionsType;

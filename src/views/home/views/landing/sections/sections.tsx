@@ -3,11 +3,11 @@
 import { Component, type ComponentChildren, type VNode } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { EmblaOptionsType } from 'embla-carousel';
-import { Navigator, type Route } from '../../../../../toolkit';
-import { Translations } from '../../../../../Translations';
-import { platform } from '../../../../../platform';
-import { isWebAddress } from '../../../../../utils/webAddress';
-import { NetImage } from '../../../../widgets/NetImage';
+import { Navigator, type Route } from '@/toolkit';
+import { Translations } from '@/Translations';
+import { platform } from '@/platform';
+import { isWebAddress } from '@/utils/webAddress';
+import { NetImage } from '@/views/widgets/NetImage';
 import { getProductVendors, kindOf, list, obj, pictureOf, shown, str, type Json } from '../json';
 import { pageCovered, useCarousel } from './carousel';
 

@@ -1,15 +1,15 @@
 // The shop's profile as the service knows it: read only.
 import type { CSSProperties, ComponentChildren } from 'preact';
-import { StatefulWidget, Frame, newFrameKey, type BuildContext } from '../../../../../toolkit';
-import { BaseStatefulState } from '../../../../../BaseStatefulState';
-import { isProgressDialogShowing } from '../../../../../libs/pdialog/progress_dialog';
-import { Translations } from '../../../../../Translations';
-import { UserItem } from '../../../../../model/UserItem';
-import { CityItem } from '../../../../../model/CityItem';
+import { StatefulWidget, Frame, newFrameKey, type BuildContext } from '@/toolkit';
+import { BaseStatefulState } from '@/BaseStatefulState';
+import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
+import { Translations } from '@/Translations';
+import { UserItem } from '@/model/UserItem';
+import { CityItem } from '@/model/CityItem';
 import type { ProfileIFace } from './IFace/ProfileIFace';
 import type { ProfilePresenter } from './presenter/ProfilePresenter';
 import { PEACH, PeachPage } from '../panel';
-import { isWebAddress } from '../../../../../utils/webAddress';
+import { isWebAddress } from '@/utils/webAddress';
 
 export class Profile extends StatefulWidget {
   state: _ProfileState | null = null;

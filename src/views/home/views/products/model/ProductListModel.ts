@@ -1,5 +1,5 @@
-import { WebService } from '../../../../../webservice/WebService';
-import type { ServiceResponseModel } from '../../../../../webservice/ServiceResponseModel';
+import { WebService } from '@/webservice/WebService';
+import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 
 export class ProductListModel {
   getProductList(address: string): Promise<ServiceResponseModel> {

@@ -1,10 +1,10 @@
 // The product grid's presenter, and the reading of one page of products that the brand grid's
 // presenter shares.
-import { ProductItem } from '../../../../../model/ProductItem';
-import { RecordReadError } from '../../../../../model/reading';
-import { isJsonObject, type JsonValue } from '../../../../../utils/json';
-import type { ServiceResponseModel } from '../../../../../webservice/ServiceResponseModel';
-import { nextPageLink } from '../../../../../webservice/paging';
+import { ProductItem } from '@/model/ProductItem';
+import { RecordReadError } from '@/model/reading';
+import { isJsonObject, type JsonValue } from '@/utils/json';
+import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
+import { nextPageLink } from '@/webservice/paging';
 import type { ProductListIFace } from '../IFace/ProductListIFace';
 import type { ProductListModel } from '../model/ProductListModel';
 

@@ -1,6 +1,6 @@
-import type { VendorListItem } from '../../../../../model/VendorListItem';
-import type { VendorDetailItem } from '../../../../../model/VendorDetailItem';
-import type { ProductItem } from '../../../../../model/ProductItem';
+import type { VendorListItem } from '@/model/VendorListItem';
+import type { VendorDetailItem } from '@/model/VendorDetailItem';
+import type { ProductItem } from '@/model/ProductItem';
 
 /** What the distributor list's presenter calls back on its screen. */
 export interface VendorsListIFace {

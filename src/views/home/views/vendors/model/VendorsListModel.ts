@@ -1,6 +1,6 @@
 // The model of both distributor screens: each call is one call of the REST client, its envelope unchanged.
-import { WebService } from '../../../../../webservice/WebService';
-import type { ServiceResponseModel } from '../../../../../webservice/ServiceResponseModel';
+import { WebService } from '@/webservice/WebService';
+import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 
 export class VendorsListModel {
   getVendorsList(search: string, next: string): Promise<ServiceResponseModel> {

@@ -1,13 +1,13 @@
 // The distributor page's presenter: the distributor's record, then its products (one page).
-import { VendorDetailItem } from '../../../../../model/VendorDetailItem';
-import { ProductItem } from '../../../../../model/ProductItem';
-import { readList, recordOf } from '../../../../../model/reading';
-import { isJsonObject } from '../../../../../utils/json';
-import { Translations } from '../../../../../Translations';
-import type { ServiceResponseModel } from '../../../../../webservice/ServiceResponseModel';
+import { VendorDetailItem } from '@/model/VendorDetailItem';
+import { ProductItem } from '@/model/ProductItem';
+import { readList, recordOf } from '@/model/reading';
+import { isJsonObject } from '@/utils/json';
+import { Translations } from '@/Translations';
+import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import type { VendorsDetailIFace } from '../IFace/VendorsListIFace';
 import type { VendorsListModel } from '../model/VendorsListModel';
-import { failureMessage } from '../../../../../webservice/failureText';
+import { failureMessage } from '@/webservice/failureText';
 
 export class VendorsDetailPresenter {
   screen: VendorsDetailIFace | null = null;

@@ -1,12 +1,12 @@
 // The distributor list's presenter: holds its model, then the screen state it reports to.
-import { VendorListItem } from '../../../../../model/VendorListItem';
-import { readList, recordOf } from '../../../../../model/reading';
-import { Translations } from '../../../../../Translations';
-import type { ServiceResponseModel } from '../../../../../webservice/ServiceResponseModel';
+import { VendorListItem } from '@/model/VendorListItem';
+import { readList, recordOf } from '@/model/reading';
+import { Translations } from '@/Translations';
+import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import type { VendorsListIFace } from '../IFace/VendorsListIFace';
 import type { VendorsListModel } from '../model/VendorsListModel';
-import { nextPageLink } from '../../../../../webservice/paging';
-import { failureMessage } from '../../../../../webservice/failureText';
+import { nextPageLink } from '@/webservice/paging';
+import { failureMessage } from '@/webservice/failureText';
 
 export class VendorsListPresenter {
   screen: VendorsListIFace | null = null;

@@ -1,4 +1,4 @@
-import type { UserItem } from '../../../../../../model/UserItem';
+import type { UserItem } from '@/model/UserItem';
 
 /** What the profile presenter calls back on its page. */
 export interface ProfileIFace {

@@ -1,7 +1,7 @@
-import { UserItem } from '../../../../../../model/UserItem';
-import { isJsonObject } from '../../../../../../utils/json';
-import type { ServiceResponseModel } from '../../../../../../webservice/ServiceResponseModel';
-import { FAILED_TEXT, failureMessage } from '../../../../../../webservice/failureText';
+import { UserItem } from '@/model/UserItem';
+import { isJsonObject } from '@/utils/json';
+import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
+import { FAILED_TEXT, failureMessage } from '@/webservice/failureText';
 import type { ProfileIFace } from '../IFace/ProfileIFace';
 import type { ProfileModel } from '../model/ProfileModel';
 
