@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { appAlias } from './alias.config';
-import { analyticsOrigin } from './src/settings';
+import { appAlias } from './alias.config.ts';
+import { analyticsOrigin } from './src/settings.ts';
 
 function originOf(url: string | undefined): string | null {
   if (!url) return null;
@@ -72,7 +72,7 @@ function csp(env: Record<string, string>): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    esbuild: { jsx: 'automatic', jsxImportSource: 'preact' },
+    oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
     resolve: { alias: appAlias },
     build: { target: 'es2022', sourcemap: false, reportCompressedSize: true, manifest: true },
     server: { host: '127.0.0.1', proxy: { '/v1': 'http://127.0.0.1:8080', '/v2': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080' } },

@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config';
-import { appAlias } from './alias.config';
+import { appAlias } from './alias.config.ts';
 
 export default defineConfig({
-  esbuild: { jsx: 'automatic', jsxImportSource: 'preact' },
+  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   resolve: { alias: appAlias },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}'],

@@ -25,9 +25,11 @@ if (!VERSION_MODES.includes(version)) {
   process.exit(2);
 }
 
+const port = intFrom('PORT', 8080);
+const host = process.env.HOST || '127.0.0.1';
 const standIn = await createStandIn({
-  port: intFrom('PORT', 8080),
-  host: process.env.HOST || '127.0.0.1',
+  port,
+  host,
   code: process.env.STANDIN_CODE || '1234',
   testMode: process.env.STANDIN_TEST_MODE === '1',
   distDir: process.env.STANDIN_DIST || undefined,
@@ -35,6 +37,10 @@ const standIn = await createStandIn({
   build: intFrom('STANDIN_BUILD', 12),
   delayMs: intFrom('STANDIN_DELAY_MS', 0),
   largeCatalogue: intFrom('STANDIN_PRODUCTS', 0),
+}).catch((e: NodeJS.ErrnoException) => {
+  if (e.code !== 'EADDRINUSE') throw e;
+  console.error(`Port ${port} on ${host} is already in use (is the app running there already?): stop that server or set PORT to another port.`);
+  process.exit(1);
 });
 
 console.log(`Stand-in service: open ${standIn.url}/ (service base ${standIn.url}/v1)`);
