@@ -1,10 +1,60 @@
 // The base of most screen states: owns the screen's progress dialog, keeps the phone in portrait,
-// shows failure messages in a snack bar of the screen's frame, and answers the screen's size.
-import { State, StatefulWidget, MediaQuery, type BuildContext, type FrameState, type Size } from './toolkit';
+// starts the screen's loads (Loader), shows failure messages in a snack bar of the screen's frame,
+// and answers the screen's size.
+import { State, StatefulWidget, MediaQuery, type BuildContext, type FrameState, type Size, type TimerHandle } from './toolkit';
 import { ProgressDialog, isProgressDialogShowing } from './libs/pdialog/progress_dialog';
 import { platform } from './platform';
-import { userMessage } from './webservice/failureText';
+import { failureMessage, userMessage } from './webservice/failureText';
 import { h } from 'preact';
+
+/**
+ * A screen's load, started by events rather than by its builds: `after(ms)` from `initState` (the
+ * screen's first-load delay) or from a reply, `now()` from a tap. It also holds a failed load (its one
+ * Persian text) until the load runs again, so the page can say so with a retry (`LoadFailed`).
+ * Its timers belong to the state: nothing runs once the state is gone.
+ */
+export class Loader {
+  /** The text of the load that failed and has not run again since, or null. */
+  failure: string | null = null;
+  private _waiting: TimerHandle | null = null;
+
+  constructor(
+    private readonly state: State<any>,
+    private readonly load: () => void,
+  ) {}
+
+  /** Runs the load `ms` from now; a start still waiting is replaced, so one event gives one load. */
+  after(ms: number): void {
+    this._waiting?.cancel();
+    this._waiting = this.state.timer(ms, () => {
+      this._waiting = null;
+      this._run();
+    });
+  }
+
+  /** Runs the load at once (a retry, a tap that cannot wait); a start still waiting is dropped. */
+  now(): void {
+    this._waiting?.cancel();
+    this._waiting = null;
+    this._run();
+  }
+
+  /** Whether a start is still waiting for its delay. */
+  get waiting(): boolean {
+    return this._waiting !== null;
+  }
+
+  /** The load failed: the page shows the failure's text (never nothing) until the load runs again. */
+  failed(message: string | null | undefined): void {
+    const text = failureMessage(message);
+    this.state.setState(() => (this.failure = text));
+  }
+
+  private _run(): void {
+    if (this.failure !== null) this.state.setState(() => (this.failure = null));
+    this.load();
+  }
+}
 
 export abstract class BaseStatefulState<W extends StatefulWidget = StatefulWidget> extends State<W> {
   pr!: ProgressDialog;
@@ -14,8 +64,13 @@ export abstract class BaseStatefulState<W extends StatefulWidget = StatefulWidge
     void platform.device.lockPortrait();
   }
 
-  /** The step of every rebuild: a new dialog object on this build's context (so the next dialog
-   *  opens on this screen), then `updateDialog`. */
+  /** The screen's load (`_getData` or the like) as a Loader of this state. */
+  loader(load: () => void): Loader {
+    return new Loader(this, load);
+  }
+
+  /** The progress dialog on this screen's context again (one dialog serves the whole app, so only a
+   *  screen that shows it from a dialog of its own needs this). */
   renewDialog(context: BuildContext): void {
     this.pr = new ProgressDialog(context);
     this.updateDialog();

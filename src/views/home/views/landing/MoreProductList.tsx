@@ -12,6 +12,7 @@ import type { HomeIFace } from '../../IFace/HomeIFace';
 import { SearchRow } from '@/views/widgets/SearchRow';
 import { ProductGridItem } from '@/views/widgets/ProductGrid';
 import { BrandVendorCard } from '@/views/widgets/BrandVendorCard';
+import { LoadFailed } from '@/views/widgets/LoadFailed';
 import { pushSearchPage } from '../products/productPage';
 import type { MoreProductsIFace } from './IFace/MoreProductsIFace';
 import { MoreProductsPresenter, kindOfType } from './presenter/MoreProductsPresenter';
@@ -43,29 +44,26 @@ export class MoreProductList extends StatefulWidget {
 export class _MoreProductListState extends BaseStatefulState<MoreProductList> implements MoreProductsIFace {
   frameKey = newFrameKey();
   kind = 0;
-  /** Arms the first load of the build timer. */
-  mayLoad = true;
+  /** The next page when the end of the list is near; 500 ms after the list is shown, and after each page. */
+  readonly load = this.loader(() => this._loadStep());
   items: (ProductItem | VendorSearchItem)[] = [];
   total: number | null = null;
   nextPage = '';
   ended = false;
-  /** A load failed: nothing more is asked until the user acts. */
-  failed = false;
   private _busy = false;
   private _cards = new Map<ProductItem, ProductGridItem>();
-  readonly scrollController = new ScrollController(() => this._loadStep(true));
+  readonly scrollController = new ScrollController(() => this._loadStep());
   // one function for every build, so a redraw does not detach the list
   private _listRef = (el: HTMLElement | null) => (el ? this.scrollController.attach(el) : this.scrollController.detach());
 
   initState(): void {
     this.kind = kindOfType(this.widget.type);
     super.initState();
+    this.widget.presenter.screen = this;
+    this.load.after(500);
   }
 
   build(context: BuildContext) {
-    this.widget.presenter.screen = this;
-    this.timer(500, () => (this.mayLoad ? this.getData() : this._loadStep(false)));
-    this.renewDialog(context);
     const t = Translations.of(context);
     const body = (
       <div class="ml-page tk-safe">
@@ -90,11 +88,7 @@ export class _MoreProductListState extends BaseStatefulState<MoreProductList> im
                 ))}
               </ul>
             )}
-            {this.failed && (
-              <button type="button" class="ml-retry" onClick={() => this._retry()}>
-                {t.text('try_again')}
-              </button>
-            )}
+            <LoadFailed context={context} loader={this.load} />
           </div>
         </div>
       </div>
@@ -113,10 +107,9 @@ export class _MoreProductListState extends BaseStatefulState<MoreProductList> im
     this.scrollController.detach();
   }
 
-  /** Asks for the next page when the end of the list is near; after a failure only for the user. */
-  private _loadStep(byUser: boolean): void {
-    if (this._busy || this.ended || this.mayLoad) return;
-    if (this.failed && !byUser) return;
+  /** Asks for the next page when the end of the list is near; after a failure only the retry does. */
+  private _loadStep(): void {
+    if (this._busy || this.ended || this.load.waiting || this.load.failure !== null) return;
     const sc = this.scrollController;
     if (this.items.length > 0 && sc.hasClients && sc.extentAfter >= MORE_THRESHOLD_PX) return;
     this.getData();
@@ -125,15 +118,8 @@ export class _MoreProductListState extends BaseStatefulState<MoreProductList> im
   getData(): void {
     if (this._busy) return;
     this._busy = true;
-    this.mayLoad = false;
-    this.failed = false;
     this.pr.show();
     void this.widget.presenter.getMoreData(this.widget.more, this.nextPage, this.kind);
-  }
-
-  private _retry(): void {
-    this.setState(() => (this.failed = false));
-    this.getData();
   }
 
   dataReceive(items: (ProductItem | VendorSearchItem)[], total: number | null, next: string): void {
@@ -145,12 +131,14 @@ export class _MoreProductListState extends BaseStatefulState<MoreProductList> im
       this.nextPage = next;
       this.ended = next === '' || items.length === 0;
     });
+    // the list may still be short of the view: look again once this page is drawn
+    this.load.after(500);
   }
 
   showMessage(message: string): void {
     this.pr?.dismiss();
     this._busy = false;
-    this.setState(() => (this.failed = true));
+    this.load.failed(message);
     this.showError(this.frameKey.currentState, message);
   }
 }

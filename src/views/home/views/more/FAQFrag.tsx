@@ -63,12 +63,16 @@ export function LinkedText({ text }: { text: string }) {
 
 export class _FAQFragState extends BaseStatefulState<FAQFrag> {
   frameKey = newFrameKey();
-  firstLoad = true;
+  readonly load = this.loader(() => void this.getData());
   headerStyle = headerStyle;
   faqItems: FAQItem[] = [];
 
+  initState(): void {
+    super.initState();
+    this.load.after(250);
+  }
+
   async getData(): Promise<void> {
-    this.firstLoad = false;
     this.pr.show();
     try {
       const reply = await WebService.instance.getFAQ();
@@ -112,10 +116,6 @@ export class _FAQFragState extends BaseStatefulState<FAQFrag> {
   }
 
   build(context: BuildContext) {
-    this.renewDialog(context);
-    this.timer(250, () => {
-      if (this.firstLoad) void this.getData();
-    });
     return (
       <PeachPage>
         <TitleLine first={Translations.of(context).text('faq_page_t1')} second={Translations.of(context).text('faq_page_t2')} style={this.headerStyle} />

@@ -20,12 +20,16 @@ export class RuleFrag extends StatefulWidget {
 
 export class _RuleFragState extends BaseStatefulState<RuleFrag> {
   frameKey = newFrameKey();
-  firstLoad = true;
+  readonly load = this.loader(() => void this.getData());
   rulesText = '';
   headerStyle = headerStyle;
 
+  initState(): void {
+    super.initState();
+    this.load.after(500);
+  }
+
   async getData(): Promise<void> {
-    this.firstLoad = false;
     this.pr.show();
     try {
       const reply = await WebService.instance.getRules();
@@ -53,10 +57,6 @@ export class _RuleFragState extends BaseStatefulState<RuleFrag> {
   }
 
   build(context: BuildContext) {
-    this.renewDialog(context);
-    this.timer(500, () => {
-      if (this.firstLoad) void this.getData();
-    });
     return (
       <PeachPage>
         <TitleLine first={Translations.of(context).text('more_page_r1')} second={Translations.of(context).text('more_page_r2')} style={this.headerStyle} />

@@ -26,11 +26,16 @@ export class _ProfileState extends BaseStatefulState<Profile> implements Profile
   frameKey = newFrameKey();
   labelStyle: CSSProperties = { color: '#fff', fontSize: '11px', letterSpacing: '-2px' };
   valueStyle: CSSProperties = { color: '#9E9E9E', fontSize: '14px', letterSpacing: '-1px' };
-  firstLoad = true;
+  readonly load = this.loader(() => this._getData());
   user = new UserItem('', '', '', '', '', '', new CityItem(''), new CityItem(''));
 
+  initState(): void {
+    super.initState();
+    this.widget.presenter.screen = this;
+    this.load.after(200);
+  }
+
   _getData(): void {
-    this.firstLoad = false;
     this.pr?.show();
     void this.widget.presenter.getProfile();
   }
@@ -86,12 +91,6 @@ export class _ProfileState extends BaseStatefulState<Profile> implements Profile
   }
 
   build(context: BuildContext) {
-    this.widget.presenter.screen = this;
-    this.renewDialog(context);
-    this.timer(200, () => {
-      if (this.firstLoad) this._getData();
-    });
-
     const t = Translations.of(context);
     const user = this.user;
     const topWidth = this.screenWidth(context) - 60;
