@@ -244,6 +244,9 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       reply = { status: 500, body: envelope(false, 'خطای داخلی سرویس.', null, null) };
     }
     if (delayMs > 0) await sleep(delayMs);
+    // the work is done before the wait, as with a service that is slow to answer: a client that
+    // gives up waiting has still changed the cart or placed the order
+    if (fault?.fault === 'slow') await sleep(fault.delayMs);
     if (fault?.fault === 'wrong-shape') {
       sendJson(res, 200, wrongShape(reply.body));
       return;
@@ -285,11 +288,12 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       return;
     }
     const fault = testMode ? faults.take(req.method ?? 'GET', p) : undefined;
-    if (fault) {
-      if (fault.fault === 'slow') await sleep(fault.delayMs);
-      else if (faultReply(res, fault)) return;
-    }
     const isService = /^\/v[12](\/|$)/.test(p);
+    if (fault) {
+      if (fault.fault === 'slow') {
+        if (!isService) await sleep(fault.delayMs);
+      } else if (faultReply(res, fault)) return;
+    }
     if (isService) {
       await handleService(req, res, url, fault);
       return;

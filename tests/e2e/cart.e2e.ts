@@ -171,3 +171,24 @@ test('a refused change shows a Persian message and loses no line', async ({ page
   await lineCard(page, OATS).getByRole('button', { name: fa.cart_plus }).click();
   await expect(countBox(page, OATS)).toHaveText('۳');
 });
+
+test('an order whose reply comes after the time limit: its fate is unknown, and the cart shows what the service holds', async ({ page, app, control }) => {
+  test.setTimeout(90_000);
+  await fillCart(app.url, [
+    ['50110821', '5'],
+    ['50410181', '2'],
+  ]);
+  await openCart(page, app.url);
+  // the service places the order at once and answers long after the client's 30 s
+  await control('/__control/fault', { path: '/v1/carts/orders', fault: 'slow', delayMs: 120_000, times: 1 });
+  await page.getByRole('button', { name: fa.acc_continue }).click();
+  await page.getByRole('button', { name: 'بله' }).click();
+  await expect.poll(async () => (await cartOfService(app.url)).data.length).toBe(0);
+  await page.clock.runFor(30_000);
+  await expect(page.getByRole('status')).toContainText('پاسخ ثبت سفارش خوانده نشد');
+  // the lines of the placed order leave the page; nothing can be ordered twice
+  await expect(lineCard(page, SPAGHETTI)).toHaveCount(0);
+  await expect(page.getByText(fa.cart_empty)).toBeVisible();
+  await expect(page.getByRole('button', { name: fa.acc_continue })).toBeDisabled();
+  expect((await requests(app.url)).filter((r) => r.path === '/v1/carts/orders')).toHaveLength(1);
+});

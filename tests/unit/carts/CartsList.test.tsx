@@ -5,7 +5,7 @@ import { render, screen, within, fireEvent } from '@testing-library/preact';
 import { eventually, FakeHome, fakeHomeState, screenTestSetup, settle, type FakeHomeState } from '../kit';
 import { AppShell, mount } from '@/toolkit';
 import { Translations } from '@/Translations';
-import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
+import { WebService, UnexpectedReplyError, NO_CONNECTION_MESSAGE } from '@/webservice/WebService';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { parseJson } from '@/utils/json';
 import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
@@ -300,19 +300,26 @@ describe('order', () => {
     expect(home.onItemTapped.mock.calls).toEqual([[2]]);
   });
 
+  // the cart the service holds after an order it placed
+  const EMPTIED = () => reply([], { total_price: 0 });
   it.each([
     ['a placed order whose id cannot be read: success, and the list of all orders', () => Promise.resolve(reply({ order: 7003 })), null, ''],
     ['a placed order with no data at all', () => Promise.resolve(new ServiceResponseModel(true, '', null, null)), null, ''],
     ['a refusal: its message, the lines kept', () => Promise.resolve(refused('سبد خرید شما خالی است.')), 'سبد خرید شما خالی است.', null],
-    ['no connection: a Persian message, the lines kept', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TimeoutError', '', '')), CART_NETWORK_MESSAGE, null],
-    ['a reply that is no envelope: the cart loaded again, and a warning', () => Promise.reject(new UnexpectedReplyError('x')), ORDER_UNKNOWN_MESSAGE, null],
+    ['no connection, so nothing sent: the message, the lines kept', () => Promise.resolve(new ServiceResponseModel(false, NO_CONNECTION_MESSAGE, '', '')), NO_CONNECTION_MESSAGE, null],
+    // no reply: the order may have been placed, so the page shows the cart the service holds now
+    ['the time limit: the fate unknown, the cart loaded again', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TimeoutError: the service did not answer within 30 s', '', '')), ORDER_UNKNOWN_MESSAGE, 'reload'],
+    ['a dropped connection: the fate unknown, the cart loaded again', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', '')), ORDER_UNKNOWN_MESSAGE, 'reload'],
+    ['a reply that is no envelope: the fate unknown, the cart loaded again', () => Promise.reject(new UnexpectedReplyError('x')), ORDER_UNKNOWN_MESSAGE, 'reload'],
   ])('an order answered with %s', async (_name, answer, message, orderId) => {
     await openCart();
     submit.mockImplementation(answer);
+    if (orderId === 'reload') getCart.mockResolvedValue(EMPTIED());
     await confirmAndSend();
     if (message !== null) {
       await eventually(() => expect(snackTexts()).toContain(message));
-      expect(blocks()).toHaveLength(2);
+      expect(getCart).toHaveBeenCalledTimes(orderId === 'reload' ? 2 : 1);
+      expect(blocks()).toHaveLength(orderId === 'reload' ? 0 : 2);
       expect(screen.queryByText('کاربر عزیز')).toBeNull();
     } else {
       fireEvent.click(await screen.findByRole('button', { name: 'مشاهده فاکتور' }));

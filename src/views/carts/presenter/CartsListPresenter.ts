@@ -48,6 +48,15 @@ export function orderIdOf(data: unknown): string | null {
   return typeof id === 'string' && id !== '' ? id : null;
 }
 
+/**
+ * Whether a failed order came back without a reply of the service (the time limit, a dropped
+ * connection, a body that could not be read): the order may then have been placed or not.
+ * "No connection" is decided before anything is sent, so it is a plain refusal.
+ */
+export function orderFateUnknown(reply: ServiceResponseModel): boolean {
+  return !reply.status && reply.message.startsWith('ex: ');
+}
+
 /** The text a refused request shows: the service's own message, or ours for a failure on the way. */
 export function refusalMessage(message: string): string {
   return message.startsWith('ex: ') ? CART_NETWORK_MESSAGE : message;
@@ -116,11 +125,14 @@ export class CartsListPresenter {
     if (this.busy) return;
     this.busy = true;
     try {
-      let reply: ServiceResponseModel;
+      let reply: ServiceResponseModel | null = null;
       try {
         reply = await this.model.submitCart();
       } catch (e) {
         console.warn('cart: unexpected order reply', e);
+      }
+      if (reply === null || orderFateUnknown(reply)) {
+        // the service may have placed the order and emptied the cart: show the cart it holds now
         await this.getCarts();
         this.screen?.showMessage(ORDER_UNKNOWN_MESSAGE);
         return;
