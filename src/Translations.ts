@@ -2,6 +2,9 @@
 import { APPLIC, type Locale } from './APPLIC';
 export type { Locale };
 
+/** A key of the text table: the type check refuses a lookup of a key the table lacks. */
+export type TextKey = keyof typeof import('../public/i18n/fa.json');
+
 export type AssetLoader = (path: string) => Promise<string>;
 
 /** Reads an asset of the app as UTF-8 text; tests replace it. */
@@ -33,7 +36,7 @@ export class Translations {
     return shared;
   }
 
-  text(key: string): string {
+  text(key: TextKey): string {
     const table = Translations._localizedValues;
     if (!table) return '';
     const v = table[key];

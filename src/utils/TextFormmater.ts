@@ -34,9 +34,8 @@ export class TextFormmater {
   }
 
   static getPriceFromString(context: unknown, text: string): string {
-    const t = Translations.of(context);
-    if (text === '-') return t.text('not_exist');
-    return text + ' ' + t.text('price_unit');
+    if (text === '-') return Translations.of(context).text('not_exist');
+    return text + ' ' + Translations.of(context).text('price_unit');
   }
 }
 

@@ -6,14 +6,14 @@ import { readFileSync } from 'node:fs';
 import { beforeAll, afterEach, vi, type Mock } from 'vitest';
 import { Frame, mount, State, StatefulWidget } from '@/toolkit';
 import { appNavigator } from '@/toolkit/navigator';
-import { Translations } from '@/Translations';
+import { Translations, type TextKey } from '@/Translations';
 import { ProgressDialog } from '@/libs/pdialog/progress_dialog';
 import type { HomeIFace } from '@/views/home/IFace/HomeIFace';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { parseJson } from '@/utils/json';
 
 /** An interface text by its key, as the screens read it. */
-export const text = (key: string) => Translations.of(null).text(key);
+export const text = (key: TextKey) => Translations.of(null).text(key);
 
 /** Plain values as the client reads them off the wire. */
 export const json = (v: unknown) => parseJson(JSON.stringify(v));

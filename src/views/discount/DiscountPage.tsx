@@ -191,7 +191,6 @@ export class _DiscountPageState extends BaseStatefulState<DiscountPage> implemen
   // ---- rows ----
 
   volumeDiscountRow(item: DiscountItem) {
-    const t = Translations.of(this.context);
     return (
       <article class="dp-card">
         <h2 class="dp-card-title">{shown(item.product?.title)}</h2>
@@ -201,7 +200,7 @@ export class _DiscountPageState extends BaseStatefulState<DiscountPage> implemen
               <div class="dp-range">
                 <span>{Translations.of(this.context).text('from')}</span>
                 <span class="dp-num">{grouped(tier.min)}</span>
-                <span>{t.text('until')}</span>
+                <span>{Translations.of(this.context).text('until')}</span>
                 <span class="dp-num">{grouped(tier.max)}</span>
                 <span>{tier.pack ?? ''}</span>
               </div>
@@ -301,7 +300,6 @@ export class _DiscountPageState extends BaseStatefulState<DiscountPage> implemen
   discountPageTitle() {
     const available = tabAvailability(this.discountItems);
     this.selectedType = shownTab(this.selectedType, available);
-    const t = Translations.of(this.context);
     const labels = [
       Translations.of(this.context).text('volume_discount'),
       Translations.of(this.context).text('line_discount'),
@@ -310,7 +308,7 @@ export class _DiscountPageState extends BaseStatefulState<DiscountPage> implemen
       Translations.of(this.context).text('line_factor_discount'),
     ];
     return (
-      <div class="dp-tabs" role="tablist" aria-label={t.text('discounts_title')}>
+      <div class="dp-tabs" role="tablist" aria-label={Translations.of(this.context).text('discounts_title')}>
         {TAB_ICONS.map((icon, i) => {
           const selected = i === this.selectedType;
           const state = !available[i] ? '_disable' : selected ? '_select' : '';

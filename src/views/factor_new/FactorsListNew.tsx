@@ -297,21 +297,20 @@ export class _FactorsListNewState extends BaseStatefulState<FactorsListNew> impl
   }
 
   orderListCreator() {
-    const t = Translations.of(this.context);
     return (
       <div class="fl-level" key="orders">
         {this._titleRow(Translations.of(this.context).text('sabeghe'))}
-        <ul class="fl-list" ref={this._listRef} aria-label={t.text('more_menu3')}>
+        <ul class="fl-list" ref={this._listRef} aria-label={Translations.of(this.context).text('more_menu3')}>
           {this.orderList.map((order, i) => (
             <li key={i + ':' + order.id} class="fl-item">
               <button type="button" class="fl-card" onClick={() => this._openOrder(order)}>
                 <span class="fl-line">
-                  {this._pair(t.text('order_number'), TextFormmater.numberToFa(order.orderNumber))}
-                  {this._pair(t.text('mablagh') + ':', grouped(order.price))}
+                  {this._pair(Translations.of(this.context).text('order_number'), TextFormmater.numberToFa(order.orderNumber))}
+                  {this._pair(Translations.of(this.context).text('mablagh') + ':', grouped(order.price))}
                 </span>
                 <span class="fl-line">
-                  {this._pair(t.text('date') + ':', TextFormmater.numberToFa(datePart(order.createDate)))}
-                  {this._pair(t.text('status') + ':', order.status)}
+                  {this._pair(Translations.of(this.context).text('date') + ':', TextFormmater.numberToFa(datePart(order.createDate)))}
+                  {this._pair(Translations.of(this.context).text('status') + ':', order.status)}
                 </span>
               </button>
             </li>
@@ -322,11 +321,10 @@ export class _FactorsListNewState extends BaseStatefulState<FactorsListNew> impl
   }
 
   factorListCreator() {
-    const t = Translations.of(this.context);
     return (
       <div class="fl-level" key="factors">
         {this._titleRow(Translations.of(this.context).text('factor'))}
-        <ul class="fl-list" ref={this._listRef} aria-label={t.text('factor') + ' ' + t.text('buy')}>
+        <ul class="fl-list" ref={this._listRef} aria-label={Translations.of(this.context).text('factor') + ' ' + Translations.of(this.context).text('buy')}>
           {this.factorList.map((factor, i) => {
             const number = TextFormmater.numberToFa(factor.factorNumber);
             const time = factor.createDate.split(' ')[1];
@@ -334,30 +332,30 @@ export class _FactorsListNewState extends BaseStatefulState<FactorsListNew> impl
               <li key={i + ':' + factor.id} class="fl-item">
                 <button type="button" class="fl-card" onClick={() => this._openFactor(factor)}>
                   <span class="fl-line">
-                    {this._pair(t.text('factor_number') + ':', number)}
-                    {this._pair(t.text('vendor') + ':', TextFormmater.numberToFa(factor.title))}
+                    {this._pair(Translations.of(this.context).text('factor_number') + ':', number)}
+                    {this._pair(Translations.of(this.context).text('vendor') + ':', TextFormmater.numberToFa(factor.title))}
                   </span>
                   <span class="fl-line">
-                    {this._pair(t.text('factor_price') + ':', grouped(factor.originalPrice))}
-                    {this._pair(t.text('discount_price') + ':', grouped(factor.discountPrice))}
+                    {this._pair(Translations.of(this.context).text('factor_price') + ':', grouped(factor.originalPrice))}
+                    {this._pair(Translations.of(this.context).text('discount_price') + ':', grouped(factor.discountPrice))}
                   </span>
                   <span class="fl-line">
-                    {this._pair(t.text('payed_price') + ':', grouped(factor.price))}
-                    {this._pair(t.text('status') + ':', factor.status)}
+                    {this._pair(Translations.of(this.context).text('payed_price') + ':', grouped(factor.price))}
+                    {this._pair(Translations.of(this.context).text('status') + ':', factor.status)}
                   </span>
                   <span class="fl-line">
-                    {this._pair(t.text('date') + ':', TextFormmater.numberToFa(datePart(factor.createDate)))}
-                    {this._pair(t.text('time') + ':', time ? TextFormmater.numberToFa(time) : '-')}
+                    {this._pair(Translations.of(this.context).text('date') + ':', TextFormmater.numberToFa(datePart(factor.createDate)))}
+                    {this._pair(Translations.of(this.context).text('time') + ':', time ? TextFormmater.numberToFa(time) : '-')}
                   </span>
                 </button>
                 {factor.statusID === 1 && (
                   <button
                     type="button"
                     class="fl-cancel"
-                    aria-label={t.text('cancel_') + ' ' + number}
+                    aria-label={Translations.of(this.context).text('cancel_') + ' ' + number}
                     onClick={() => this._cancelOrder(factor.id)}
                   >
-                    {t.text('cancel_')}
+                    {Translations.of(this.context).text('cancel_')}
                   </button>
                 )}
               </li>
@@ -387,7 +385,6 @@ export class _FactorsListNewState extends BaseStatefulState<FactorsListNew> impl
 
   /** The block's line table. */
   getCenterFactorItem(block: CartItem) {
-    const t = Translations.of(this.context);
     return (
       <table class="fl-table">
         <colgroup>
@@ -398,10 +395,10 @@ export class _FactorsListNewState extends BaseStatefulState<FactorsListNew> impl
         </colgroup>
         <thead>
           <tr>
-            <th scope="col">{t.text('name')}</th>
-            <th scope="col">{t.text('count')}</th>
-            <th scope="col">{t.text('fi')}</th>
-            <th scope="col">{t.text('price_')}</th>
+            <th scope="col">{Translations.of(this.context).text('name')}</th>
+            <th scope="col">{Translations.of(this.context).text('count')}</th>
+            <th scope="col">{Translations.of(this.context).text('fi')}</th>
+            <th scope="col">{Translations.of(this.context).text('price_')}</th>
           </tr>
         </thead>
         <tbody>
@@ -424,13 +421,12 @@ export class _FactorsListNewState extends BaseStatefulState<FactorsListNew> impl
   getSumFactorItem(block: CartItem): ComponentChildren {
     const meta = block.cartMetaItem;
     if (!meta) return null;
-    const t = Translations.of(this.context);
     const total = TextFormmater.numberToFa(
       TextFormmater.getPriceFromString(this.context, TextFormmater.priceDeterminer(String(meta.totalPrice))),
     );
     return (
       <div class="fl-sum">
-        <span>{t.text('sum') + ':'}</span>
+        <span>{Translations.of(this.context).text('sum') + ':'}</span>
         <span class="fl-sum-value">{total}</span>
       </div>
     );
@@ -440,14 +436,13 @@ export class _FactorsListNewState extends BaseStatefulState<FactorsListNew> impl
   getSumDetailFactorItem(block: CartItem): ComponentChildren {
     const meta = block.cartMetaItem;
     if (!meta) return null;
-    const t = Translations.of(this.context);
     return (
       <div class="fl-detail">
         <span>
-          {t.text('factor_profit') + ':'} <span class="fl-detail-value">{grouped(meta.totalProfit ?? 0)}</span>
+          {Translations.of(this.context).text('factor_profit') + ':'} <span class="fl-detail-value">{grouped(meta.totalProfit ?? 0)}</span>
         </span>
         <span>
-          {t.text('discount') + ':'} <span class="fl-detail-value">{grouped(meta.totalDiscount)}</span>
+          {Translations.of(this.context).text('discount') + ':'} <span class="fl-detail-value">{grouped(meta.totalDiscount)}</span>
         </span>
       </div>
     );

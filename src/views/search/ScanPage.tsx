@@ -3,7 +3,7 @@
 // camera stops when the page closes or a code is read.
 import { createRef } from 'preact';
 import { StatefulWidget, State, Frame, type BuildContext } from '../../toolkit';
-import { Translations } from '../../Translations';
+import { Translations, type TextKey } from '../../Translations';
 import { platform } from '../../platform';
 import { CameraError, type CodeReader } from '../../platform/scanner';
 import { barcodeQuery, MAX_CODE } from './query';
@@ -15,7 +15,7 @@ const READ_EVERY_MS = 150;
 
 type Phase = 'starting' | 'scanning' | 'denied' | 'missing' | 'failed' | 'no_reader';
 
-const PHASE_TEXT: Record<Phase, string> = {
+const PHASE_TEXT: Record<Phase, TextKey> = {
   starting: 'scan_starting',
   scanning: 'scan_hint',
   denied: 'scan_denied',
@@ -122,7 +122,6 @@ class _ScanPageState extends State<ScanPage> {
   }
 
   build(context: BuildContext) {
-    const t = Translations.of(context);
     const cameraOn = this.phase === 'starting' || this.phase === 'scanning';
     const fieldId = 'scan-code-field';
     return (
@@ -131,15 +130,15 @@ class _ScanPageState extends State<ScanPage> {
           <div class="scan-page tk-safe">
             <header class="scan-bar">
               <BackButton context={context} class="scan-back" />
-              <h1 class="scan-title">{t.text('scan_title')}</h1>
+              <h1 class="scan-title">{Translations.of(context).text('scan_title')}</h1>
               <span class="scan-bar-end" aria-hidden="true" />
             </header>
             <div class={cameraOn ? 'scan-view' : 'scan-view scan-view-off'}>
-              <video ref={this._video} class="scan-video" muted playsInline autoPlay aria-label={t.text('scan_camera')} />
+              <video ref={this._video} class="scan-video" muted playsInline autoPlay aria-label={Translations.of(context).text('scan_camera')} />
               {cameraOn && <span class="scan-frame" aria-hidden="true" />}
             </div>
             <p class={cameraOn ? 'scan-status' : 'scan-status scan-status-error'} role={cameraOn ? undefined : 'alert'}>
-              {t.text(PHASE_TEXT[this.phase])}
+              {Translations.of(context).text(PHASE_TEXT[this.phase])}
             </p>
             <form
               class="scan-manual"
@@ -149,7 +148,7 @@ class _ScanPageState extends State<ScanPage> {
               }}
             >
               <label class="scan-label" for={fieldId}>
-                {t.text('scan_manual')}
+                {Translations.of(context).text('scan_manual')}
               </label>
               <div class="scan-row">
                 <input
@@ -165,7 +164,7 @@ class _ScanPageState extends State<ScanPage> {
                   onInput={(e) => (this.typed = e.currentTarget.value)}
                 />
                 <button type="submit" class="scan-submit">
-                  {t.text('scan_submit')}
+                  {Translations.of(context).text('scan_submit')}
                 </button>
               </div>
             </form>

@@ -134,11 +134,10 @@ export class _SearchPageState extends BaseStatefulState<SearchPage> implements S
   }
 
   _topSearch(context: BuildContext) {
-    const t = Translations.of(context);
-    const hint = t.text('search_hint');
+    const hint = Translations.of(context).text('search_hint');
     return (
       <div class="sp-top">
-        <button type="button" class="sp-icon-button" aria-label={t.text('back')} onClick={() => void Navigator.of(context).maybePop()}>
+        <button type="button" class="sp-icon-button" aria-label={Translations.of(context).text('back')} onClick={() => void Navigator.of(context).maybePop()}>
           <img class="sp-arrow" src="assets/images/ic_arrow.png" alt="" width={24} height={24} />
         </button>
         <form
@@ -150,7 +149,7 @@ export class _SearchPageState extends BaseStatefulState<SearchPage> implements S
           }}
         >
           {this.queryText !== '' && (
-            <button type="button" class="sp-clear" aria-label={t.text('search_clear')} onClick={() => this._clear()}>
+            <button type="button" class="sp-clear" aria-label={Translations.of(context).text('search_clear')} onClick={() => this._clear()}>
               <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
                 <path fill="currentColor" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
               </svg>
@@ -185,7 +184,7 @@ export class _SearchPageState extends BaseStatefulState<SearchPage> implements S
             }}
           />
         </form>
-        <button type="button" class="sp-icon-button" aria-label={t.text('scan_title')} onClick={() => this._scan(context)}>
+        <button type="button" class="sp-icon-button" aria-label={Translations.of(context).text('scan_title')} onClick={() => this._scan(context)}>
           <img class="sp-qr" src="assets/images/ic_qr.png" alt="" width={30} height={30} />
         </button>
       </div>
@@ -203,10 +202,9 @@ export class _SearchPageState extends BaseStatefulState<SearchPage> implements S
   }
 
   _pageSelector(context: BuildContext) {
-    const t = Translations.of(context);
     return (
-      <div class="sp-modes" role="group" aria-label={t.text('search_mode')}>
-        {MODES.map((m) => this._selectionSearchButton(m.mode, t.text(m.key)))}
+      <div class="sp-modes" role="group" aria-label={Translations.of(context).text('search_mode')}>
+        {MODES.map((m) => this._selectionSearchButton(m.mode, Translations.of(context).text(m.key)))}
       </div>
     );
   }
@@ -222,23 +220,21 @@ export class _SearchPageState extends BaseStatefulState<SearchPage> implements S
 
   _searchCountResult(context: BuildContext) {
     if (this.total <= 0) return <div class="sp-count-none" />;
-    const t = Translations.of(context);
     return (
       <div class="sp-count">
-        <span>{t.text('search_result')}</span>
-        <span>{TextFormmater.numberToFa(this.total + ' ' + t.text(modeWordKey(this.mode)))}</span>
+        <span>{Translations.of(context).text('search_result')}</span>
+        <span>{TextFormmater.numberToFa(this.total + ' ' + Translations.of(context).text(modeWordKey(this.mode)))}</span>
       </div>
     );
   }
 
   _resultList(context: BuildContext) {
-    const t = Translations.of(context);
     if (this.results.length === 0) {
-      return <div class="sp-results sp-empty">{this.answered && this.ready && <p class="sp-nothing">{t.text('search_nothing')}</p>}</div>;
+      return <div class="sp-results sp-empty">{this.answered && this.ready && <p class="sp-nothing">{Translations.of(context).text('search_nothing')}</p>}</div>;
     }
     if (this.mode === 0) {
       return (
-        <div class="sp-results sp-grid list-edge-fade" role="list" aria-label={t.text('search_results')}>
+        <div class="sp-results sp-grid list-edge-fade" role="list" aria-label={Translations.of(context).text('search_results')}>
           {(this.results as ProductItem[]).map((p, i) => (
             <div key={p.id + '#' + i} class="sp-grid-cell" role="listitem">
               {mount(this._card(p, i))}
@@ -248,7 +244,7 @@ export class _SearchPageState extends BaseStatefulState<SearchPage> implements S
       );
     }
     return (
-      <ul class="sp-results sp-list list-edge-fade" aria-label={t.text('search_results')}>
+      <ul class="sp-results sp-list list-edge-fade" aria-label={Translations.of(context).text('search_results')}>
         {(this.results as VendorSearchItem[]).map((item, i) => (
           <li key={item.id + '#' + i} class="sp-list-item">
             {this._brandVendorItem(context, item)}

@@ -2,6 +2,7 @@
 // and the address of a barcode's products.
 import { toAsciiDigits } from '../../utils/TextFormmater';
 import { queryValue } from '../../webservice/address';
+import type { TextKey } from '../../Translations';
 
 /** The field takes at most this many characters, and no longer text is ever sent. */
 export const MAX_QUERY = 20;
@@ -16,7 +17,7 @@ export const MODES = [
 ] as const;
 
 /** The mode's word key of the count line; an unknown mode counts brands, as the service's part does. */
-export function modeWordKey(mode: number): string {
+export function modeWordKey(mode: number): TextKey {
   return (MODES.find((m) => m.mode === mode) ?? MODES[2]).key;
 }
 

@@ -36,7 +36,6 @@ function MiniProduct({ context, product }: { context: BuildContext; product: Pro
 }
 
 function Header({ context, item, lines, onPill }: { context: BuildContext; item: VendorSearchItem; lines: string[]; onPill: (() => void) | null }) {
-  const t = Translations.of(context);
   const title = TextFormmater.numberToFa(item.title ?? '');
   return (
     <div class="bv-head">
@@ -45,8 +44,8 @@ function Header({ context, item, lines, onPill }: { context: BuildContext; item:
         <div class="bv-title-row">
           <h2 class="bv-title">{title}</h2>
           {onPill && (
-            <button type="button" class="bv-pill" aria-label={t.text('show_all_product') + ': ' + title} onClick={onPill}>
-              {t.text('show_all_product')}
+            <button type="button" class="bv-pill" aria-label={Translations.of(context).text('show_all_product') + ': ' + title} onClick={onPill}>
+              {Translations.of(context).text('show_all_product')}
             </button>
           )}
         </div>
@@ -63,8 +62,7 @@ function Header({ context, item, lines, onPill }: { context: BuildContext; item:
 /** The distributor header: its area and product count; the pill opens the distributor's page as a
  *  route, with the list's home state. */
 function VendorHeader({ context, item, homeState }: CardProps) {
-  const t = Translations.of(context);
-  const lines = [t.text('area') + ': ' + item.city, t.text('product_count') + ': ' + String(item.productCount ?? 0)];
+  const lines = [Translations.of(context).text('area') + ': ' + item.city, Translations.of(context).text('product_count') + ': ' + String(item.productCount ?? 0)];
   const open = () => {
     const page = new VendorsDetail(new VendorsDetailPresenter(new VendorsListModel()), item.id, homeState, { asRoute: true });
     void Navigator.of(context).push(pageRoute(() => mount(page), { name: 'vendor' }));
@@ -75,8 +73,7 @@ function VendorHeader({ context, item, homeState }: CardProps) {
 /** The brand header: its product count; the pill opens the brand's products under a card of the
  *  brand. A brand without a products link has no pill. */
 function BrandHeader({ context, item, homeState }: CardProps) {
-  const t = Translations.of(context);
-  const count = t.text('product_count') + ': ' + String(item.productCount ?? 0);
+  const count = Translations.of(context).text('product_count') + ': ' + String(item.productCount ?? 0);
   const products = item.products ?? '';
   const open = () => {
     const view = <BrandHeaderCard image={item.thumb ?? ''} title={TextFormmater.numberToFa(item.title ?? '')} detail={TextFormmater.numberToFa(count)} />;

@@ -16,14 +16,13 @@ export class NotBuiltPage extends StatefulWidget {
 
 class _NotBuiltPageState extends State<NotBuiltPage> {
   build(context: BuildContext) {
-    const t = Translations.of(context);
     return (
       <div class="not-built tk-safe">
         <header class="not-built-bar">
           <BackButton context={context} class="not-built-back" />
           <h1 class="not-built-title">{this.widget.title}</h1>
         </header>
-        <p class="not-built-text">{t.text('not_built_yet')}</p>
+        <p class="not-built-text">{Translations.of(context).text('not_built_yet')}</p>
       </div>
     );
   }

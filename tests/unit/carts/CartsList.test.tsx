@@ -4,7 +4,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { render, screen, within, fireEvent } from '@testing-library/preact';
 import { eventually, FakeHome, fakeHomeState, screenTestSetup, settle, type FakeHomeState } from '../kit';
 import { AppShell, mount } from '@/toolkit';
-import { Translations } from '@/Translations';
+import { Translations, type TextKey } from '@/Translations';
 import { WebService, UnexpectedReplyError, NO_CONNECTION_MESSAGE } from '@/webservice/WebService';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { parseJson } from '@/utils/json';
@@ -15,7 +15,7 @@ import { CartsListModel } from '@/views/carts/model/CartsListModel';
 import { FactorsListNew } from '@/views/factor_new/FactorsListNew';
 
 screenTestSetup();
-const fa = (key: string) => Translations.of(null).text(key);
+const fa = (key: TextKey) => Translations.of(null).text(key);
 
 // ---- fixtures: replies in the service's shape ----
 
@@ -250,7 +250,7 @@ describe('line menu', () => {
     await eventually(() => expect(snackTexts()).toContain(fa('no_discount')));
     // the line's discount box does nothing without a link
     fireEvent.click(button(new RegExp('^۱,۰۰۰ ریال$'), lineCard('برنج ایرانی')));
-    for (const label of ['line_discount', 'factor_discount', 'payment_discount']) fireEvent.click(button(fa(label), blocks()[0]));
+    for (const label of ['line_discount', 'factor_discount', 'payment_discount'] as const) fireEvent.click(button(fa(label), blocks()[0]));
     await settle();
     expect(shown()).toEqual([]);
     fireEvent.click(within(await openMenu('عدس')).getByRole('menuitem', { name: fa('line_discount') }));

@@ -1,6 +1,8 @@
 import { describe, it, expect } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { Translations, TranslationsDelegate, SpecificLocalizationDelegate, setAssetLoader } from '@/Translations';
+import { Translations, TranslationsDelegate, SpecificLocalizationDelegate, setAssetLoader, type TextKey } from '@/Translations';
+
+/** Keys of the small tables these tests load, which the app's table does not have. */
+const key = (k: string) => k as TextKey;
 
 describe('Translations', () => {
   it('answers "" before any table is loaded, and while a load runs', async () => {
@@ -10,10 +12,10 @@ describe('Translations', () => {
     setAssetLoader(() => new Promise((r) => (release = r)));
     Translations._localizedValues = { a: 'x' };
     const loading = Translations.load({ languageCode: 'fa', countryCode: '' });
-    expect(new Translations().text('a')).toBe('');
+    expect(new Translations().text(key('a'))).toBe('');
     release('{"a": "الف", "n": null}');
     await loading;
-    expect(new Translations().text('a')).toBe('الف');
+    expect(new Translations().text(key('a'))).toBe('الف');
   });
 
   it('marks missing and null keys visibly', async () => {
@@ -23,10 +25,10 @@ describe('Translations', () => {
     });
     await Translations.load({ languageCode: 'fa', countryCode: '' });
     const t = Translations.of(null);
-    expect(t.text('k')).toBe('متن');
+    expect(t.text(key('k'))).toBe('متن');
     expect(t.text('price_unit')).toBe('** price_unit not found');
-    expect(t.text('')).toBe('**  not found');
-    expect(t.text('n')).toBe('** n not found');
+    expect(t.text(key(''))).toBe('**  not found');
+    expect(t.text(key('n'))).toBe('** n not found');
   });
 
   it('rejects a table that is not a JSON object', async () => {
@@ -43,13 +45,10 @@ describe('Translations', () => {
     expect(new SpecificLocalizationDelegate({ languageCode: 'fa', countryCode: '' }).isSupported({ languageCode: 'en', countryCode: '' })).toBe(true);
   });
 
-  it('has every key that the code looks up', () => {
-    const table = JSON.parse(readFileSync('public/i18n/fa.json', 'utf8')) as Record<string, unknown>;
-    for (const v of Object.values(table)) expect(typeof v).toBe('string');
-    const { execSync } = require('node:child_process') as typeof import('node:child_process');
-    const out = execSync(`grep -rhoE "Translations\\.of\\([^)]*\\)\\.text\\(\\s*['\\"][a-zA-Z0-9_]+['\\"]" src || true`, { encoding: 'utf8' });
-    const keys = new Set([...out.matchAll(/['"]([a-zA-Z0-9_]+)['"]/g)].map((m) => m[1]));
-    const missing = [...keys].filter((k) => !(k in table));
-    expect(missing).toEqual([]);
+  it('refuses, in the type check, a key the table lacks', () => {
+    Translations._localizedValues = { back: 'بازگشت' };
+    expect(Translations.of(null).text('back')).toBe('بازگشت');
+    // @ts-expect-error: not a key of public/i18n/fa.json
+    expect(Translations.of(null).text('no_such_key')).toBe('** no_such_key not found');
   });
 });

@@ -4,7 +4,7 @@ import { screen, waitFor } from '@testing-library/preact';
 import { main, TEXTS_RETRY_MS } from '@/main';
 import { State, type BuildContext } from '@/toolkit';
 import { appNavigator } from '@/toolkit/navigator';
-import { setAssetLoader, Translations } from '@/Translations';
+import { setAssetLoader, Translations, type TextKey } from '@/Translations';
 import { setPlatform } from '@/platform';
 import { MemoryKeyValueStore } from '@/platform/kvstore';
 import { MemorySecretStore, type SecretStore } from '@/platform/secretStore';
@@ -75,7 +75,7 @@ describe('start-up and the token gate', () => {
       vi.spyOn(IntroScreen.prototype, 'createState').mockImplementation(
         () => new (class extends State<any> {
           build() {
-            return <div>{'برچسب: ' + Translations.of(null).text('greeting')}</div>;
+            return <div>{'برچسب: ' + Translations.of(null).text('greeting' as TextKey)}</div>;
           }
         })() as never,
       );

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { render, screen, fireEvent, act, cleanup } from '@testing-library/preact';
 import { AppShell, mount, setMediaOverride, Route } from '@/toolkit';
 import { appNavigator } from '@/toolkit/navigator';
-import { Translations } from '@/Translations';
+import { Translations, type TextKey } from '@/Translations';
 import { setPlatform } from '@/platform';
 import { MemoryKeyValueStore } from '@/platform/kvstore';
 import { MemorySecretStore } from '@/platform/secretStore';
@@ -37,7 +37,7 @@ vi.mock('@/views/home/HomeScreen', async () => {
 });
 
 screenTestSetup();
-const t = (k: string) => Translations.of(null).text(k);
+const t = (k: TextKey) => Translations.of(null).text(k);
 const reply = (json: string) => ServiceResponseModel.fromJson(parseJson(json));
 const failure = (message: string, meta = '') => new ServiceResponseModel(false, message, '', meta);
 const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));

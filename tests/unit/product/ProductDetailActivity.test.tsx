@@ -7,7 +7,7 @@ import { setPlatform } from '@/platform';
 import { RecordingAnalytics } from '@/platform/analytics';
 import { MemoryKeyValueStore } from '@/platform/kvstore';
 import { MemorySecretStore } from '@/platform/secretStore';
-import { Translations } from '@/Translations';
+import { Translations, type TextKey } from '@/Translations';
 import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
 import { ProductItem } from '@/model/ProductItem';
 import { ProductDetailActivity } from '@/views/product/ProductDetailActivity';
@@ -18,7 +18,7 @@ import { CONNECTION_FAILED_TEXT, FAILED_TEXT } from '@/webservice/failureText';
 
 screenTestSetup();
 
-const text = (key: string) => Translations.of(null).text(key);
+const text = (key: TextKey) => Translations.of(null).text(key);
 
 interface Seen {
   method: string;

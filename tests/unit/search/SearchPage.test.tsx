@@ -1,6 +1,7 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, fireEvent, within } from '@testing-library/preact';
 import type { VNode } from 'preact';
+import type { TextKey } from '@/Translations';
 import { eventually, fakeHomeState, screenTestSetup, settle, type FakeHomeState, text as t, json } from '../kit';
 import { AppShell, mount, type StatefulWidget } from '@/toolkit';
 import { appNavigator } from '@/toolkit/navigator';
@@ -55,7 +56,7 @@ async function submit(text?: string) {
   fireEvent.submit(screen.getByRole('search'));
   await settle();
 }
-const modeButton = (key: string) => within(screen.getByRole('group', { name: t('search_mode') })).getByRole('button', { name: t(key) });
+const modeButton = (key: TextKey) => within(screen.getByRole('group', { name: t('search_mode') })).getByRole('button', { name: t(key) });
 /** The screen object of the route at `index` of the navigator. */
 const routeWidget = (index: number) => (appNavigator.routes[index].builder(null as never) as VNode<{ widget: StatefulWidget }>).props.widget;
 

@@ -172,30 +172,28 @@ export class _CategoryListState extends BaseStatefulState<CategoryList> implemen
   }
 
   searchBox(context: BuildContext) {
-    const t = Translations.of(context);
     return (
       <button type="button" class="cat-search" onClick={() => pushSearchPage(context, this.widget.homeState)}>
         <img class="cat-search-icon" src="assets/images/ic_search.png" width={35} height={35} alt="" />
         <span class="cat-search-pill" style={{ width: Math.max(0, this.screenWidth(context) - 95) + 'px' }}>
-          {t.text('search_hint')}
+          {Translations.of(context).text('search_hint')}
         </span>
       </button>
     );
   }
 
   private _breadcrumb(context: BuildContext) {
-    const t = Translations.of(context);
     const titles = this.titlePath;
     if (titles.length === 0) return null;
     return (
-      <nav class="cat-crumbs" aria-label={t.text('breadcrumb')}>
+      <nav class="cat-crumbs" aria-label={Translations.of(context).text('breadcrumb')}>
         <ol class="cat-crumbs-list">
           {titles.map((title, i) => (
             <li key={i} class="cat-crumb">
               {i === 0 ? (
                 <>
                   <button type="button" class="cat-crumb-link" onClick={() => this._toTop()}>
-                    {t.text('home')}
+                    {Translations.of(context).text('home')}
                   </button>
                   <span class="cat-crumb-sep" aria-hidden="true">{' / '}</span>
                 </>
@@ -244,13 +242,12 @@ export class _CategoryListState extends BaseStatefulState<CategoryList> implemen
   }
 
   getPage(context: BuildContext) {
-    const t = Translations.of(context);
     const level = this.idPath[this.idPath.length - 1];
     const rows = this.getItems(level);
     return (
       <div class="cat-panel">
         {this._breadcrumb(context)}
-        <ul class="cat-rows list-edge-fade" aria-label={t.text('category_tree')}>
+        <ul class="cat-rows list-edge-fade" aria-label={Translations.of(context).text('category_tree')}>
           {rows.map((item) => this._row(item, context))}
         </ul>
       </div>

@@ -177,14 +177,13 @@ export class _LandingScreenState extends BaseStatefulState<LandingScreen> implem
 
   navigateToBrand(item: Json): void {
     const o = obj(item);
-    const t = Translations.of(this.context);
     const count = shown(o.products_count);
     const header = (
       <div class="ld-brand">
         <NetImage src={str(o.thumb)} width={80} height={80} radius={20} placeholder={VENDOR_PLACEHOLDER} eager />
         <div class="ld-brand-texts">
           <span class="ld-brand-title">{str(o.title)}</span>
-          <span class="ld-brand-count">{TextFormmater.numberToFa(t.text('product_count') + ': ' + count)}</span>
+          <span class="ld-brand-count">{TextFormmater.numberToFa(Translations.of(this.context).text('product_count') + ': ' + count)}</span>
         </div>
       </div>
     );

@@ -64,12 +64,11 @@ export class _MoreProductListState extends BaseStatefulState<MoreProductList> im
   }
 
   build(context: BuildContext) {
-    const t = Translations.of(context);
     const body = (
       <div class="ml-page tk-safe">
         <SearchRow context={context} onTap={() => pushSearchPage(context, this.widget.homeState)} />
         <div class="ml-panel">
-          {this.total !== null && <p class="ml-total">{TextFormmater.numberToFa(t.text('landing_total') + ': ' + this.total)}</p>}
+          {this.total !== null && <p class="ml-total">{TextFormmater.numberToFa(Translations.of(context).text('landing_total') + ': ' + this.total)}</p>}
           <div class="ml-scroll list-edge-fade" ref={this._listRef}>
             {this.kind === 0 ? (
               <ul class="ml-grid">

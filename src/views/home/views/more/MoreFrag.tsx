@@ -2,7 +2,7 @@
 // and the two outside links. It loads nothing from the service.
 import { StatefulWidget, RestartWidget, type BuildContext } from '@/toolkit';
 import { BaseStatefulState } from '@/BaseStatefulState';
-import { Translations } from '@/Translations';
+import { Translations, type TextKey } from '@/Translations';
 import { TextFormmater } from '@/utils/TextFormmater';
 import { PrefManager } from '@/utils/PrefManager';
 import { announceLogout } from '@/utils/session';
@@ -34,7 +34,7 @@ export class MoreFrag extends StatefulWidget {
 }
 
 interface MenuEntry {
-  key: string;
+  key: TextKey;
   icon: string;
   onTap: () => void;
 }
@@ -110,9 +110,8 @@ export class _MoreFragState extends BaseStatefulState<MoreFrag> {
   }
 
   _footer() {
-    const t = Translations.of(this.context);
-    const social = t.text('more_page_bt3');
-    const site = t.text('more_page_bt4');
+    const social = Translations.of(this.context).text('more_page_bt3');
+    const site = Translations.of(this.context).text('more_page_bt4');
     const socialUrl = settings.socialPrefix + social;
     const siteUrl = settings.websitePrefix + site;
     const link = (text: string, url: string, icon: string) => (

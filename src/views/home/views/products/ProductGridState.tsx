@@ -133,15 +133,14 @@ export abstract class ProductGridState<W extends GridScreen<ProductGridState<W>>
   }
 
   private _content(context: BuildContext) {
-    const t = Translations.of(context);
     if (this.items.length === 0) {
       // the screen-sized box of the empty grid, held to the panel's content area
       return (
         <div class="grid-empty">
           {this.nothingFound ? (
-            <p class="grid-nothing">{t.text('nothing_found')}</p>
+            <p class="grid-nothing">{Translations.of(context).text('nothing_found')}</p>
           ) : (
-            <img src="assets/images/circle_loading.gif" width={50} height={50} alt={t.text('loading')} role="progressbar" />
+            <img src="assets/images/circle_loading.gif" width={50} height={50} alt={Translations.of(context).text('loading')} role="progressbar" />
           )}
         </div>
       );
@@ -154,7 +153,7 @@ export abstract class ProductGridState<W extends GridScreen<ProductGridState<W>>
         columns={2}
         aspectRatio={0.8}
         class="grid-scroll"
-        label={t.text('products_list')}
+        label={Translations.of(context).text('products_list')}
         cellKey={(i) => items[i].id + '#' + i}
         cell={(i) => this._mountCard(items[i], i)}
       />

@@ -156,7 +156,6 @@ export class _VendorsDetailState extends BaseStatefulState<VendorsDetail> implem
   vendorTop(context: BuildContext) {
     const item = this.vendorDetailItem;
     if (!item) return null;
-    const t = Translations.of(context);
     const w = this.screenWidth(context, 3);
     return (
       <section class={this.expanded ? 'vd-top vd-top-open' : 'vd-top'} aria-label={item.title ?? ''}>
@@ -171,7 +170,7 @@ export class _VendorsDetailState extends BaseStatefulState<VendorsDetail> implem
           type="button"
           class="vd-fold"
           aria-expanded={this.expanded}
-          aria-label={t.text('vendor_contact')}
+          aria-label={Translations.of(context).text('vendor_contact')}
           onClick={() => this.setState(() => (this.expanded = !this.expanded))}
         >
           <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
@@ -193,14 +192,13 @@ export class _VendorsDetailState extends BaseStatefulState<VendorsDetail> implem
   offerItem(context: BuildContext) {
     const item = this.vendorDetailItem;
     if (!item) return null;
-    const t = Translations.of(context);
     return (
-      <section class="vd-offers" aria-label={t.text('more_offers')}>
-        <h2 class="vd-offers-tab">{t.text('more_offers')}</h2>
+      <section class="vd-offers" aria-label={Translations.of(context).text('more_offers')}>
+        <h2 class="vd-offers-tab">{Translations.of(context).text('more_offers')}</h2>
         <div class="vd-pills">
           {OFFER_PILLS.map((pill) => (
             <button key={pill.key} type="button" class="vd-pill" onClick={() => this._openDiscounts(context, pill.kind)}>
-              {t.text(pill.key)}
+              {Translations.of(context).text(pill.key)}
             </button>
           ))}
         </div>
@@ -211,10 +209,9 @@ export class _VendorsDetailState extends BaseStatefulState<VendorsDetail> implem
   vendorProducts(context: BuildContext) {
     const item = this.vendorDetailItem;
     if (!item) return null;
-    const t = Translations.of(context);
     const side = this.screenWidth(context, 5);
     return (
-      <section class="vd-products" aria-label={t.text('vendor_products')}>
+      <section class="vd-products" aria-label={Translations.of(context).text('vendor_products')}>
         <ul class="vd-grid">
           {this.productItems.map((product, i) => (
             <li key={i} class="vd-cell">
@@ -229,7 +226,7 @@ export class _VendorsDetailState extends BaseStatefulState<VendorsDetail> implem
         </ul>
         {this.productItems.length > 0 && (
           <button type="button" class="vd-more-button" onClick={() => this._openAllProducts(context)}>
-            {t.text('more_product')}
+            {Translations.of(context).text('more_product')}
           </button>
         )}
       </section>

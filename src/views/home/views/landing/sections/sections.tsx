@@ -251,11 +251,10 @@ export function Windows1({ section, nav }: { section: Json; nav: LandingNav }) {
 
 function counts(item: Json) {
   const o = obj(item);
-  const t = Translations.of(null);
   return (
     <>
-      <span class="ld-w2-count">{t.text('product_count') + ': ' + shown(o.products_count)}</span>
-      <span class="ld-w2-count">{t.text('factors_count') + ': ' + shown(o.factors_count)}</span>
+      <span class="ld-w2-count">{Translations.of(null).text('product_count') + ': ' + shown(o.products_count)}</span>
+      <span class="ld-w2-count">{Translations.of(null).text('factors_count') + ': ' + shown(o.factors_count)}</span>
     </>
   );
 }
@@ -297,7 +296,6 @@ export function Windows2({ section, nav }: { section: Json; nav: LandingNav }) {
 export function ProductRows({ section, nav }: { section: Json; nav: LandingNav }) {
   const s = obj(section);
   const items = list(s.data).slice(0, 3);
-  const t = Translations.of(null);
   return (
     <section class="ld-list" aria-label={str(s.title)}>
       <div class="ld-list-head">
@@ -308,7 +306,7 @@ export function ProductRows({ section, nav }: { section: Json; nav: LandingNav }
             <i />
             <i />
           </span>
-          <span class="ld-list-note-text">{t.text('as_you_ordered')}</span>
+          <span class="ld-list-note-text">{Translations.of(null).text('as_you_ordered')}</span>
         </div>
       </div>
       <div class="ld-list-rows">
@@ -318,7 +316,7 @@ export function ProductRows({ section, nav }: { section: Json; nav: LandingNav }
             <span class="ld-list-texts">
               <span class="ld-list-name">{str(obj(item).title)}</span>
               <span class={i === 0 ? 'ld-list-rule ld-list-rule-first' : 'ld-list-rule'} />
-              <span class="ld-list-vendors">{t.text('buy_from_vendors') + ' ' + getProductVendors(obj(obj(item).vendors).data)}</span>
+              <span class="ld-list-vendors">{Translations.of(null).text('buy_from_vendors') + ' ' + getProductVendors(obj(obj(item).vendors).data)}</span>
             </span>
           </button>
         ))}

@@ -91,7 +91,6 @@ export class _ProfileState extends BaseStatefulState<Profile> implements Profile
   }
 
   build(context: BuildContext) {
-    const t = Translations.of(context);
     const user = this.user;
     const topWidth = this.screenWidth(context) - 60;
     const address = user.address;
@@ -111,18 +110,18 @@ export class _ProfileState extends BaseStatefulState<Profile> implements Profile
                 minHeight: '0',
               }}
             >
-              <div role="table" aria-label={t.text('more_menu1')} style={{ flex: '1 1 auto', overflowY: 'auto', padding: '0 12px 12px' }}>
-                {this._rowItem(t.text('shop_name'), user.title)}
-                {this._rowItem(t.text('director'), user.name ?? '')}
+              <div role="table" aria-label={Translations.of(context).text('more_menu1')} style={{ flex: '1 1 auto', overflowY: 'auto', padding: '0 12px 12px' }}>
+                {this._rowItem(Translations.of(context).text('shop_name'), user.title)}
+                {this._rowItem(Translations.of(context).text('director'), user.name ?? '')}
                 {this._rowItem(
-                  t.text('shop_phone'),
+                  Translations.of(context).text('shop_phone'),
                   // digits of the number run left to right inside the right-to-left page
                   <bdi dir="ltr">{user.phone}</bdi>,
                 )}
-                {this._rowItem(t.text('meli'), user.meli)}
-                {this._rowItem(t.text('ostan'), user.province?.title ?? '')}
-                {this._rowItem(t.text('city'), user.city?.title ?? '')}
-                {this._rowItem(t.text('address'), address, { minLine: address.length > 1 ? 2 : 1 })}
+                {this._rowItem(Translations.of(context).text('meli'), user.meli)}
+                {this._rowItem(Translations.of(context).text('ostan'), user.province?.title ?? '')}
+                {this._rowItem(Translations.of(context).text('city'), user.city?.title ?? '')}
+                {this._rowItem(Translations.of(context).text('address'), address, { minLine: address.length > 1 ? 2 : 1 })}
               </div>
             </div>
             <div
