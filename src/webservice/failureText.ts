@@ -1,6 +1,9 @@
-// What a shop owner reads when a call fails. The envelope keeps the message it was made with
-// (callers rely on it), but an exception's text or an HTTP reason phrase is programmer English:
-// those show as fixed Persian texts, and a failure that brings no message still says something.
+// What a shop owner reads when a call fails: the one function every screen's failure goes through,
+// so that one kind of failure reads as one sentence everywhere. The envelope keeps the message it was
+// made with (callers rely on it), but an exception's text or an HTTP reason phrase is programmer
+// English: those show as fixed Persian texts, a reply that cannot be read says so, and a failure that
+// brings no message still says something.
+import { Translations } from '../Translations';
 
 export const CONNECTION_FAILED_TEXT = 'ارتباط با سرور برقرار نشد؛ لطفاً دوباره تلاش کنید.';
 export const REFUSED_TEXT = 'درخواست پذیرفته نشد یا مورد خواسته‌شده پیدا نشد.';
@@ -21,8 +24,18 @@ export function userMessage(message: string): string {
   return REFUSED_TEXT;
 }
 
-/** The text to show for a failed call: as userMessage, and never nothing. */
-export function failureMessage(message: string | null | undefined): string {
-  const text = userMessage(typeof message === 'string' ? message.trim() : '');
+/** A reply came but could not be read (not an envelope, or a record of the wrong shape). */
+export function unreadableReplyText(): string {
+  return Translations.of(null).text('reply_unreadable');
+}
+
+/**
+ * The text to show for a failed call or reading, never nothing: for a refused reply its message (as
+ * userMessage); for what a presenter caught while calling and reading (the call itself never throws
+ * for a network fault, so anything thrown is a reply that could not be read) the unreadable text.
+ */
+export function failureMessage(failure: unknown): string {
+  if (failure instanceof Error) return unreadableReplyText();
+  const text = userMessage(typeof failure === 'string' ? failure.trim() : '');
   return text === '' ? FAILED_TEXT : text;
 }

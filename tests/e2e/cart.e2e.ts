@@ -163,7 +163,7 @@ test('a refused change shows a Persian message and loses no line', async ({ page
   // connection once, so the fault stays until it is cleared)
   await control('/__control/fault', { path: '/v1/carts', method: 'POST', fault: 'offline' });
   await lineCard(page, OATS).getByRole('button', { name: fa.cart_plus }).click();
-  await expect(page.getByRole('status').filter({ hasText: 'ارتباط با سرویس برقرار نشد' })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'ارتباط با سرور برقرار نشد' })).toBeVisible();
   await expect(countBox(page, OATS)).toHaveText('۲');
   await expect(countBox(page, SPAGHETTI)).toHaveText('۵');
   await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -191,4 +191,25 @@ test('an order whose reply comes after the time limit: its fate is unknown, and 
   await expect(page.getByText(fa.cart_empty)).toBeVisible();
   await expect(page.getByRole('button', { name: fa.acc_continue })).toBeDisabled();
   expect((await requests(app.url)).filter((r) => r.path === '/v1/carts/orders')).toHaveLength(1);
+});
+
+test('a failed cart load says so in the page, never "empty", and its retry shows the cart', async ({ page, app, control }) => {
+  test.setTimeout(90_000);
+  await fillCart(app.url, [['50110821', '5']]);
+  await logIn(page, app.url);
+  // the first load meets a server failure, the second a reply of the wrong shape
+  await control('/__control/fault', { path: '/v1/carts', method: 'GET', fault: '500-html', times: 1 });
+  await page.getByRole('tab', { name: 'سبدخرید', exact: true }).click();
+  const cart = page.getByTestId('carts-list');
+  await expect(cart.getByText('ارتباط با سرور برقرار نشد', { exact: false }).first()).toBeVisible();
+  await expect(cart.getByText(fa.cart_empty)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: fa.acc_continue })).toBeDisabled();
+  await control('/__control/fault', { path: '/v1/carts', method: 'GET', fault: 'wrong-shape', times: 1 });
+  await page.getByRole('button', { name: fa.try_again }).click();
+  await expect(cart.getByText(fa.reply_unreadable).first()).toBeVisible();
+  await expect(cart.getByText(fa.cart_empty)).toHaveCount(0);
+  await page.getByRole('button', { name: fa.try_again }).click();
+  await expect(lineCard(page, SPAGHETTI)).toBeVisible();
+  await expect(page.getByRole('button', { name: fa.try_again })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: fa.acc_continue })).toBeEnabled();
 });

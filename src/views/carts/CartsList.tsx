@@ -12,6 +12,7 @@ import type { CartItem } from '../../model/CartItem';
 import type { CartProductItem } from '../../model/CartProductItem';
 import { showFramedDialog, closeDialog, DialogButton } from '../widgets/FramedDialog';
 import { NetImage, VENDOR_PLACEHOLDER } from '../widgets/NetImage';
+import { LoadFailed } from '../widgets/LoadFailed';
 import type { HomeIFace } from '../home/IFace/HomeIFace';
 import { FactorsListNew } from '../factor_new/FactorsListNew';
 import { FactorsListNewPresenter } from '../factor_new/presenter/FactorsListNewPresenter';
@@ -142,18 +143,23 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
   frameKey = newFrameKey();
   cartItems: CartItem[] = [];
   cartMeta: CartMetaItem = ZERO_TOTALS();
-  firstLoad = true;
+  /** The cart, 200 ms after the tab is shown, and again from the failed load's retry. */
+  readonly load = this.loader(() => this._getData());
   countFieldText = '';
-  /** A reply has come: only then does an empty list mean an empty cart. */
+  /** A cart has come: only then does an empty list mean an empty cart. */
   private _received = false;
   /** The confirmation dialog is open: a second tap on the continue button opens no second one. */
   private _confirmOpen = false;
 
   // ---- requests ----
 
+  initState(): void {
+    super.initState();
+    this.widget.presenter.screen = this;
+    this.load.after(200);
+  }
+
   _getData(): void {
-    if (!this.firstLoad) return;
-    this.firstLoad = false;
     this.pr.show();
     void this.widget.presenter.getCarts();
   }
@@ -181,6 +187,18 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
       this.cartMeta = meta ?? ZERO_TOTALS();
       this.cartItems = [...list];
     });
+  }
+
+  cartsLoadFailed(message: string): void {
+    this.pr.dismiss();
+    // what was shown before may no longer be the cart: no line stays, and nothing can be ordered
+    this.setState(() => {
+      this._received = false;
+      this.cartMeta = ZERO_TOTALS();
+      this.cartItems = [];
+    });
+    this.load.failed(message);
+    this.showError(this.frameKey.currentState, message);
   }
 
   cartSubmit(orderId: string): void {
@@ -353,6 +371,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
         </h1>
         <div class="cart-list">
           {this.cartItems.length === 0 && this._received && <p class="cart-empty">{Translations.of(context).text('cart_empty')}</p>}
+          <LoadFailed context={context} loader={this.load} />
           {this.cartItems.map((item, i) => (
             <section key={i} class="cart-block" aria-label={item.cartVendorItem?.title ?? ''}>
               <header class="cart-block-header">
@@ -542,11 +561,6 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
   }
 
   build(context: BuildContext) {
-    this.widget.presenter.screen = this;
-    this.timer(200, () => {
-      if (this.firstLoad) this._getData();
-    });
-    this.renewDialog(context);
     const body = (
       <div class="cart-page-body">
         {this.getPage(context)}

@@ -10,7 +10,8 @@ import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { parseJson } from '@/utils/json';
 import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
 import { CartsList, typedCount } from '@/views/carts/CartsList';
-import { CartsListPresenter, CART_NETWORK_MESSAGE, CART_UNREADABLE_MESSAGE, ORDER_UNKNOWN_MESSAGE } from '@/views/carts/presenter/CartsListPresenter';
+import { CartsListPresenter, CART_UNREADABLE_MESSAGE, ORDER_UNKNOWN_MESSAGE } from '@/views/carts/presenter/CartsListPresenter';
+import { CONNECTION_FAILED_TEXT, FAILED_TEXT } from '@/webservice/failureText';
 import { CartsListModel } from '@/views/carts/model/CartsListModel';
 import { FactorsListNew } from '@/views/factor_new/FactorsListNew';
 
@@ -96,22 +97,43 @@ describe('cart page', () => {
   });
 
   it.each([
-    ['null totals', () => reply(TWO_BLOCKS, null), ['پخش البرز', 'پخش آرین'], '۰', ''],
-    ['a malformed third block: the first two and the totals', () => reply([...TWO_BLOCKS, { vendor: null }]), ['پخش البرز', 'پخش آرین'], '۱,۲۳۴,۰۰۰', ''],
-    ['a refusal', () => refused('سرویس در دسترس نیست.'), [], '۰', 'سرویس در دسترس نیست.'],
-    ['no connection', () => new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), [], '۰', CART_NETWORK_MESSAGE],
-    ['an empty cart', () => reply([], { total_price: 0 }), [], '۰', ''],
-  ])('loads %s', async (_name, answer, titles, sum, message) => {
+    ['null totals', () => reply(TWO_BLOCKS, null), ['پخش البرز', 'پخش آرین'], '۰'],
+    ['an empty cart', () => reply([], { total_price: 0 }), [], '۰'],
+  ])('loads %s', async (_name, answer, titles, sum) => {
     getCart.mockResolvedValue(answer());
     await openCart();
     expect(blocks().map((b) => b.getAttribute('aria-label'))).toEqual(titles);
     expect(bandTotals()!.endsWith(':' + sum)).toBe(true);
-    if (message) await eventually(() => expect(snackTexts()).toContain(message));
     if (titles.length === 0) {
       expect(screen.getByText(fa('cart_empty'))).toBeTruthy();
       // nothing to order
       expect(button(fa('acc_continue'))).toHaveProperty('disabled', true);
     }
+  });
+
+  // A failed load is never an empty cart: the page says what went wrong, no line is drawn, nothing
+  // can be ordered, and «تلاش دوباره» loads the cart again.
+  it.each([
+    ['a refusal', () => Promise.resolve(refused('سرویس در دسترس نیست.')), 'سرویس در دسترس نیست.'],
+    ['no connection', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', '')), CONNECTION_FAILED_TEXT],
+    ['a 500 with an HTML page', () => Promise.resolve(new ServiceResponseModel(false, 'Internal Server Error', '', '500')), CONNECTION_FAILED_TEXT],
+    ['a 404 without a message', () => Promise.resolve(new ServiceResponseModel(false, '', '', '404')), FAILED_TEXT],
+    ['a reply that is no envelope', () => Promise.reject(new UnexpectedReplyError('the service reply is not a JSON object')), fa('reply_unreadable')],
+    ['data that is not a list', () => Promise.resolve(reply({ vendor: 'x' })), fa('reply_unreadable')],
+    ['a malformed third block', () => Promise.resolve(reply([...TWO_BLOCKS, { vendor: null }])), fa('reply_unreadable')],
+  ])('a failed load (%s) says so in the page, and the retry loads the cart', async (_name, answer, message) => {
+    getCart.mockImplementationOnce(answer);
+    await openCart();
+    const page = screen.getByTestId('carts-list');
+    await eventually(() => expect(within(page).getByText(message, { selector: 'p' })).toBeTruthy());
+    expect(screen.queryByText(fa('cart_empty'))).toBeNull();
+    expect(blocks()).toHaveLength(0);
+    expect(button(fa('acc_continue'))).toHaveProperty('disabled', true);
+    fireEvent.click(button(fa('try_again')));
+    await eventually(() => expect(blocks()).toHaveLength(2));
+    expect(getCart).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('button', { name: fa('try_again') })).toBeNull();
+    expect(button(fa('acc_continue'))).not.toHaveProperty('disabled', true);
   });
 });
 
@@ -147,7 +169,7 @@ describe('line changes', () => {
 
   it.each([
     ['a refusal: its message, every line kept', () => Promise.resolve(refused('تعداد سفارش این کالا باید بین 3 تا 30 باشد.')), 'تعداد سفارش این کالا باید بین 3 تا 30 باشد.', false],
-    ['no connection: a Persian message, every line kept', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', '')), CART_NETWORK_MESSAGE, false],
+    ['no connection: a Persian message, every line kept', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', '')), CONNECTION_FAILED_TEXT, false],
     ['unreadable data: the message, then the cart loaded again', () => Promise.resolve(reply([{ data: null }])), CART_UNREADABLE_MESSAGE, true],
     ['a reply that is no envelope: the message, then the cart loaded again', () => Promise.reject(new UnexpectedReplyError('the service reply is not a JSON object')), CART_UNREADABLE_MESSAGE, true],
   ])('a change answered with %s', async (_name, answer, message, reloads) => {

@@ -3,12 +3,12 @@
 import { CartItem } from '@/model/CartItem';
 import { CartMetaItem } from '@/model/CartMetaItem';
 import { isJsonObject } from '@/utils/json';
+import { readList, recordOf } from '@/model/reading';
+import { failureMessage } from '@/webservice/failureText';
 import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import type { CartsListIFace } from '../IFace/CartsListIFace';
 import type { CartsListModel } from '../model/CartsListModel';
 
-/** Shown when a request failed on the way (no connection, a time-out): the envelope's "ex: " text is not for the user. */
-export const CART_NETWORK_MESSAGE = 'ارتباط با سرویس برقرار نشد؛ لطفاً دوباره تلاش کنید.';
 /** Shown when a change was answered with a cart that cannot be read; the cart is then loaded again. */
 export const CART_UNREADABLE_MESSAGE = 'پاسخ سرویس خوانده نشد؛ سبد خرید دوباره بارگذاری شد.';
 /** Shown when the answer to an order cannot be read: whether it was placed is not known. */
@@ -29,11 +29,8 @@ export function readCart(reply: ServiceResponseModel): CartReading {
   const out: CartReading = { blocks: [], meta: null, complete: false };
   try {
     if (reply.meta !== null) out.meta = CartMetaItem.fromJson(reply.meta);
-    const data = reply.data;
-    if (data !== null) {
-      if (!Array.isArray(data)) throw new TypeError('cart: data is not a list');
-      for (const block of data) out.blocks.push(CartItem.fromJson(block));
-    }
+    // a null data is a cart with no blocks; each block read in turn, so those before a fault are kept
+    if (reply.data !== null) readList(reply.data, 'data', (block, where) => out.blocks.push(recordOf(CartItem.fromJson)(block, where)));
     out.complete = true;
   } catch (e) {
     console.warn('cart: reply not fully read', e);
@@ -57,11 +54,6 @@ export function orderFateUnknown(reply: ServiceResponseModel): boolean {
   return !reply.status && reply.message.startsWith('ex: ');
 }
 
-/** The text a refused request shows: the service's own message, or ours for a failure on the way. */
-export function refusalMessage(message: string): string {
-  return message.startsWith('ex: ') ? CART_NETWORK_MESSAGE : message;
-}
-
 export class CartsListPresenter {
   /** The cart screen state built last. */
   screen: CartsListIFace | null = null;
@@ -70,23 +62,29 @@ export class CartsListPresenter {
 
   constructor(readonly model: CartsListModel) {}
 
-  async getCarts(): Promise<void> {
+  /** Loads the cart; a failed or unreadable load is reported as such (never as an empty cart).
+   *  Resolves to whether the cart the service holds is now shown. */
+  async getCarts(): Promise<boolean> {
     let reply: ServiceResponseModel;
     try {
       reply = await this.model.getCart();
     } catch (e) {
       console.warn('cart: unexpected reply', e);
-      this.screen?.cartsListReceive([], null);
-      this.screen?.showMessage(CART_NETWORK_MESSAGE);
-      return;
+      this.screen?.cartsLoadFailed(failureMessage(e));
+      return false;
     }
     if (!reply.status) {
-      this.screen?.cartsListReceive([], null);
-      this.screen?.showMessage(refusalMessage(reply.message));
-      return;
+      this.screen?.cartsLoadFailed(failureMessage(reply.message));
+      return false;
     }
+    // a cart read only in part would show wrong totals: it is a failed load
     const r = readCart(reply);
+    if (!r.complete) {
+      this.screen?.cartsLoadFailed(failureMessage(new Error('cart not fully read')));
+      return false;
+    }
     this.screen?.cartsListReceive(r.blocks, r.meta);
+    return true;
   }
 
   /** Sets a line's count ("0" removes it); a change while another request is on its way is dropped. */
@@ -101,7 +99,7 @@ export class CartsListPresenter {
         console.warn('cart: unexpected change reply', e);
       }
       if (reply && !reply.status) {
-        this.screen?.showMessage(refusalMessage(reply.message));
+        this.screen?.showMessage(failureMessage(reply.message));
         return;
       }
       const r = reply ? readCart(reply) : null;
@@ -109,12 +107,12 @@ export class CartsListPresenter {
         this.screen?.cartsListReceive(r.blocks, r.meta);
         return;
       }
-      // The change may or may not have been made: show the cart the service holds now.
-      await this.getCarts();
-      this.screen?.showMessage(CART_UNREADABLE_MESSAGE);
+      // The change may or may not have been made: show the cart the service holds now (a failed
+      // load says so itself).
+      if (await this.getCarts()) this.screen?.showMessage(CART_UNREADABLE_MESSAGE);
     } catch (e) {
       console.warn('cart: change not handled', e);
-      this.screen?.showMessage(CART_NETWORK_MESSAGE);
+      this.screen?.showMessage(failureMessage(e));
     } finally {
       this.busy = false;
     }
@@ -138,7 +136,7 @@ export class CartsListPresenter {
         return;
       }
       if (!reply.status) {
-        this.screen?.showMessage(refusalMessage(reply.message));
+        this.screen?.showMessage(failureMessage(reply.message));
         return;
       }
       // A placed order is reported as placed even when its id cannot be read.
