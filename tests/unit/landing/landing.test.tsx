@@ -1,8 +1,9 @@
 import { describe, it, expect, vi } from 'vitest';
-import { render, screen, fireEvent } from '@testing-library/preact';
+import { render, screen, fireEvent, within } from '@testing-library/preact';
 import { eventually, fakeHomeState, screenTestSetup, settle, text as t, okReply as ok } from '../kit';
 import { AppShell, Navigator, mount } from '@/toolkit';
-import { WebService } from '@/webservice/WebService';
+import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
+import { CONNECTION_FAILED_TEXT } from '@/webservice/failureText';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { parseJson } from '@/utils/json';
 import { LandingScreen, vendorIdOf } from '@/views/home/views/landing/LandingScreen';
@@ -110,12 +111,23 @@ describe('landing page', () => {
     expect([page.id, page.title]).toEqual(['2', 'لبنیات']);
   });
 
-  it('a failed first load shows its message and an empty page, asking once', async () => {
-    const { spy } = showLanding(async () => new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''));
-    await eventually(() => expect(screen.getByRole('status').textContent).toBe('اتصال به اینترنت برقرار نیست.'));
+  // A failed first load: the page says so with a retry, and the loading shine never stays.
+  it.each([
+    ['a refusal', async () => new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''), 'اتصال به اینترنت برقرار نیست.'],
+    ['no connection', async () => new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), CONNECTION_FAILED_TEXT],
+    ['a layout that is not a list', async () => ok({ widget: {} }), t('reply_unreadable')],
+    ['a reply that is no envelope', () => Promise.reject(new UnexpectedReplyError('array')), t('reply_unreadable')],
+  ])('a failed first load (%s) says so in the page; the retry draws the layout', async (_name, reply, message) => {
+    const { spy } = showLanding(reply);
+    const page = screen.getByTestId('landing-screen');
+    await eventually(() => expect(within(page).getByText(message, { selector: 'p' })).toBeTruthy());
     expect(screen.queryByRole('progressbar')).toBeNull();
     await settle(300);
     expect(spy).toHaveBeenCalledTimes(1);
+    spy.mockImplementation(async () => ok(SECTIONS));
+    fireEvent.click(screen.getByRole('button', { name: t('try_again') }));
+    await eventually(() => expect(screen.getByText('پرفروش‌ترین‌ها')).toBeTruthy());
+    expect(within(page).queryByText(message, { selector: 'p' })).toBeNull();
   });
 });
 

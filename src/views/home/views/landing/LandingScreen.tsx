@@ -38,6 +38,7 @@ import {
   type LandingNav,
 } from './sections/sections';
 import { shimmerWidget } from './sections/Shimmer';
+import { LoadFailed } from '@/views/widgets/LoadFailed';
 import './landing.css';
 
 export class LandingScreen extends StatefulWidget {
@@ -63,8 +64,10 @@ export function vendorIdOf(item: Json, tag: string): string {
 
 export class _LandingScreenState extends BaseStatefulState<LandingScreen> implements LandingIFace, LandingNav {
   frameKey = newFrameKey();
-  /** Set until the first layout arrives. */
+  /** Set while the layout is being asked for; the placeholder shows meanwhile, never after a failure. */
   loading = true;
+  /** The layout, 100 ms after the page is shown, and again from the failed load's retry. */
+  readonly load = this.loader(() => this._getData());
   /** The section views of the last layout, made once per arrival. */
   sectionViews: VNode[] = [];
   /** The player of the last video section made; released when the page goes. */
@@ -80,19 +83,22 @@ export class _LandingScreenState extends BaseStatefulState<LandingScreen> implem
     return this.screenSize(this.context).width;
   }
 
-  build(context: BuildContext) {
+  initState(): void {
+    super.initState();
     this.widget.presenter.screen = this;
-    // Only this page's own dialog is renewed; a progress dialog that another screen shows stays.
-    this.renewDialog(context);
-    this.timer(100, () => {
-      if (this.loading) this._getData();
-    });
+    this.load.after(100);
+  }
+
+  build(context: BuildContext) {
     const body = (
       <div class="ld-page tk-safe">
         <div class="ld-search">
           <SearchRow context={context} iconFirst={false} onTap={() => pushSearchPage(context, this.widget.homeState)} />
         </div>
-        <div class="ld-scroll">{this.loading ? shimmerWidget() : <div class="ld-sections">{this.sectionViews}</div>}</div>
+        <div class="ld-scroll">
+          {this.loading ? shimmerWidget() : <div class="ld-sections">{this.sectionViews}</div>}
+          <LoadFailed context={context} loader={this.load} />
+        </div>
       </div>
     );
     return (
@@ -103,8 +109,9 @@ export class _LandingScreenState extends BaseStatefulState<LandingScreen> implem
   }
 
   _getData(): void {
-    if (!this.loading || this._asking) return;
+    if (this._asking) return;
     this._asking = true;
+    if (!this.loading) this.setState(() => (this.loading = true));
     void this.widget.presenter.getLandingData().finally(() => (this._asking = false));
   }
 
@@ -115,6 +122,17 @@ export class _LandingScreenState extends BaseStatefulState<LandingScreen> implem
     ));
     this.setState(() => (this.loading = false));
     void handleLaunchMessage(this.context);
+  }
+
+  layoutFailed(message: string, sections: JsonValue[]): void {
+    this.pr.dismiss();
+    // a layout that came before stays drawn; without one the page says that it failed
+    if (sections.length > 0) this.dataReceive(sections);
+    else {
+      this.setState(() => (this.loading = false));
+      this.load.failed(message);
+    }
+    this.showError(this.frameKey.currentState, message);
   }
 
   showMessage(message: string): void {

@@ -1,7 +1,7 @@
 // The landing page's presenter: asks for the layout and keeps the last one that arrived, as JSON.
 import { WebService } from '@/webservice/WebService';
-import { Translations } from '@/Translations';
 import type { JsonValue } from '@/utils/json';
+import { readList } from '@/model/reading';
 import type { LandingIFace } from '../IFace/LandingIFace';
 import { failureMessage } from '@/webservice/failureText';
 
@@ -14,21 +14,15 @@ export class LandingPresenter {
     try {
       const reply = await WebService.instance.getLandingData();
       if (reply.status) {
-        const data = reply.data;
-        if (data !== null && data !== undefined) {
-          if (!Array.isArray(data)) throw new TypeError('layout: data is not a list');
-          this.sections = data;
-        }
+        // the list of sections must be a list; each section is read leniently as it is drawn
+        if (reply.data !== null && reply.data !== undefined) this.sections = readList(reply.data, 'data', (section) => section as JsonValue);
         this.screen?.dataReceive(this.sections);
       } else {
-        this.screen?.dataReceive(this.sections);
-        this.screen?.showMessage(failureMessage(reply.message));
+        this.screen?.layoutFailed(failureMessage(reply.message), this.sections);
       }
     } catch (e) {
-      // The page keeps its placeholder and asks again at its next redraw; the user reads Persian,
-      // not the error's own text.
       console.warn('landing: unreadable layout', e);
-      this.screen?.showMessage(Translations.of(null).text('reply_unreadable'));
+      this.screen?.layoutFailed(failureMessage(e), this.sections);
     }
   }
 }
