@@ -4,7 +4,7 @@ export { StatefulWidget, State, GlobalKey, type BuildContext, type Child, type T
 export { mount, RebuildContext, type MountOptions } from './host';
 export { Navigator, NavigatorState, Route, pageRoute, type RouteOptions, type RouteKind, type WillPop, type BackOutcome } from './navigator';
 export { Frame, FrameState, newFrameKey, type FrameKey, type SnackBarOptions } from './frame';
-export { MediaQuery, setMediaOverride, type MediaInfo, type Size, type Insets } from './media';
+export { MediaQuery, setMediaOverride, rem, textScale, type MediaInfo, type Size, type Insets } from './media';
 export { WillPopScope } from './WillPopScope';
 export { showDialog, showModalBottomSheet, type DialogOptions } from './dialogs';
 export { RestartWidget, onRestart } from './restart';

@@ -46,3 +46,14 @@ export const MediaQuery = {
 export function setMediaOverride(m: Partial<MediaInfo> | null): void {
   override = m;
 }
+
+/** A text size, or a box that holds text, given in logical pixels: as rem, so that the user's text size applies. */
+export function rem(px: number): string {
+  return px / 16 + 'rem';
+}
+
+/** How many CSS pixels a logical pixel of text is now: 1 at the default text size, 2 with the root text doubled. */
+export function textScale(): number {
+  if (typeof document === 'undefined') return 1;
+  return (parseFloat(getComputedStyle(document.documentElement).fontSize) || 16) / 16;
+}

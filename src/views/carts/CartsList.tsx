@@ -3,7 +3,7 @@
 // figure is the service's: a change sends the line's new count and shows the cart that comes back.
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
-import { StatefulWidget, Frame, Navigator, Route, newFrameKey, type BuildContext } from '../../toolkit';
+import { StatefulWidget, Frame, Navigator, Route, newFrameKey, textScale, type BuildContext } from '../../toolkit';
 import { BaseStatefulState } from '../../BaseStatefulState';
 import { Translations } from '../../Translations';
 import { TextFormmater, toAsciiDigits } from '../../utils/TextFormmater';
@@ -303,8 +303,10 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
   async _showPopupMenu(_item: CartItem, line: CartProductItem, position: { x: number; y: number }, fromKeyboard = false): Promise<void> {
     const vw = window.innerWidth || MENU_WIDTH;
     const vh = window.innerHeight || MENU_HEIGHT;
-    const left = Math.max(0, Math.min(position.x - 10, vw - MENU_WIDTH));
-    const top = Math.max(0, Math.min(position.y, vh - MENU_HEIGHT));
+    // the menu's box holds text, so it grows with the user's text size
+    const scale = textScale();
+    const left = Math.max(0, Math.min(position.x - 10, vw - MENU_WIDTH * scale));
+    const top = Math.max(0, Math.min(position.y, vh - MENU_HEIGHT * scale));
     let armed = false;
     let route: Route | null = null;
     const nav = Navigator.of(this.context);

@@ -4,7 +4,7 @@
 // selection (200 ms CSS transitions stand in for the animation controllers). The bar reports taps;
 // it never changes its own selection.
 import { h, type CSSProperties, type VNode } from 'preact';
-import { State, StatefulWidget, MediaQuery, type BuildContext, type Size } from '../../toolkit';
+import { State, StatefulWidget, MediaQuery, rem, type BuildContext, type Size } from '../../toolkit';
 import './c_bottom_nav_bar.css';
 
 export enum BottomNavigationBarCustomType {
@@ -263,9 +263,9 @@ interface TileProps {
 
 function textCss(s: BarTextStyle): CSSProperties {
   return {
-    fontSize: s.fontSize + 'px',
+    fontSize: s.fontSize !== undefined ? rem(s.fontSize) : undefined,
     fontWeight: s.fontWeight,
-    letterSpacing: s.letterSpacing !== undefined ? s.letterSpacing + 'px' : undefined,
+    letterSpacing: s.letterSpacing !== undefined ? rem(s.letterSpacing) : undefined,
     fontFamily: s.fontFamily,
   };
 }
@@ -284,7 +284,7 @@ function _BottomNavigationTile(p: TileProps) {
       aria-posinset={p.index + 1}
       aria-setsize={p.count}
       tabIndex={0}
-      style={{ flexGrow: p.flex, paddingBlock: selectedSize / 2 + 'px', transition: `flex-grow ${DURATION_MS}ms ${CURVE}` }}
+      style={{ flexGrow: p.flex, paddingBlock: rem(selectedSize / 2), transition: `flex-grow ${DURATION_MS}ms ${CURVE}` }}
       onClick={() => p.onTap?.()}
       onKeyDown={(e: KeyboardEvent) => {
         if (e.key === 'Enter' || e.key === ' ') {
@@ -298,7 +298,7 @@ function _BottomNavigationTile(p: TileProps) {
         class="bnb-label"
         style={{
           ...textCss(style),
-          fontSize: selectedSize + 'px',
+          fontSize: rem(selectedSize),
           color: p.selected ? p.toColor : p.fromColor,
           transform: `scale(${scale})`,
           transition,

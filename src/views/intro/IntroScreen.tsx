@@ -79,8 +79,8 @@ export class IntroScreenState extends State<IntroScreen> {
     }
     if (this.slides.length === 0) {
       const w = this.screenWidth(context);
-      const white = (color: string) => ({ color, fontSize: '16px', fontWeight: 400, letterSpacing: '-2px' });
-      const bold = { fontSize: '20px', fontWeight: 700, letterSpacing: '-2px' };
+      const white = (color: string) => ({ color, fontSize: '1rem', fontWeight: 400, letterSpacing: '-0.125rem' });
+      const bold = { fontSize: '1.25rem', fontWeight: 700, letterSpacing: '-0.125rem' };
       this.slides.push(
         {
           title: '',

@@ -58,7 +58,7 @@ describe('bottom navigation bar', () => {
       expect(tab.getAttribute('aria-posinset')).toBe(String(i + 1));
       const label = tab.querySelector('.bnb-label') as HTMLElement;
       expect(label.style.fontWeight).toBe(selected ? '700' : '400');
-      expect(label.style.fontSize).toBe('12px');
+      expect(label.style.fontSize).toBe('0.75rem');
       expect(hex(label.style.color)).toBe(selected ? '#921bc3' : '#5d5b82');
       const icon = tab.querySelector('.bnb-icon') as HTMLElement;
       expect(icon.dataset.icon).toBe(BAR_ITEMS[i].icon.asset);
@@ -97,9 +97,9 @@ describe('bottom navigation bar', () => {
   it('draws every label in the selected style\'s size (its own, else 12), the unselected ones scaled down to theirs', () => {
     render(bottomBar(new BottomNavigationBarCustom('#fff', 2, null, { fontSize: 16, fontWeight: 700 }, { fontWeight: 400 })));
     const label = (name: string) => screen.getByRole('tab', { name }).querySelector('.bnb-label') as HTMLElement;
-    expect([label('خانه').style.fontSize, label('خانه').style.transform]).toEqual(['16px', 'scale(1)']);
-    expect([label('بیشتر').style.fontSize, label('بیشتر').style.transform]).toEqual(['16px', 'scale(0.75)']);
-    expect(screen.getByRole('tab', { name: 'بیشتر' }).style.paddingBlock).toBe('8px');
+    expect([label('خانه').style.fontSize, label('خانه').style.transform]).toEqual(['1rem', 'scale(1)']);
+    expect([label('بیشتر').style.fontSize, label('بیشتر').style.transform]).toEqual(['1rem', 'scale(0.75)']);
+    expect(screen.getByRole('tab', { name: 'بیشتر' }).style.paddingBlock).toBe('0.5rem');
   });
 
   it('shifting kind: the selected tile weighs 1.5, its circle centre follows the weights', () => {

@@ -52,7 +52,7 @@ describe('profile page', () => {
     expect(phone.getAttribute('dir')).toBe('ltr');
     // a long address may take more than its two lines: the box grows instead of cutting it off
     const address = within(screen.getAllByRole('row')[6]).getByRole('cell');
-    expect(address.style.minHeight).toBe('50px');
+    expect(address.style.minHeight).toBe('3.125rem');
     expect(address.style.height).toBe('');
     expect(document.querySelector('.profile-picture img')!.getAttribute('src')).toBe('https://example.com/shop.png');
     expect(spy).toHaveBeenCalledTimes(1);
@@ -77,7 +77,7 @@ describe('profile page', () => {
     expect(Object.values(rows())).toEqual(['', '', '', '', '', '', '']);
     answer(ok(user(`"address": "-"`)));
     await eventually(() => expect(rows()['کد ملی']).toBe('-'));
-    expect(within(screen.getAllByRole('row')[6]).getByRole('cell').style.minHeight).toBe('25px');
+    expect(within(screen.getAllByRole('row')[6]).getByRole('cell').style.minHeight).toBe('1.5625rem');
     expect(isProgressDialogShowing()).toBe(false);
   });
 

@@ -37,7 +37,7 @@ export async function openTappedLink(url: string): Promise<void> {
 /** An answer with its web and e-mail addresses as links; only the shown text gets Persian digits. */
 export function LinkedText({ text }: { text: string }) {
   return (
-    <p style={{ margin: '6px 0 0', color: '#75759E', fontSize: '14px', textAlign: 'right', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+    <p style={{ margin: '6px 0 0', color: '#75759E', fontSize: '0.875rem', textAlign: 'right', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
       {findLinks(text).map((piece, i) =>
         piece.kind === 'text' ? (
           TextFormmater.numberToFa(piece.text)
@@ -47,7 +47,7 @@ export function LinkedText({ text }: { text: string }) {
             href={piece.url}
             dir="ltr"
             rel="noopener noreferrer"
-            style={{ color: '#2196F3', fontSize: '14px' }}
+            style={{ color: '#2196F3', fontSize: '0.875rem' }}
             onClick={(e) => {
               e.preventDefault();
               void openTappedLink(piece.url);

@@ -8,7 +8,7 @@ import './panel.css';
 export const PEACH = 'var(--peach)';
 
 /** The pages' heading text. */
-export const headerStyle: CSSProperties = { color: 'var(--heading-grey)', fontSize: '14px', fontWeight: 700, letterSpacing: '-2px' };
+export const headerStyle: CSSProperties = { color: 'var(--heading-grey)', fontSize: '0.875rem', fontWeight: 700, letterSpacing: '-0.125rem' };
 
 /** The list-edge fade's class: the list fades out over its top and bottom 5 per cent. */
 export const LIST_EDGE_FADE = 'list-edge-fade';

@@ -24,8 +24,8 @@ export class Profile extends StatefulWidget {
 
 export class _ProfileState extends BaseStatefulState<Profile> implements ProfileIFace {
   frameKey = newFrameKey();
-  labelStyle: CSSProperties = { color: '#fff', fontSize: '11px', letterSpacing: '-2px' };
-  valueStyle: CSSProperties = { color: '#9E9E9E', fontSize: '14px', letterSpacing: '-1px' };
+  labelStyle: CSSProperties = { color: '#fff', fontSize: '0.6875rem', letterSpacing: '-0.125rem' };
+  valueStyle: CSSProperties = { color: '#9E9E9E', fontSize: '0.875rem', letterSpacing: '-0.0625rem' };
   readonly load = this.loader(() => this._getData());
   user = new UserItem('', '', '', '', '', '', new CityItem(''), new CityItem(''));
 
@@ -57,7 +57,7 @@ export class _ProfileState extends BaseStatefulState<Profile> implements Profile
           role="rowheader"
           style={{
             flex: '3 1 0',
-            height: '25px',
+            height: '1.5625rem',
             borderRadius: '12.5px',
             background: PEACH,
             display: 'flex',
@@ -74,13 +74,13 @@ export class _ProfileState extends BaseStatefulState<Profile> implements Profile
           style={{
             flex: '8 1 0',
             // at least as high as its lines; a long address grows rather than being cut off
-            minHeight: 25 * minLine + 'px',
+            minHeight: 1.5625 * minLine + 'rem',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             textAlign: 'center',
             overflowWrap: 'anywhere',
-            lineHeight: '25px',
+            lineHeight: '1.5625rem',
             ...this.valueStyle,
           }}
         >
