@@ -128,7 +128,7 @@ test('lines from two product pages: change, remove and order the cart, then open
   await page.getByRole('button', { name: 'بله' }).evaluate((yes: HTMLElement) => {
     for (let i = 0; i < 20; i++) yes.click();
   });
-  await expect(page.getByText('سفارش شما برای پخش کننده ارسال شد.')).toBeVisible();
+  await expect(page.getByText('سفارش شما برای پخش‌کننده ارسال شد.')).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: info.outputPath('success.png') });
   expect((await requests(app.url)).filter((r) => r.path === '/v1/carts/orders')).toHaveLength(1);

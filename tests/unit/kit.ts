@@ -57,12 +57,16 @@ export class FakeHome extends StatefulWidget {
   }
 }
 
-/** Loads the app's texts, and after each test closes the progress dialog and every route. */
-export function screenTestSetup(): void {
+/** Loads the app's texts, at once (a test table built when the file loads can look texts up) and before the tests. */
+export function loadTexts(): void {
   const load = () => (Translations._localizedValues = JSON.parse(readFileSync('public/i18n/fa.json', 'utf8')));
-  // at once too, so that a test table built when the file loads can look texts up
   load();
   beforeAll(load);
+}
+
+/** Loads the app's texts, and after each test closes the progress dialog and every route. */
+export function screenTestSetup(): void {
+  loadTexts();
   afterEach(() => {
     new ProgressDialog(null).dismiss();
     cleanup();

@@ -231,11 +231,11 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
     showFramedDialog(
       this,
       <div class="cart-dialog">
-        <div class="cart-dialog-title">تکمیل خرید</div>
-        <div class="cart-dialog-text">سفارش ارسال گردد؟</div>
+        <div class="cart-dialog-title">{Translations.of(this.context).text('cart_confirm_title')}</div>
+        <div class="cart-dialog-text">{Translations.of(this.context).text('cart_confirm_text')}</div>
         <div class="cart-dialog-actions">
-          <DialogButton label="بله" onTap={() => answer(true)} />
-          <DialogButton label="خیر" onTap={() => answer(false)} />
+          <DialogButton label={Translations.of(this.context).text('yes')} onTap={() => answer(true)} />
+          <DialogButton label={Translations.of(this.context).text('no')} onTap={() => answer(false)} />
         </div>
       </div>,
     );
@@ -254,12 +254,12 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
     showFramedDialog(
       this,
       <div class="cart-dialog">
-        <div class="cart-dialog-title">کاربر عزیز</div>
-        <div class="cart-dialog-text is-justified">سفارش شما برای پخش کننده ارسال شد.</div>
+        <div class="cart-dialog-title">{Translations.of(this.context).text('cart_sent_title')}</div>
+        <div class="cart-dialog-text is-justified">{Translations.of(this.context).text('cart_sent_text')}</div>
         <div class="cart-dialog-actions">
-          <DialogButton label="ادامه خرید" onTap={() => leave(() => home.onItemTapped(2))} />
+          <DialogButton label={Translations.of(this.context).text('cart_keep_buying')} onTap={() => leave(() => home.onItemTapped(2))} />
           <DialogButton
-            label="مشاهده فاکتور"
+            label={Translations.of(this.context).text('cart_show_invoice')}
             // without an order id the orders screen opens at the list of all orders
             onTap={() => leave(() => home.showPage(new FactorsListNew(new FactorsListNewPresenter(new FactorsListNewModel()), orderId, home)))}
           />

@@ -5,6 +5,7 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import { Route, Navigator, type State } from '../../toolkit';
 import { platform } from '../../platform';
 import { settings } from '../../settings';
+import { Translations } from '../../Translations';
 import './FramedDialog.css';
 
 const openDialogs = new WeakMap<object, Route[]>();
@@ -91,15 +92,15 @@ export function DialogButton({ label, onTap }: { label: string; onTap: () => voi
   );
 }
 
-/** The support dialog: a title, the message, and "تماس" / "بستن". */
+/** The support dialog: a title, the message, and the call and close buttons. */
 export function supportDialogBox(screen: State<any>, message: string, textClass = 'dialog-justified') {
   return (
     <DialogBox height={200}>
-      <div class="dialog-title">تماس با پشتیبانی</div>
+      <div class="dialog-title">{Translations.of(screen.context).text('support_title')}</div>
       <div class={'dialog-text ' + textClass}>{message}</div>
       <div class="dialog-actions dialog-actions-apart">
-        <DialogButton label="تماس" onTap={() => callSupport(screen)} />
-        <DialogButton label="بستن" onTap={() => closeDialog(screen)} />
+        <DialogButton label={Translations.of(screen.context).text('call')} onTap={() => callSupport(screen)} />
+        <DialogButton label={Translations.of(screen.context).text('close')} onTap={() => closeDialog(screen)} />
       </div>
     </DialogBox>
   );

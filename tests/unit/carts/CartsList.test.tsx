@@ -10,7 +10,7 @@ import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { parseJson } from '@/utils/json';
 import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
 import { CartsList, typedCount } from '@/views/carts/CartsList';
-import { CartsListPresenter, CART_UNREADABLE_MESSAGE, ORDER_UNKNOWN_MESSAGE } from '@/views/carts/presenter/CartsListPresenter';
+import { CartsListPresenter } from '@/views/carts/presenter/CartsListPresenter';
 import { CONNECTION_FAILED_TEXT, FAILED_TEXT } from '@/webservice/failureText';
 import { CartsListModel } from '@/views/carts/model/CartsListModel';
 import { FactorsListNew } from '@/views/factor_new/FactorsListNew';
@@ -170,8 +170,8 @@ describe('line changes', () => {
   it.each([
     ['a refusal: its message, every line kept', () => Promise.resolve(refused('تعداد سفارش این کالا باید بین 3 تا 30 باشد.')), 'تعداد سفارش این کالا باید بین 3 تا 30 باشد.', false],
     ['no connection: a Persian message, every line kept', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', '')), CONNECTION_FAILED_TEXT, false],
-    ['unreadable data: the message, then the cart loaded again', () => Promise.resolve(reply([{ data: null }])), CART_UNREADABLE_MESSAGE, true],
-    ['a reply that is no envelope: the message, then the cart loaded again', () => Promise.reject(new UnexpectedReplyError('the service reply is not a JSON object')), CART_UNREADABLE_MESSAGE, true],
+    ['unreadable data: the message, then the cart loaded again', () => Promise.resolve(reply([{ data: null }])), fa('cart_unreadable'), true],
+    ['a reply that is no envelope: the message, then the cart loaded again', () => Promise.reject(new UnexpectedReplyError('the service reply is not a JSON object')), fa('cart_unreadable'), true],
   ])('a change answered with %s', async (_name, answer, message, reloads) => {
     await openCart();
     change.mockImplementation(answer);
@@ -299,15 +299,15 @@ describe('order', () => {
     fireEvent.click(button(fa('acc_continue')));
     expect(submit).toHaveBeenCalledTimes(1);
     answer(reply({ id: '7003', order_number: '1403-7003' }, {}));
-    await screen.findByText('سفارش شما برای پخش کننده ارسال شد.');
+    await screen.findByText(fa('cart_sent_text'));
     expect(blocks()).toEqual([]);
     expect(bandTotals()!.endsWith(':۰')).toBe(true);
-    fireEvent.click(button('مشاهده فاکتور'));
+    fireEvent.click(button(fa('cart_show_invoice')));
     await eventually(() => expect(shown()).toHaveLength(1));
     const orders = shown()[0] as FactorsListNew;
     expect(orders).toBeInstanceOf(FactorsListNew);
     expect([orders.id, orders.homeState]).toEqual(['7003', home]);
-    expect(screen.queryByText('کاربر عزیز')).toBeNull();
+    expect(screen.queryByText(fa('cart_sent_title'))).toBeNull();
   });
 
   it('"ادامه خرید" goes to the landing tab; "خیر" sends nothing', async () => {
@@ -318,7 +318,7 @@ describe('order', () => {
     expect(submit).not.toHaveBeenCalled();
     fireEvent.click(button(fa('acc_continue')));
     fireEvent.click(await screen.findByRole('button', { name: 'بله' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'ادامه خرید' }));
+    fireEvent.click(await screen.findByRole('button', { name: fa('cart_keep_buying') }));
     expect(home.onItemTapped.mock.calls).toEqual([[2]]);
   });
 
@@ -330,9 +330,9 @@ describe('order', () => {
     ['a refusal: its message, the lines kept', () => Promise.resolve(refused('سبد خرید شما خالی است.')), 'سبد خرید شما خالی است.', null],
     ['no connection, so nothing sent: the message, the lines kept', () => Promise.resolve(new ServiceResponseModel(false, NO_CONNECTION_MESSAGE, '', '')), NO_CONNECTION_MESSAGE, null],
     // no reply: the order may have been placed, so the page shows the cart the service holds now
-    ['the time limit: the fate unknown, the cart loaded again', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TimeoutError: the service did not answer within 30 s', '', '')), ORDER_UNKNOWN_MESSAGE, 'reload'],
-    ['a dropped connection: the fate unknown, the cart loaded again', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', '')), ORDER_UNKNOWN_MESSAGE, 'reload'],
-    ['a reply that is no envelope: the fate unknown, the cart loaded again', () => Promise.reject(new UnexpectedReplyError('x')), ORDER_UNKNOWN_MESSAGE, 'reload'],
+    ['the time limit: the fate unknown, the cart loaded again', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TimeoutError: the service did not answer within 30 s', '', '')), fa('order_fate_unknown'), 'reload'],
+    ['a dropped connection: the fate unknown, the cart loaded again', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', '')), fa('order_fate_unknown'), 'reload'],
+    ['a reply that is no envelope: the fate unknown, the cart loaded again', () => Promise.reject(new UnexpectedReplyError('x')), fa('order_fate_unknown'), 'reload'],
   ])('an order answered with %s', async (_name, answer, message, orderId) => {
     await openCart();
     submit.mockImplementation(answer);
@@ -342,9 +342,9 @@ describe('order', () => {
       await eventually(() => expect(snackTexts()).toContain(message));
       expect(getCart).toHaveBeenCalledTimes(orderId === 'reload' ? 2 : 1);
       expect(blocks()).toHaveLength(orderId === 'reload' ? 0 : 2);
-      expect(screen.queryByText('کاربر عزیز')).toBeNull();
+      expect(screen.queryByText(fa('cart_sent_title'))).toBeNull();
     } else {
-      fireEvent.click(await screen.findByRole('button', { name: 'مشاهده فاکتور' }));
+      fireEvent.click(await screen.findByRole('button', { name: fa('cart_show_invoice') }));
       await eventually(() => expect(shown()).toHaveLength(1));
       expect((shown()[0] as FactorsListNew).id).toBe(orderId);
     }

@@ -6,7 +6,9 @@ import { BaseStatefulState } from '@/BaseStatefulState';
 import { ProgressDialog, isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
 import { showFramedDialog, closeDialog, DialogButton, supportDialogBox } from '@/views/widgets/FramedDialog';
 import { setPlatform } from '@/platform';
-import { settle as flush } from '../kit';
+import { loadTexts, settle as flush } from '../kit';
+
+loadTexts();
 
 class Page extends StatefulWidget {
   state: _PageState | null = null;

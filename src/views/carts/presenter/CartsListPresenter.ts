@@ -3,16 +3,16 @@
 import { CartItem } from '@/model/CartItem';
 import { CartMetaItem } from '@/model/CartMetaItem';
 import { isJsonObject } from '@/utils/json';
+import { Translations } from '@/Translations';
 import { readList, recordOf } from '@/model/reading';
 import { failureMessage } from '@/webservice/failureText';
 import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import type { CartsListIFace } from '../IFace/CartsListIFace';
 import type { CartsListModel } from '../model/CartsListModel';
 
-/** Shown when a change was answered with a cart that cannot be read; the cart is then loaded again. */
-export const CART_UNREADABLE_MESSAGE = 'پاسخ سرویس خوانده نشد؛ سبد خرید دوباره بارگذاری شد.';
-/** Shown when the answer to an order cannot be read: whether it was placed is not known. */
-export const ORDER_UNKNOWN_MESSAGE = 'پاسخ ثبت سفارش خوانده نشد. پیش از ارسال دوباره، سبد خرید و سوابق خرید را ببینید.';
+// The messages: "cart_unreadable" when a change was answered with a cart that cannot be read (the cart
+// is then loaded again), "order_fate_unknown" when the answer to an order cannot be read (whether it
+// was placed is not known).
 
 export interface CartReading {
   blocks: CartItem[];
@@ -109,7 +109,7 @@ export class CartsListPresenter {
       }
       // The change may or may not have been made: show the cart the service holds now (a failed
       // load says so itself).
-      if (await this.getCarts()) this.screen?.showMessage(CART_UNREADABLE_MESSAGE);
+      if (await this.getCarts()) this.screen?.showMessage(Translations.of(null).text('cart_unreadable'));
     } catch (e) {
       console.warn('cart: change not handled', e);
       this.screen?.showMessage(failureMessage(e));
@@ -132,7 +132,7 @@ export class CartsListPresenter {
       if (reply === null || orderFateUnknown(reply)) {
         // the service may have placed the order and emptied the cart: show the cart it holds now
         await this.getCarts();
-        this.screen?.showMessage(ORDER_UNKNOWN_MESSAGE);
+        this.screen?.showMessage(Translations.of(null).text('order_fate_unknown'));
         return;
       }
       if (!reply.status) {
@@ -143,7 +143,7 @@ export class CartsListPresenter {
       this.screen?.cartSubmit(orderIdOf(reply.data) ?? '');
     } catch (e) {
       console.warn('cart: order reply not handled', e);
-      this.screen?.showMessage(ORDER_UNKNOWN_MESSAGE);
+      this.screen?.showMessage(Translations.of(null).text('order_fate_unknown'));
     } finally {
       this.busy = false;
     }

@@ -21,9 +21,6 @@ import { FactorsListNewPresenter } from '@/views/factor_new/presenter/FactorsLis
 import { FactorsListNewModel } from '@/views/factor_new/model/FactorsListNewModel';
 import { NotifFrag } from './NotifFrag';
 
-export const SUPPORT_MESSAGE = 'برای تماس با پشتیبانی با شماره زیر تماس حاصل فرمایید:';
-export const LOGOUT_QUESTION = 'تمایل به خروج از حساب کاربری دارید؟';
-
 export class MoreFrag extends StatefulWidget {
   constructor(readonly homeState: HomeIFace) {
     super();
@@ -64,17 +61,17 @@ export class _MoreFragState extends BaseStatefulState<MoreFrag> {
   }
 
   _showSupport(): void {
-    const message = SUPPORT_MESSAGE + '\n تلفن: ' + settings.supportPhoneNumber;
+    const message = Translations.of(this.context).text('support_message') + '\n ' + Translations.of(this.context).text('phone_label') + settings.supportPhoneNumber;
     showFramedDialog(this, supportDialogBox(this, message, 'dialog-sans-start'), true);
   }
 
   _exitDialog(): void {
     const box = (
       <DialogBox height={180}>
-        <div class="dialog-text dialog-justified">{LOGOUT_QUESTION}</div>
+        <div class="dialog-text dialog-justified">{Translations.of(this.context).text('logout_question')}</div>
         <div class="dialog-actions dialog-actions-apart">
-          <DialogButton label="بله" onTap={() => void this._logout()} />
-          <DialogButton label="خیر" onTap={() => closeDialog(this)} />
+          <DialogButton label={Translations.of(this.context).text('yes')} onTap={() => void this._logout()} />
+          <DialogButton label={Translations.of(this.context).text('no')} onTap={() => closeDialog(this)} />
         </div>
       </DialogBox>
     );

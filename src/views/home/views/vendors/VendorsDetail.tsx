@@ -130,7 +130,7 @@ export class _VendorsDetailState extends BaseStatefulState<VendorsDetail> implem
 
   searchBox1(context: BuildContext) {
     const back = (
-      <button type="button" class="vd-back" aria-label="بازگشت" onClick={() => void Navigator.of(context).maybePop()}>
+      <button type="button" class="vd-back" aria-label={Translations.of(context).text('back')} onClick={() => void Navigator.of(context).maybePop()}>
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
         </svg>
