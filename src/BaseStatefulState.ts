@@ -17,6 +17,7 @@ export class Loader {
   /** The text of the load that failed and has not run again since, or null. */
   failure: string | null = null;
   private _waiting: TimerHandle | null = null;
+  private _retry: (() => void) | null = null;
 
   constructor(
     private readonly state: State<any>,
@@ -44,14 +45,30 @@ export class Loader {
     return this._waiting !== null;
   }
 
-  /** The load failed: the page shows the failure's text (never nothing) until the load runs again. */
-  failed(message: string | null | undefined): void {
+  /** The load failed: the page shows the failure's text (never nothing) until the load runs again.
+   *  `retry` is what the page's retry runs, when it must do more than run the load (re-arm paging). */
+  failed(message: string | null | undefined, retry?: () => void): void {
     const text = failureMessage(message);
+    this._retry = retry ?? null;
     this.state.setState(() => (this.failure = text));
   }
 
-  private _run(): void {
+  /** The page's retry: the failure goes and the load runs again. */
+  retry(): void {
+    const retry = this._retry;
+    if (!retry) return this.now();
+    this.reset();
+    retry();
+  }
+
+  /** Forgets a failure without loading (the page left the list that failed). */
+  reset(): void {
+    this._retry = null;
     if (this.failure !== null) this.state.setState(() => (this.failure = null));
+  }
+
+  private _run(): void {
+    this.reset();
     this.load();
   }
 }

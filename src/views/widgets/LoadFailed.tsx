@@ -11,7 +11,7 @@ export function LoadFailed({ context, loader }: { context: BuildContext; loader:
   return (
     <div class="load-failed">
       <p class="load-failed-text">{loader.failure}</p>
-      <button type="button" class="load-failed-retry" onClick={() => loader.now()}>
+      <button type="button" class="load-failed-retry" onClick={() => loader.retry()}>
         {Translations.of(context).text('try_again')}
       </button>
     </div>

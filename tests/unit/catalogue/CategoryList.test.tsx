@@ -1,9 +1,10 @@
 import { describe, it, expect, vi } from 'vitest';
 import { cleanup, render, screen, fireEvent, within } from '@testing-library/preact';
-import { eventually, fakeHomeState, FakeHome, screenTestSetup, settle, okReply as ok } from '../kit';
+import { eventually, fakeHomeState, FakeHome, screenTestSetup, settle, text, okReply as ok } from '../kit';
 import { AppShell, mount } from '@/toolkit';
 import { appNavigator } from '@/toolkit/navigator';
-import { WebService } from '@/webservice/WebService';
+import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
+import { CONNECTION_FAILED_TEXT } from '@/webservice/failureText';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { CategoryList } from '@/views/home/views/categories/CategoryList';
 
@@ -122,17 +123,28 @@ describe('category tree', () => {
     await eventually(() => expect(rows()).toEqual(['لبنیات', 'ادویه']));
   });
 
-  it('a failed load shows its message and is tried once more only when the screen shows next', async () => {
-    const spy = tree(async () => new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''));
+  // A failed load says so in the page (never a silent empty panel); its retry, or the next showing
+  // of the screen, asks once more.
+  it.each([
+    ['a refusal', async () => new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''), 'اتصال به اینترنت برقرار نیست.'],
+    ['no connection', async () => new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), CONNECTION_FAILED_TEXT],
+    ['a tree that is not a list', async () => ok({ id: '1' }), text('reply_unreadable')],
+    ['a reply that is no envelope', () => Promise.reject(new UnexpectedReplyError('array')), text('reply_unreadable')],
+  ])('a failed load (%s) says so in the page; the retry and the next showing ask again', async (_name, reply, message) => {
+    const spy = tree(reply);
     const page = new CategoryList(fakeHomeState());
     showIn(page);
-    await screen.findByText('اتصال به اینترنت برقرار نیست.');
+    const inPage = () => within(screen.getByTestId('category-list')).queryByText(message, { selector: 'p' });
+    await eventually(() => expect(inPage()).toBeTruthy());
     await settle(700);
     expect(spy).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: text('try_again') }));
+    await eventually(() => expect(spy).toHaveBeenCalledTimes(2));
     spy.mockImplementation(async () => ok(TREE));
     showAgain(page);
     await eventually(() => expect(rows()).toEqual(['لبنیات', 'ادویه']));
-    expect(spy).toHaveBeenCalledTimes(2);
+    expect(spy).toHaveBeenCalledTimes(3);
+    expect(inPage()).toBeNull();
   });
 
   it('an empty tree gives an empty panel, no message and no reload', async () => {

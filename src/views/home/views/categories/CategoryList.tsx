@@ -14,6 +14,7 @@ import { CategoriesListModel } from './model/CategoriesListModel';
 import { ProductListActivity } from '@/views/product/ProductListActivity';
 import { NetImage } from '@/views/widgets/NetImage';
 import { pushSearchPage } from '../products/productPage';
+import { LoadFailed } from '@/views/widgets/LoadFailed';
 import '@/views/widgets/lists.css';
 import './CategoryList.css';
 
@@ -68,7 +69,10 @@ export class CategoryList extends StatefulWidget {
 
 export class _CategoryListState extends BaseStatefulState<CategoryList> implements CategoriesListIFace {
   frameKey = newFrameKey();
+  /** The tree is still to be fetched (taken over by a later state of the same screen). */
   firstLoad = true;
+  /** The tree, 500 ms after a state that has none is shown, and again from the failed load's retry. */
+  readonly load = this.loader(() => this._getData());
   categories: CategoryTreeItem[] = [];
   idPath: string[] = [];
   titlePath: string[] = [];
@@ -86,6 +90,8 @@ export class _CategoryListState extends BaseStatefulState<CategoryList> implemen
       fresh = false;
     }
     super.initState();
+    this.widget.presenter.screen = this;
+    if (this.firstLoad) this.load.after(500);
     // onto a fresh path only: a taken-over one holds them already
     if (fresh && w.id !== null && w.title !== null) {
       this.idPath.push(w.id);
@@ -107,8 +113,11 @@ export class _CategoryListState extends BaseStatefulState<CategoryList> implemen
 
   showMessage(message: string): void {
     this.pr?.dismiss();
-    // a failed first load is tried again when the screen shows next, never at once
-    if (this.categories.length === 0) this.widget.retryOnShow = true;
+    // a failed first load says so in the page, and is tried again by its retry or when the screen shows next
+    if (this.categories.length === 0) {
+      this.widget.retryOnShow = true;
+      this.load.failed(message);
+    }
     this.showError(this.frameKey.currentState ?? this.context.frame, message);
   }
 
@@ -250,17 +259,13 @@ export class _CategoryListState extends BaseStatefulState<CategoryList> implemen
         <ul class="cat-rows list-edge-fade" aria-label={Translations.of(context).text('category_tree')}>
           {rows.map((item) => this._row(item, context))}
         </ul>
+        <LoadFailed context={context} loader={this.load} />
       </div>
     );
   }
 
   build(context: BuildContext) {
-    this.widget.presenter.screen = this;
     if (this.idPath.length === 0) this.idPath.push(ROOT_ID);
-    this.timer(500, () => {
-      if (this.firstLoad) this._getData();
-    });
-    this.renewDialog(context);
     return (
       <WillPopScope onWillPop={() => this.onWillPop()}>
         <Frame

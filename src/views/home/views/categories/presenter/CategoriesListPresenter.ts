@@ -1,5 +1,6 @@
 import { CategoryTreeItem } from '@/model/CategoryTreeItem';
-import { RecordReadError } from '@/model/reading';
+import { readList, recordOf } from '@/model/reading';
+import { failureMessage } from '@/webservice/failureText';
 import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import type { CategoriesListIFace } from '../IFace/CategoriesListIFace';
 import type { CategoriesListModel } from '../model/CategoriesListModel';
@@ -18,25 +19,20 @@ export class CategoriesListPresenter {
       // a reply of a shape the service never sends: no tree, and the progress dialog closes
       console.warn('categories: unexpected reply', e);
       this.screen?.categoryListReceive([]);
-      this.screen?.showMessage('');
+      this.screen?.showMessage(failureMessage(e));
       return;
     }
     try {
       if (reply.status) {
-        const list: CategoryTreeItem[] = [];
-        const data = reply.data;
-        if (data !== null && data !== '') {
-          if (!Array.isArray(data)) throw new RecordReadError('categories: data is not a list');
-          for (const e of data) list.push(CategoryTreeItem.fromJson(e));
-        }
+        const list = reply.data === null ? [] : readList(reply.data, 'data', recordOf(CategoryTreeItem.fromJson));
         this.screen?.categoryListReceive(list);
       } else {
         this.screen?.categoryListReceive([]);
-        this.screen?.showMessage(reply.message);
+        this.screen?.showMessage(failureMessage(reply.message));
       }
     } catch (e) {
       console.warn('categories: unreadable reply', e);
-      this.screen?.showMessage(reply.message);
+      this.screen?.showMessage(failureMessage(e));
     }
   }
 }
