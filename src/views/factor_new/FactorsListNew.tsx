@@ -14,6 +14,7 @@ import type { NewFactorItem } from '../../model/NewFactorItem';
 import type { NewFactorOrderItem } from '../../model/NewFactorOrderItem';
 import type { HomeIFace } from '../home/IFace/HomeIFace';
 import { BackArrow, PEACH, PeachPage } from '../home/views/more/panel';
+import { LoadFailed } from '../widgets/LoadFailed';
 import type { FactorsListNewIFace } from './IFace/FactorsListINewFace';
 import type { FactorsListNewPresenter } from './presenter/FactorsListNewPresenter';
 import './FactorsListNew.css';
@@ -59,6 +60,8 @@ export class _FactorsListNewState extends BaseStatefulState<FactorsListNew> impl
   ordersNext = '';
   /** A request may start now. */
   canLoad = true;
+  /** The open level's load step: 500 ms after the page is shown, a page arrives or a level opens. */
+  readonly load = this.loader(() => this._getData());
   factorList: NewFactorOrderItem[] = [];
   productList: CartItem[] = [];
   orderList: NewFactorItem[] = [];
@@ -83,6 +86,8 @@ export class _FactorsListNewState extends BaseStatefulState<FactorsListNew> impl
     super.initState();
     this.scrollController = new ScrollController(this._getData);
     if (this.widget.id !== '') this.orderId = this.widget.id;
+    this.widget.presenter.screen = this;
+    this.load.after(500);
   }
 
   dispose(): void {
@@ -142,6 +147,8 @@ export class _FactorsListNewState extends BaseStatefulState<FactorsListNew> impl
       this.canLoad = this._ordersMore = next !== '';
       this.orderList = [...this.orderList, ...list];
     });
+    // the list may still be short of the view
+    if (list.length > 0) this.load.after(500);
   }
 
   factorListReceive(list: NewFactorOrderItem[], next: string): void {
@@ -155,6 +162,7 @@ export class _FactorsListNewState extends BaseStatefulState<FactorsListNew> impl
       this.canLoad = this._factorsMore = next !== '';
       this.factorList = [...this.factorList, ...list];
     });
+    if (list.length > 0) this.load.after(500);
   }
 
   cartsListReceive(list: CartItem[], _meta: CartMetaItem | null): void {
@@ -169,8 +177,23 @@ export class _FactorsListNewState extends BaseStatefulState<FactorsListNew> impl
     if (this._loading === 'orders') this._ordersMore = false;
     if (this._loading === 'factors') this._factorsMore = false;
     this._endWait();
+    // a level that has nothing to show says so in the page, with a retry
+    if (this._levelEmpty()) this.load.failed(message, this._retryLevel);
     this.showError(this.frameKey.currentState, message);
   }
+
+  private _levelEmpty(): boolean {
+    if (this.orderId === '') return this.orderList.length === 0;
+    return this.factorId === '' ? this.factorList.length === 0 : this.productList.length === 0;
+  }
+
+  /** The retry of a failed level: its paging is armed again and its load step runs. */
+  private _retryLevel = (): void => {
+    if (this.orderId === '') this._ordersMore = true;
+    else if (this.factorId === '') this._factorsMore = true;
+    this.canLoad = true;
+    this._getData();
+  };
 
   // ---- cancelling ----
 
@@ -218,6 +241,8 @@ export class _FactorsListNewState extends BaseStatefulState<FactorsListNew> impl
       this.canLoad = true;
       this._restoreOffset = 0;
     });
+    this.load.reset();
+    this.load.after(500);
   }
 
   _openFactor(factor: NewFactorOrderItem): void {
@@ -229,6 +254,8 @@ export class _FactorsListNewState extends BaseStatefulState<FactorsListNew> impl
       this.productList = [];
       this.canLoad = true;
     });
+    this.load.reset();
+    this.load.after(500);
   }
 
   /** One level up (false), or true at the order level, where the page may go. */
@@ -240,6 +267,8 @@ export class _FactorsListNewState extends BaseStatefulState<FactorsListNew> impl
         this.canLoad = this._factorsMore;
         this._restoreOffset = this._factorOffset;
       });
+      this.load.reset();
+      this.load.after(500);
       if (this._factorEntry) {
         this._factorEntry = false;
         Navigator.of(this.context).closeEntry(true);
@@ -255,6 +284,8 @@ export class _FactorsListNewState extends BaseStatefulState<FactorsListNew> impl
         this.canLoad = this._ordersMore;
         this._restoreOffset = this._orderOffset;
       });
+      this.load.reset();
+      this.load.after(500);
       if (this._orderEntry) {
         this._orderEntry = false;
         Navigator.of(this.context).closeEntry(true);
@@ -455,16 +486,12 @@ export class _FactorsListNewState extends BaseStatefulState<FactorsListNew> impl
       <>
         <BackArrow onTap={() => this.widget.homeState.back()} />
         {view}
+        <LoadFailed context={this.context} loader={this.load} />
       </>
     );
   }
 
   build(context: BuildContext) {
-    this.widget.presenter.screen = this;
-    this.timer(500, () => {
-      if (this.canLoad) this._getData();
-    });
-    this.renewDialog(context);
     // The home screen's bar lies over the bottom of its pages: this frame (and its snack bars)
     // ends above it.
     return (

@@ -3,6 +3,8 @@ import { render, screen, within, fireEvent, act } from '@testing-library/preact'
 import { eventually, fakeHomeState, screenTestSetup, settle, json } from '../kit';
 import { AppShell, mount } from '@/toolkit';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
+import { CONNECTION_FAILED_TEXT, FAILED_TEXT } from '@/webservice/failureText';
+import { Translations } from '@/Translations';
 import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
 import { FactorsListNew } from '@/views/factor_new/FactorsListNew';
 import { FactorsListNewPresenter } from '@/views/factor_new/presenter/FactorsListNewPresenter';
@@ -138,21 +140,44 @@ describe('orders screen levels and paging', () => {
     expect(calls.slice(3)).toEqual(['orders ', `orders ${BASE}/orders?page=2`]);
   });
 
+  // What the user reads when a level's load fails (never a silent empty list), and its retry.
+  const UNREADABLE = Translations.of(null).text('reply_unreadable');
   it.each([
-    ['an empty first page', ok([], `${BASE}/orders?page=2`), null],
-    ['a refusal', refused('خطای سرور'), 'خطای سرور'],
-    ['a page that cannot be read', ok([{ id: 7002 }], `${BASE}/orders?page=2`), null],
-    ['a reply of a shape the service never sends', () => Promise.reject(new Error('not an object')), null],
-  ])('%s: the level stays empty, the wait ends, nothing more is asked', async (_name, reply, message) => {
+    ['orders', 'an empty first page', ok([], `${BASE}/orders?page=2`), null],
+    ['orders', 'a refusal', refused('خطای سرور'), 'خطای سرور'],
+    ['orders', 'a lost connection', new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), CONNECTION_FAILED_TEXT],
+    ['orders', 'a page that cannot be read', ok([{ id: 7002 }], `${BASE}/orders?page=2`), UNREADABLE],
+    ['orders', 'a page of the wrong shape', ok({ id: '7002' }), UNREADABLE],
+    ['orders', 'a reply of a shape the service never sends', () => Promise.reject(new Error('not an object')), UNREADABLE],
+    ['invoices', 'a page of the wrong shape', ok({ id: '8004' }), UNREADABLE],
+    ['invoices', 'a refusal without a message', refused(''), FAILED_TEXT],
+  ])('%s, %s: the wait ends, the page says what failed, and only its retry asks again', async (level, _name, reply, message) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { calls } = showOrders({ 'orders ': reply });
+    const key = level === 'orders' ? 'orders ' : 'factors 7002 ';
+    const { calls } = showOrders({ [key]: reply }, level === 'orders' ? '' : '7002');
     await eventually(() => expect(calls).toHaveLength(1), 3000);
     await settle(1200);
     expect(calls).toHaveLength(1);
     expect(isProgressDialogShowing()).toBe(false);
-    expect(within(screen.getByRole('list', { name: 'سوابق خرید' })).queryAllByRole('listitem')).toHaveLength(0);
-    screen.getByRole('heading', { name: 'سوابق خرید' });
+    const list = screen.getByRole('list', { name: level === 'orders' ? 'سوابق خرید' : 'فاکتورهای خرید' });
+    expect(within(list).queryAllByRole('listitem')).toHaveLength(0);
     expect(snack()).toBe(message);
+    const retry = screen.queryByRole('button', { name: Translations.of(null).text('try_again') });
+    if (message === null) return void expect(retry).toBeNull();
+    expect(within(screen.getByTestId('factors-list')).getByText(message, { selector: 'p' })).toBeTruthy();
+    fireEvent.click(retry!);
+    await eventually(() => expect(calls).toEqual([key, key]));
+  });
+
+  it("an invoice's lines of the wrong shape say so in the page; back to the invoices leaves no failure", async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { back } = showOrders({ 'factors 7002 ': ok([invoice('8004', 1)]), 'lines 7002 8004': ok({ product: 'x' }) }, '7002');
+    await eventually(() => expect(within(invoiceList()).getAllByRole('listitem')).toHaveLength(1), 3000);
+    fireEvent.click(within(invoiceList()).getAllByRole('button')[0]);
+    await eventually(() => expect(within(screen.getByTestId('factors-list')).getByText(UNREADABLE, { selector: 'p' })).toBeTruthy(), 3000);
+    await back();
+    await eventually(() => expect(within(screen.getByTestId('factors-list')).queryByText(UNREADABLE, { selector: 'p' })).toBeNull());
+    expect(within(invoiceList()).getAllByRole('listitem')).toHaveLength(1);
   });
 
   it('the back arrow asks the home screen for its back step', async () => {

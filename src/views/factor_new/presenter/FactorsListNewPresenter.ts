@@ -5,16 +5,16 @@ import { CartMetaItem } from '@/model/CartMetaItem';
 import { NewFactorItem } from '@/model/NewFactorItem';
 import { NewFactorOrderItem } from '@/model/NewFactorOrderItem';
 import type { JsonValue } from '@/utils/json';
+import { readList, recordOf } from '@/model/reading';
+import { failureMessage } from '@/webservice/failureText';
 import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { nextPageLinkOrEnd } from '@/webservice/paging';
 import type { FactorsListNewIFace } from '../IFace/FactorsListINewFace';
 import type { FactorsListNewModel } from '../model/FactorsListNewModel';
 
-/** The elements of a reply's `data`; none when it has none. */
-function elements(data: JsonValue | undefined): JsonValue[] {
-  if (data === undefined || data === null || data === '') return [];
-  if (!Array.isArray(data)) throw new TypeError('the reply data is not a list');
-  return data;
+/** The records of a reply's `data`, read by `fromJson`; none when it has none. */
+function records<T>(data: JsonValue | undefined, fromJson: (json: unknown) => T): T[] {
+  return data === undefined || data === null ? [] : readList(data, 'data', recordOf(fromJson));
 }
 
 /** A refusal that the service itself gave (it names its HTTP status), not a lost connection. */
@@ -34,13 +34,13 @@ export class FactorsListNewPresenter {
       reply = await this.model.getFactor(orderId, next);
     } catch (e) {
       console.warn('orders: unexpected reply', e);
-      this.screen?.showMessage('');
+      this.screen?.showMessage(failureMessage(e));
       return;
     }
     if (!reply.status) {
       if (orderId === '') this.screen?.orderListReceive([], '');
       else this.screen?.factorListReceive([], '');
-      this.screen?.showMessage(reply.message);
+      this.screen?.showMessage(failureMessage(reply.message));
       return;
     }
     let orders: NewFactorItem[] = [];
@@ -48,12 +48,11 @@ export class FactorsListNewPresenter {
     let nextPage: string;
     try {
       nextPage = nextPageLinkOrEnd(reply.meta);
-      const items = elements(reply.data);
-      if (orderId === '') orders = items.map((e) => NewFactorItem.fromJson(e));
-      else factors = items.map((e) => NewFactorOrderItem.fromJson(e));
+      if (orderId === '') orders = records(reply.data, NewFactorItem.fromJson);
+      else factors = records(reply.data, NewFactorOrderItem.fromJson);
     } catch (e) {
       console.warn('orders: unreadable page', e);
-      this.screen?.showMessage('');
+      this.screen?.showMessage(failureMessage(e));
       return;
     }
     if (orderId === '') this.screen?.orderListReceive(orders, nextPage);
@@ -67,22 +66,22 @@ export class FactorsListNewPresenter {
       reply = await this.model.getProduct(orderId, factorId);
     } catch (e) {
       console.warn('orders: unexpected reply', e);
-      this.screen?.showMessage('');
+      this.screen?.showMessage(failureMessage(e));
       return;
     }
     if (!reply.status) {
       this.screen?.cartsListReceive([], null);
-      this.screen?.showMessage(reply.message);
+      this.screen?.showMessage(failureMessage(reply.message));
       return;
     }
     let blocks: CartItem[];
     let meta: CartMetaItem | null;
     try {
       meta = reply.meta === undefined || reply.meta === null || reply.meta === '' ? null : CartMetaItem.fromJson(reply.meta);
-      blocks = elements(reply.data).map((e) => CartItem.fromJson(e));
+      blocks = records(reply.data, CartItem.fromJson);
     } catch (e) {
       console.warn('orders: unreadable invoice lines', e);
-      this.screen?.showMessage('');
+      this.screen?.showMessage(failureMessage(e));
       return;
     }
     this.screen?.cartsListReceive(blocks, meta);
@@ -96,7 +95,7 @@ export class FactorsListNewPresenter {
       reply = await this.model.cancelOrder(orderId, factorId);
     } catch (e) {
       console.warn('orders: unexpected reply', e);
-      this.screen?.showMessage('');
+      this.screen?.showMessage(failureMessage(e));
       return;
     }
     if (reply.status) {
@@ -105,7 +104,7 @@ export class FactorsListNewPresenter {
       return;
     }
     this.screen?.cancelOrder(false);
-    this.screen?.showMessage(reply.message);
+    this.screen?.showMessage(failureMessage(reply.message));
     if (refusedByService(reply)) {
       this.screen?.factorListStale();
       void this.getFactor(orderId, '');
