@@ -10,7 +10,8 @@ import { ProductItem } from '@/model/ProductItem';
 import { NotifFrag } from '@/views/home/views/more/NotifFrag';
 import { NotBuiltPage } from '@/views/widgets/NotBuiltPage';
 import { notifPages } from '@/notifPages';
-import { eventually, FakeHome, screenTestSetup, settle } from '../kit';
+import { eventually, FakeHome, screenTestSetup, settle, text } from '../kit';
+import { CONNECTION_FAILED_TEXT } from '@/webservice/failureText';
 
 const NEXT = 'http://127.0.0.1:8080/v1/notifications?page=2';
 
@@ -77,19 +78,30 @@ describe('message list', () => {
     expect(appNavigator.routes).toHaveLength(2);
   });
 
+  // A failed load says so in the page, with a retry; only a list the service says is empty is blank.
   it.each([
-    ['a failed request shows its message', new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''), 'اتصال به اینترنت برقرار نیست.'],
-    ['an empty list shows nothing', page([]), null],
-    ['data that is not a list shows nothing', new ServiceResponseModel(true, '', parseJson('{"id": "n1"}') as JsonValue, ''), null],
-    ['a reply of an unexpected shape shows nothing', new Error('not an object'), null],
-  ])('%s; the list stays empty and the progress dialog closes', async (_name, reply, shown) => {
+    ['a failed request', new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''), 'اتصال به اینترنت برقرار نیست.'],
+    ['a lost connection', new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), CONNECTION_FAILED_TEXT],
+    ['an empty list', page([]), null],
+    ['data that is not a list', new ServiceResponseModel(true, '', parseJson('{"id": "n1"}') as JsonValue, ''), 'reply_unreadable'],
+    ['a reply of an unexpected shape', new Error('not an object'), 'reply_unreadable'],
+  ])('%s: the progress dialog closes and the page says what happened', async (_name, reply, shown) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const spy = showList(reply);
+    const said = shown === 'reply_unreadable' ? text(shown) : shown;
+    const spy = showList(reply, page([message('n8', 'text', 'یادآوری')]));
     await eventually(() => expect(spy).toHaveBeenCalledTimes(1));
     await eventually(() => expect(isProgressDialogShowing()).toBe(false));
-    if (shown) await eventually(() => expect(screen.getByRole('status').textContent).toBe(shown));
-    else expect(screen.queryByRole('status')).toBeNull();
     expect(document.querySelectorAll('.notif-row')).toHaveLength(0);
+    if (said === null) {
+      expect(screen.queryByRole('status')).toBeNull();
+      expect(screen.queryByRole('button', { name: text('try_again') })).toBeNull();
+      return;
+    }
+    await eventually(() => expect(screen.getByRole('status').textContent).toBe(said));
+    expect(screen.getByText(said, { selector: 'p' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: text('try_again') }));
+    await eventually(() => row('یادآوری'));
+    expect(spy).toHaveBeenCalledTimes(2);
   });
 
   it('a message without title or text gives a row with those lines empty', async () => {

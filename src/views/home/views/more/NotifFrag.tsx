@@ -8,6 +8,9 @@ import { WebService } from '@/webservice/WebService';
 import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { nextPageLinkOrEnd } from '@/webservice/paging';
 import { isJsonObject, type JsonObject } from '@/utils/json';
+import { readList, readObject } from '@/model/reading';
+import { failureMessage } from '@/webservice/failureText';
+import { LoadFailed } from '@/views/widgets/LoadFailed';
 import { openNotifPage } from '@/NotifHandler';
 import { PeachPage, BackArrow } from './panel';
 import './NotifFrag.css';
@@ -32,7 +35,8 @@ export function kindWord(message: JsonObject): string {
 }
 
 export class _NotifFragState extends BaseStatefulState<NotifFrag> {
-  firstLoad = true;
+  /** The first page, 500 ms after the list is shown, and again from the failed load's retry. */
+  readonly load = this.loader(() => void this.getData());
   /** The messages of the rows built so far; rows are only ever appended. */
   rows: JsonObject[] = [];
   nextPage = '';
@@ -40,17 +44,19 @@ export class _NotifFragState extends BaseStatefulState<NotifFrag> {
   loading = false;
   _list: HTMLElement | null = null;
 
+  initState(): void {
+    super.initState();
+    this.load.after(500);
+  }
+
   build(context: BuildContext) {
-    this.renewDialog(context);
-    this.timer(500, () => {
-      if (this.firstLoad) void this.getData();
-    });
     return (
       <PeachPage>
         <h1 class="notif-heading">{Translations.of(context).text('notif_page')}</h1>
         <div class="notif-list" ref={(el) => void (this._list = el)} onScroll={(e) => this._onScroll(e.currentTarget as HTMLElement)}>
           {this.rows.map((m, i) => this._listItem(m, i))}
           {this.loading && this.rows.length > 0 ? <div class="notif-more" aria-live="polite">{Translations.of(context).text('notif_loading')}</div> : null}
+          <LoadFailed context={context} loader={this.load} />
         </div>
         <BackArrow onTap={() => void Navigator.of(context).maybePop()} />
       </PeachPage>
@@ -58,13 +64,13 @@ export class _NotifFragState extends BaseStatefulState<NotifFrag> {
   }
 
   async getData(): Promise<void> {
-    this.firstLoad = false;
     this.loading = true;
     this.pr.show();
     try {
       this._receive(await WebService.instance.getAllNotif());
     } catch (e) {
       console.warn('messages: unreadable reply', e);
+      this._failed(failureMessage(e));
     } finally {
       this.loading = false;
       this.pr.dismiss();
@@ -82,7 +88,7 @@ export class _NotifFragState extends BaseStatefulState<NotifFrag> {
       this._receive(await WebService.instance.getAllNotif(this.nextPage));
     } catch (e) {
       console.warn('messages: unreadable page', e);
-      this.nextPage = '';
+      this._failed(failureMessage(e));
     } finally {
       this.loading = false;
       this.setState();
@@ -97,15 +103,22 @@ export class _NotifFragState extends BaseStatefulState<NotifFrag> {
 
   _receive(reply: ServiceResponseModel): void {
     if (!reply.status) {
-      this.nextPage = '';
-      // the page has no frame of its own: the home screen's shows the message
-      this.showError(this.context.frame, reply.message);
+      this._failed(failureMessage(reply.message));
       return;
     }
-    this.nextPage = nextPageLinkOrEnd(reply.meta);
-    const data = reply.data;
-    if (!Array.isArray(data)) return;
-    for (const element of data) if (isJsonObject(element)) this.rows.push(element);
+    const next = nextPageLinkOrEnd(reply.meta);
+    // an empty data is an empty list; anything else must be a list of messages
+    const messages = reply.data === null ? [] : readList(reply.data, 'data', readObject);
+    this.nextPage = next;
+    this.rows.push(...messages);
+  }
+
+  /** A failed page ends the paging; an empty list says so in the page, with a retry. */
+  _failed(message: string): void {
+    this.nextPage = '';
+    if (this.rows.length === 0) this.load.failed(message);
+    // the page has no frame of its own: the home screen's shows the message
+    this.showError(this.context.frame, message);
   }
 
   _onScroll(list: HTMLElement): void {
