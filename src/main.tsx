@@ -116,7 +116,7 @@ export class _MyAppState extends State<MyApp> {
     return (
       <div lang="fa" dir="rtl" class="app-root" style={{ fontFamily: 'Iran', position: 'fixed', inset: '0' }}>
         <Localizations delegates={delegates} locale={locale}>
-          <AppShell title="ولمورا" home={() => <TokenGate token={token} />} />
+          <AppShell title={Translations.of(null).text('app_name')} home={() => <TokenGate token={token} />} />
         </Localizations>
       </div>
     );

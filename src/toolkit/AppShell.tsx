@@ -13,7 +13,8 @@ export function AppShell({ title, home }: { title: string; home: () => Component
     appNavigator.reset(first.current);
   }
   useLayoutEffect(() => {
-    document.title = title;
+    // without its text table the app keeps the page's own title
+    if (title !== '') document.title = title;
     historyBridge.install(() => appNavigator.handleBack());
   }, []);
   return <NavigatorView />;

@@ -45,7 +45,7 @@ test('a fresh install: introduction, rules, phone, code, referrer given, home; t
   await expect(introLogo(page)).toBeVisible();
   await shot(page, 'intro-logo');
   await page.clock.runFor(6000);
-  await expect(page.getByText('سریع تر با سود بیشتر')).toBeVisible();
+  await expect(page.getByText('سریع‌تر با سود بیشتر')).toBeVisible();
   await shot(page, 'intro-1');
   await page.getByRole('button', { name: 'بعدی' }).click();
   await expect(page.getByText('تنوع و کیفیت بالای کالای فروشگاهی')).toBeVisible();

@@ -1,6 +1,7 @@
 // The app-wide waiting dialog. Whether it is up and which route is its own live in this module, so
 // any ProgressDialog object closes the one that any other object opened.
 import { StatefulWidget, State, Route, Navigator, onRestart, mount, type BuildContext } from '../../toolkit';
+import { Translations } from '../../Translations';
 
 let _context: BuildContext | null = null;
 let _barrierDismissible = true;
@@ -61,11 +62,11 @@ export class ProgressDialog {
     _isShowing = true;
     const route = new Route(
       () => (
-        <div role="progressbar" aria-label="در حال بارگذاری" style={{ width: '72px', height: '72px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div role="progressbar" aria-label={Translations.of(_context).text('loading')} style={{ width: '72px', height: '72px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {mount(body)}
         </div>
       ),
-      { kind: 'dialog', barrierColor: 'rgba(0,0,0,0.54)', barrierDismissible: false, history: false, onWillPop: () => _barrierDismissible, name: 'progress', label: 'در حال بارگذاری' },
+      { kind: 'dialog', barrierColor: 'rgba(0,0,0,0.54)', barrierDismissible: false, history: false, onWillPop: () => _barrierDismissible, name: 'progress', label: Translations.of(_context).text('loading') },
     );
     _dismissingContext = route;
     void _context;

@@ -5,6 +5,7 @@
 // it never changes its own selection.
 import { h, type CSSProperties, type VNode } from 'preact';
 import { State, StatefulWidget, MediaQuery, rem, type BuildContext, type Size } from '../../toolkit';
+import { Translations } from '../../Translations';
 import './c_bottom_nav_bar.css';
 
 export enum BottomNavigationBarCustomType {
@@ -42,21 +43,23 @@ function item(asset: string, title: string): BottomNavigationBarItem {
   return { icon: { asset, color: UNSELECTED_ICON }, activeIcon: { asset, color: SELECTED_ICON }, title };
 }
 
-/** The five tabs, by tab index. The titles are fixed texts of the bar. */
-export const BAR_ITEMS: readonly BottomNavigationBarItem[] = [
-  item('assets/images/ic_cat.png', 'دسته‌بندی'),
-  item('assets/images/ic_shop.png', 'پخش‌کننده'),
-  item('assets/images/ic_home.png', 'خانه'),
-  item('assets/images/ic_basket.png', 'سبدخرید'),
-  item('assets/images/ic_more.png', 'بیشتر'),
-];
+/** The five tabs, by tab index, titled from the text table (read when a bar is made, after it loaded). */
+export function barItems(): readonly BottomNavigationBarItem[] {
+  return [
+    item('assets/images/ic_cat.png', Translations.of(null).text('tab_categories')),
+    item('assets/images/ic_shop.png', Translations.of(null).text('tab_vendors')),
+    item('assets/images/ic_home.png', Translations.of(null).text('tab_home')),
+    item('assets/images/ic_basket.png', Translations.of(null).text('tab_cart')),
+    item('assets/images/ic_more.png', Translations.of(null).text('tab_more')),
+  ];
+}
 
 /** Fast-out-slow-in; the reverse run uses the same curve flipped, which CSS gives by itself. */
 const CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const DURATION_MS = 200;
 
 export class BottomNavigationBarCustom extends StatefulWidget {
-  items: readonly BottomNavigationBarItem[] = BAR_ITEMS;
+  items: readonly BottomNavigationBarItem[] = barItems();
   elevation = 0;
   type: BottomNavigationBarCustomType = BottomNavigationBarCustomType.fixed;
   backgroundColor = '#EDEDED';

@@ -1,6 +1,7 @@
 // The first-run introduction: six seconds of the animated logo with a sound, then two slides;
 // skip or done clears the first-run flag and hands over to the login.
 import { StatefulWidget, State, MediaQuery, type BuildContext } from '../../toolkit';
+import { Translations } from '../../Translations';
 import { platform } from '../../platform';
 import type { AudioPlayer } from '../../platform/audio';
 import { PrefManager } from '../../utils/PrefManager';
@@ -88,7 +89,7 @@ export class IntroScreenState extends State<IntroScreen> {
           widthImage: w,
           heightImage: w * 1.2,
           fitImage: 'contain',
-          description: <StyledText text="<white>سریع تر با سود بیشتر</white>" tags={{ white: white('#FABEA6'), bold }} />,
+          description: <StyledText text={Translations.of(context).text('intro_slide1')} tags={{ white: white('#FABEA6'), bold }} />,
           backgroundColor: '#9408CB',
         },
         {
@@ -97,7 +98,7 @@ export class IntroScreenState extends State<IntroScreen> {
           widthImage: w,
           heightImage: w * 1.2,
           fitImage: 'contain',
-          description: <StyledText text="<white>تنوع و کیفیت بالای کالای فروشگاهی</white>" tags={{ white: white('#9408CB'), bold }} />,
+          description: <StyledText text={Translations.of(context).text('intro_slide2')} tags={{ white: white('#9408CB'), bold }} />,
           backgroundColor: '#FABEA6',
         },
       );
@@ -105,7 +106,7 @@ export class IntroScreenState extends State<IntroScreen> {
     if (this.firstPhase) {
       return (
         <div class="tk-safe" style={{ position: 'absolute', inset: '0', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <img src="assets/images/first_page_logo.gif" alt="ولمورا" style={{ width: this.screenWidth(context) * 0.6 + 'px', height: 'auto' }} />
+          <img src="assets/images/first_page_logo.gif" alt={Translations.of(context).text('app_name')} style={{ width: this.screenWidth(context) * 0.6 + 'px', height: 'auto' }} />
         </div>
       );
     }

@@ -3,6 +3,7 @@
 // Right to left: the next slide comes in from the left.
 import type { CSSProperties, ComponentChildren } from 'preact';
 import { useRef, useState } from 'preact/hooks';
+import { Translations } from '../../Translations';
 
 export interface Slide {
   /** Both slides carry an empty title of zero size. */
@@ -113,7 +114,7 @@ export function IntroSlider(props: IntroSliderProps) {
       <div style={{ position: 'absolute', insetInline: '0', bottom: '0', height: '70px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', boxSizing: 'border-box' }}>
         <div style={{ width: '44px' }}>
           {index < last && (
-            <button type="button" aria-label="رد شدن" style={navButton} onClick={props.onSkipPress}>
+            <button type="button" aria-label={Translations.of(null).text('intro_skip')} style={navButton} onClick={props.onSkipPress}>
               {props.renderSkipBtn}
             </button>
           )}
@@ -125,11 +126,11 @@ export function IntroSlider(props: IntroSliderProps) {
         </div>
         <div style={{ width: '44px' }}>
           {index < last ? (
-            <button type="button" aria-label="بعدی" style={navButton} onClick={() => go(index + 1)}>
+            <button type="button" aria-label={Translations.of(null).text('intro_next')} style={navButton} onClick={() => go(index + 1)}>
               {props.renderNextBtn}
             </button>
           ) : (
-            <button type="button" aria-label="پایان" style={navButton} onClick={props.onDonePress}>
+            <button type="button" aria-label={Translations.of(null).text('intro_done')} style={navButton} onClick={props.onDonePress}>
               {props.renderDoneBtn}
             </button>
           )}

@@ -320,12 +320,12 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
           <HtmlView html={value} />
         </div>
         <div class="dialog-actions dialog-actions-center login-dialog-actions">
-          <DialogButton label="بستن" onTap={() => closeDialog(this)} />
+          <DialogButton label={Translations.of(this.context).text('close')} onTap={() => closeDialog(this)} />
         </div>
       </DialogBox>,
       true,
       // the box has no title of its own
-      'قوانین و مقررات ولمورا',
+      Translations.of(this.context).text('rules_title'),
     );
   }
 
@@ -408,7 +408,7 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
               <DigitField
                 class="login-phone-input"
                 autoComplete="tel-national"
-                label="شمارهٔ تلفن همراه"
+                label={Translations.of(context).text('phone_field')}
                 // no length limit on the element: a pasted "+98 912 …" must reach phoneDigits whole
                 read={phoneDigits}
                 value={this.phoneController.text}
@@ -439,7 +439,7 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
                   }
                 }}
               >
-                با قوانین و مقررات ولمورا موافقم.(مشاهده قوانین)
+                {Translations.of(context).text('accept_rules')}
               </span>
             </div>
             <button type="button" class="login-get-code" onClick={() => this._onGetCode()}>
@@ -463,10 +463,10 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
           </div>
           <div class="login-code-links" style={{ width: width - 50 + 'px' }}>
             <button type="button" class="login-text-button" onClick={() => this._onChangeNumber()}>
-              تغییر شماره
+              {Translations.of(context).text('change_number')}
             </button>
             <button type="button" class={'login-text-button' + (this.countdown !== 0 ? ' is-waiting' : '')} onClick={() => this._onResend()}>
-              {'ارسال مجدد کد' + countdownText(this.countdown)}
+              {Translations.of(context).text('resend_code') + countdownText(this.countdown)}
             </button>
           </div>
         </div>

@@ -1,5 +1,7 @@
 // The on-screen numeric keypad of the code page: always laid out left to right, 1 2 3 / 4 5 6 /
 // 7 8 9 / delete 0 (empty), the keys of a row spread evenly.
+import { Translations } from '../../Translations';
+
 function BackspaceIcon() {
   return (
     <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
@@ -24,14 +26,14 @@ export function NumericKeypad({ onDigit, onDelete }: { onDigit: (digit: string) 
   );
   // its look is in login.css
   return (
-    <div class="numeric-keypad" dir="ltr" role="group" aria-label="صفحه‌کلید عددی">
+    <div class="numeric-keypad" dir="ltr" role="group" aria-label={Translations.of(null).text('keypad')}>
       {rows.map((r) => (
         <div class="keypad-row" key={r[0]}>
           {r.map(digit)}
         </div>
       ))}
       <div class="keypad-row">
-        <button type="button" class="keypad-key" aria-label="حذف" onClick={onDelete}>
+        <button type="button" class="keypad-key" aria-label={Translations.of(null).text('delete')} onClick={onDelete}>
           <BackspaceIcon />
         </button>
         {digit('0')}

@@ -177,7 +177,7 @@ export class _SplashScreenState extends State<SplashScreen> {
           <div style={{ position: 'absolute', inset: '0', background: this.widget.gradient, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
             <img src="assets/images/splash_top.png" alt="" style={{ width: width + 'px', height: height / 2 + 'px', objectFit: 'fill', display: 'block', flex: 'none' }} />
             <div style={{ flex: '1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <img src="assets/images/intro_logo.png" alt="ولمورا" style={{ width: logoWidth + 'px', height: (logoWidth * 294) / 459 + 'px', objectFit: 'fill' }} />
+              <img src="assets/images/intro_logo.png" alt={Translations.of(context).text('app_name')} style={{ width: logoWidth + 'px', height: (logoWidth * 294) / 459 + 'px', objectFit: 'fill' }} />
             </div>
           </div>
         }

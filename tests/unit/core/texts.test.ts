@@ -17,20 +17,10 @@ const PERSIAN = /[\u0600-\u065F\u066A-\u06EF\u06FA-\u06FF]/;
  */
 const NOT_INTERFACE_TEXT: Record<string, string> = {
   'src/model/VendorDetailItem.ts': 'the weekday names as the service writes them, read to order the delivery days',
-  'src/libs/pdialog/progress_dialog.tsx': 'not moved yet',
   'src/webservice/failureText.ts': 'not moved yet',
   'src/webservice/WebService.ts': 'not moved yet',
-  'src/views/splash/SplashScreen.tsx': 'not moved yet',
-  'src/views/home/c_bottom_nav_bar.tsx': 'not moved yet',
-  'src/views/home/views/landing/sections/Shimmer.tsx': 'not moved yet',
   'src/views/home/views/landing/json.ts': 'not moved yet',
   'src/views/home/views/products/presenter/ProductListPresenter.ts': 'not moved yet',
-  'src/views/login/LoginScreen.tsx': 'not moved yet',
-  'src/views/login/presenter/LoginPresenter.ts': 'not moved yet',
-  'src/views/login/NumericKeypad.tsx': 'not moved yet',
-  'src/views/intro/IntroSlider.tsx': 'not moved yet',
-  'src/views/intro/IntroScreen.tsx': 'not moved yet',
-  'src/main.tsx': 'not moved yet',
 };
 
 function sources(dir: string): string[] {

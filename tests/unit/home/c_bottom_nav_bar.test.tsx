@@ -1,13 +1,16 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
 import { render, screen, fireEvent, cleanup } from '@testing-library/preact';
 import { mount, setMediaOverride } from '@/toolkit';
+import { loadTexts } from '../kit';
 import {
   BottomNavigationBarCustom,
   BottomNavigationBarCustomType,
   _BottomNavigationBarState,
   _Circle,
-  BAR_ITEMS,
+  barItems,
 } from '@/views/home/c_bottom_nav_bar';
+
+loadTexts();
 
 const TITLES = ['دسته‌بندی', 'پخش‌کننده', 'خانه', 'سبدخرید', 'بیشتر'];
 const bold = { fontWeight: 700, letterSpacing: -2.0 };
@@ -61,11 +64,11 @@ describe('bottom navigation bar', () => {
       expect(label.style.fontSize).toBe('0.75rem');
       expect(hex(label.style.color)).toBe(selected ? '#921bc3' : '#5d5b82');
       const icon = tab.querySelector('.bnb-icon') as HTMLElement;
-      expect(icon.dataset.icon).toBe(BAR_ITEMS[i].icon.asset);
+      expect(icon.dataset.icon).toBe(barItems()[i].icon.asset);
       expect(hex(icon.style.backgroundColor)).toBe(selected ? '#921bc3' : '#c8c8d3');
       expect(icon.style.width).toBe('24px');
     });
-    expect(BAR_ITEMS.map((it) => it.icon.asset)).toEqual(['cat', 'shop', 'home', 'basket', 'more'].map((n) => `assets/images/ic_${n}.png`));
+    expect(barItems().map((it) => it.icon.asset)).toEqual(['cat', 'shop', 'home', 'basket', 'more'].map((n) => `assets/images/ic_${n}.png`));
   });
 
   it('reports every tap, also on the selected tile, and keeps its selection until it is rebuilt', () => {

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { countdownText, isReagentPhone, isValidPhoneInput } from '@/views/login/LoginScreen';
 import { decideVersion } from '@/views/splash/SplashScreen';
-import { LoginPresenter, LOGIN_REPLY_UNREADABLE } from '@/views/login/presenter/LoginPresenter';
+import { LoginPresenter } from '@/views/login/presenter/LoginPresenter';
 import type { LoginModel } from '@/views/login/model/LoginModel';
 import type { LoginIFace } from '@/views/login/IFace/LoginIFace';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
@@ -10,7 +10,9 @@ import { setPlatform } from '@/platform';
 import { MemoryKeyValueStore } from '@/platform/kvstore';
 import { MemorySecretStore } from '@/platform/secretStore';
 import { settings } from '@/settings';
-import { settle } from '../kit';
+import { loadTexts, settle, text } from '../kit';
+
+loadTexts();
 
 describe('phone page and referrer rules', () => {
   it.each([
@@ -141,7 +143,7 @@ describe('LoginPresenter', () => {
     const { p, screen } = presenterWith(async () => reply(json));
     await p.sendConfirmCode('989123456789', '1234');
     await settle();
-    expect(screen.calls).toEqual([['showMessage', LOGIN_REPLY_UNREADABLE]]);
+    expect(screen.calls).toEqual([['showMessage', text('login_unreadable')]]);
     expect(await secrets.read('token_key')).toBeNull();
     expect(await kv.getString('Name')).toBeNull();
   });

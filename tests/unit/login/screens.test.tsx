@@ -432,7 +432,7 @@ describe('introduction', () => {
     expect(audio.released).toBe(0);
     await advance(1000);
     expect(audio.released).toBe(1);
-    expect(screen.getByText('سریع تر با سود بیشتر')).toBeTruthy();
+    expect(screen.getByText('سریع‌تر با سود بیشتر')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'رد شدن' }));
     await advance(0);
     expect(screen.getByRole('button', { name: t('get_code') })).toBeTruthy();

@@ -9,9 +9,8 @@ import { settings } from '@/settings';
 import { textForm, ObjectReader } from '@/model/reading';
 import { isJsonObject } from '@/utils/json';
 import { failureMessage } from '@/webservice/failureText';
+import { Translations } from '@/Translations';
 
-/** Shown when a code check says "success" but its reply cannot log the user in. */
-export const LOGIN_REPLY_UNREADABLE = 'ورود انجام نشد؛ لطفاً دوباره تلاش کنید.';
 
 function rejection(e: unknown): string {
   return 'ex: ' + String(e);
@@ -59,7 +58,7 @@ export class LoginPresenter {
       if (res.status === true) {
         this.screen?.confirmCodeSend(phone);
       } else if (res.meta !== null && res.meta !== undefined && textForm(res.meta) === '400') {
-        this.screen?.showPopup(failureMessage(res.message) + '\n تلفن: ' + settings.supportPhoneNumber);
+        this.screen?.showPopup(failureMessage(res.message) + '\n ' + Translations.of(null).text('phone_label') + settings.supportPhoneNumber);
       } else {
         this.screen?.showMessage(failureMessage(res.message));
       }
@@ -85,7 +84,7 @@ export class LoginPresenter {
       reply = readLoginReply(res);
     } catch {
       // nothing is stored: a success without a token is no login
-      this.screen?.showMessage(LOGIN_REPLY_UNREADABLE);
+      this.screen?.showMessage(Translations.of(null).text('login_unreadable'));
       return;
     }
     const prefs = new PrefManager();

@@ -1,5 +1,6 @@
 // The landing page's loading placeholder: grey shapes of the page's sections under a moving shine.
 import { VENDOR_PLACEHOLDER } from '@/views/widgets/NetImage';
+import { Translations } from '@/Translations';
 
 export function shimmerWidget() {
   const squares = (
@@ -10,7 +11,7 @@ export function shimmerWidget() {
     </div>
   );
   return (
-    <div class="sh" role="progressbar" aria-label="در حال بارگیری">
+    <div class="sh" role="progressbar" aria-label={Translations.of(null).text('loading')}>
       <div class="sh-first">
         <div class="sh-shape sh-slide">
           <img src={VENDOR_PLACEHOLDER} alt="" />
