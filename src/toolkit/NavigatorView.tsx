@@ -30,7 +30,30 @@ class RouteLayer extends Component<LayerProps> {
     return next.hidden !== this.props.hidden || next.index !== this.props.index;
   }
 
+  /** A pointer went down on this overlay since it opened. */
+  private pressed = false;
+
+  /**
+   * Whether a click ends a pointer sequence that began before the overlay opened (the finger that
+   * opened it, or the next tap of a burst): such a click is no answer to it. A click from the
+   * keyboard or a script (detail 0) has no pointer sequence and always counts.
+   */
+  private stale(e: MouseEvent): boolean {
+    return e.detail !== 0 && !this.pressed;
+  }
+
+  onPointerDown = () => {
+    this.pressed = true;
+  };
+
+  onClickGuard = (e: MouseEvent) => {
+    if (!this.stale(e)) return;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+
   onBarrier = (e: MouseEvent) => {
+    if (this.stale(e)) return;
     if (e.target === e.currentTarget && this.props.route.options.barrierDismissible) appNavigator.removeRoute(this.props.route);
   };
 
@@ -55,6 +78,8 @@ class RouteLayer extends Component<LayerProps> {
         style={{ zIndex: index, background: o.barrierColor ?? 'transparent', animationDuration: (o.transitionMs ?? 150) + 'ms' }}
         aria-hidden={hidden ? 'true' : undefined}
         inert={hidden}
+        onPointerDownCapture={this.onPointerDown}
+        onClickCapture={this.onClickGuard}
         onClick={this.onBarrier}
         role={route.kind === 'dialog' ? 'dialog' : undefined}
         aria-modal={route.kind === 'dialog' ? 'true' : undefined}

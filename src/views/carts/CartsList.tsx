@@ -297,8 +297,8 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
 
   /**
    * The line menu at the touch point: its left edge 10 to the left of it, its top at its height,
-   * kept on the screen. It opens on a pointer-down, so the click that ends that same touch lands on
-   * the menu: an entry or the veil acts only after a pointer-down of their own (or from the keyboard).
+   * kept on the screen. It opens on a pointer-down; the click that ends that same touch lands on the
+   * menu, and the dialog layer ignores it.
    */
   async _showPopupMenu(_item: CartItem, line: CartProductItem, position: { x: number; y: number }, fromKeyboard = false): Promise<void> {
     const vw = window.innerWidth || MENU_WIDTH;
@@ -307,7 +307,6 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
     const scale = textScale();
     const left = Math.max(0, Math.min(position.x - 10, vw - MENU_WIDTH * scale));
     const top = Math.max(0, Math.min(position.y, vh - MENU_HEIGHT * scale));
-    let armed = false;
     let route: Route | null = null;
     const nav = Navigator.of(this.context);
     const close = () => {
@@ -320,8 +319,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
         class="cart-menu-entry"
         // opened from the keyboard, the menu takes the focus so that its entries are reached at once
         ref={first && fromKeyboard ? (el) => el?.focus() : undefined}
-        onClick={(e) => {
-          if (e.detail !== 0 && !armed) return;
+        onClick={() => {
           close();
           act();
         }}
@@ -338,9 +336,8 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
       () => (
         <div
           class="cart-menu-veil"
-          onPointerDown={() => (armed = true)}
           onClick={(e) => {
-            if (e.target === e.currentTarget && (armed || e.detail === 0)) close();
+            if (e.target === e.currentTarget) close();
           }}
         >
           <div class="cart-menu" role="menu" aria-label={line.title ?? ''} style={{ left: left + 'px', top: top + 'px' }}>

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { render, screen, act, cleanup, fireEvent } from '@testing-library/preact';
-import { AppShell, StatefulWidget, mount, pageRoute, Frame, newFrameKey, RestartWidget } from '@/toolkit';
+import { AppShell, StatefulWidget, mount, pageRoute, Frame, newFrameKey, RestartWidget, showDialog, showModalBottomSheet } from '@/toolkit';
 import { appNavigator } from '@/toolkit/navigator';
 import { BaseStatefulState } from '@/BaseStatefulState';
 import { ProgressDialog, isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
@@ -135,6 +135,34 @@ describe('progress dialog and frames', () => {
     expect(outcome).toBe('closed');
     await flush();
     expect(screen.queryByText('کادر')).toBeNull();
+  });
+
+  // a burst of taps: the finger of a tap that began before a dialog opened lifts on that dialog
+  it.each([
+    ['a framed dialog', (tapped: () => void) => showFramedDialog(page.state!, <DialogButton label="ادامه" onTap={tapped} />)],
+    ['a dialog', (tapped: () => void) => void showDialog(null, { builder: () => <button onClick={tapped}>ادامه</button> })],
+    ['a bottom sheet', (tapped: () => void) => void showModalBottomSheet(null, { builder: () => <button onClick={tapped}>ادامه</button> })],
+  ])('%s ignores a tap that began before it opened, on its buttons and outside', async (_kind, open) => {
+    const tapped = vi.fn();
+    fireEvent.pointerDown(screen.getByText('صفحه'));
+    act(() => open(tapped));
+    await flush();
+    const btn = screen.getByRole('button', { name: 'ادامه' });
+    const barrier = document.querySelector('.tk-overlay')!;
+    fireEvent.click(btn, { detail: 1 });
+    fireEvent.click(barrier, { detail: 1 });
+    await flush();
+    expect(tapped).not.toHaveBeenCalled();
+    expect(appNavigator.routes).toHaveLength(2);
+    // from the keyboard, and a tap of its own
+    fireEvent.click(btn, { detail: 0 });
+    fireEvent.pointerDown(btn);
+    fireEvent.click(btn, { detail: 1 });
+    expect(tapped).toHaveBeenCalledTimes(2);
+    fireEvent.pointerDown(barrier);
+    fireEvent.click(barrier, { detail: 1 });
+    await flush();
+    expect(appNavigator.routes).toHaveLength(1);
   });
 
   it('showError queues snack bars one at a time for 4 s and ignores an empty message', async () => {
