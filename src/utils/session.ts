@@ -1,10 +1,15 @@
-// A log-out ends the session in every open tab of the app at once. The tab that logs out says so
-// on a broadcast channel; each other tab that still holds the token drops its in-memory copy (which
-// would otherwise outlive the cleared store) and starts over at the introduction.
+// The session and its end, in every open tab of the app at once. A tab whose session ends (a
+// log-out, or the service refusing its token) empties the token and starts over at the
+// introduction, and says so on a broadcast channel; each other tab that still holds the token
+// drops its in-memory copy (which would otherwise outlive the cleared store) and starts over too.
+import { RestartWidget } from '../toolkit';
 import { PrefManager } from './PrefManager';
 
 const CHANNEL = 'velmora.session';
 const LOGOUT = 'logout';
+
+/** How long a refused session stays on screen: the snack bar's time, so its message can be read. */
+export const REFUSED_SESSION_PAUSE_MS = 4000;
 
 function channel(): BroadcastChannel | null {
   try {
@@ -37,4 +42,33 @@ export function followLogouts(restart: () => void): () => void {
       .catch(() => restart());
   };
   return () => c.close();
+}
+
+/**
+ * Ends the session: empties the token, sets the first-run flag, tells the other tabs and starts
+ * the interface over, which finds no token and shows the introduction. Nothing goes to the service.
+ */
+export async function endSession(): Promise<void> {
+  const token = new PrefManager().setToken('');
+  const flag = new PrefManager().setFirstLogin(true);
+  // The restarted root reads the token at once: wait until the store holds the empty one (its
+  // in-memory copy; the encrypted copy follows in the background), so a fast rebuild cannot find
+  // the old token. A store that fails does not keep the user logged in on screen.
+  await Promise.allSettled([token, flag]);
+  announceLogout();
+  RestartWidget.restartApp();
+}
+
+let refusedEnd: ReturnType<typeof setTimeout> | null = null;
+
+/**
+ * The service refused the token this tab holds: nothing can work without one, so once the
+ * message of the refused call has shown, the session ends as a log-out does. Several calls
+ * refused at once end it once.
+ */
+export function sessionRefused(): void {
+  if (refusedEnd !== null) return;
+  refusedEnd = setTimeout(() => {
+    void endSession().finally(() => (refusedEnd = null));
+  }, REFUSED_SESSION_PAUSE_MS);
 }

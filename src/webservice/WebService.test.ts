@@ -74,6 +74,8 @@ const ws = new WebService();
 let base: string;
 const savedBase = ws.baseUrl;
 const savedTimeout = ws.timeoutMs;
+const savedRefused = ws.onSessionRefused;
+let refusals: number;
 
 beforeAll(async () => {
   service = await startServer();
@@ -101,11 +103,14 @@ beforeEach(() => {
     reachability: { isOnline: async () => online },
   });
   ws.baseUrl = base;
+  refusals = 0;
+  ws.onSessionRefused = () => refusals++;
 });
 
 afterEach(() => {
   ws.baseUrl = savedBase;
   ws.timeoutMs = savedTimeout;
+  ws.onSessionRefused = savedRefused;
 });
 
 function envelope(r: ServiceResponseModel) {
@@ -144,10 +149,27 @@ describe('WebService._CallApi', () => {
     expect(envelope(r)).toEqual([false, RELOGIN_MESSAGE, '', '']);
     expect(secrets.values.get('token_key')).toBe('');
     expect(service.seen[0].headers.authorization).toBe('tok-1');
+    // the session that held the token ends
+    expect(refusals).toBe(1);
 
     service.handler = ok;
     await ws.getProfile();
     expect(service.seen[1].headers.authorization).toBe('');
+  });
+
+  it('a 403 for a call sent without a token, or for a token no longer held, ends no session', async () => {
+    service.handler = reply(403, '', json);
+    secrets.values.set('token_key', '');
+    await ws.getProfile();
+    // a log-in while the refusal of the old token was on its way
+    service.handler = (_req, res) => {
+      secrets.values.set('token_key', 'tok-2');
+      reply(403, '', json)(_req, res);
+    };
+    secrets.values.set('token_key', 'tok-1');
+    expect(envelope(await ws.getProfile())).toEqual([false, RELOGIN_MESSAGE, '', '']);
+    expect(secrets.values.get('token_key')).toBe('tok-2');
+    expect(refusals).toBe(0);
   });
 
   // the status mapping itself is a table of replyEnvelope below; these check that a real reply reaches it

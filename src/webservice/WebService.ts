@@ -4,6 +4,7 @@
 import { platform } from '../platform';
 import { settings } from '../settings';
 import { PrefManager } from '../utils/PrefManager';
+import { sessionRefused } from '../utils/session';
 import { isJsonObject, parseJson, toJsonText, type JsonObject, type JsonValue } from '../utils/json';
 import { sortQueryValue, type SortType } from '../model/SortType';
 import type { PackItem } from '../model/PackItem';
@@ -123,8 +124,8 @@ function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
 
 /**
  * `new WebService()` and `WebService.instance` both give the one instance of the process.
- * Test seams: `baseUrl` (the service base) and `timeoutMs` (the limit of each exchange) are plain
- * fields that a test may set and restore.
+ * Test seams: `baseUrl` (the service base), `timeoutMs` (the limit of each exchange) and
+ * `onSessionRefused` (what a refused token sets off) are plain fields that a test may set and restore.
  */
 export class WebService {
   static _singleton: WebService | undefined;
@@ -133,11 +134,14 @@ export class WebService {
   baseUrl!: string;
   /** How long one exchange (sending and reading the reply) may take. */
   timeoutMs!: number;
+  /** Called when the service refused the token this tab holds (after it was emptied). */
+  onSessionRefused!: () => void;
 
   constructor() {
     if (WebService._singleton) return WebService._singleton;
     this.baseUrl = settings.serviceBaseUrl;
     this.timeoutMs = DEFAULT_TIMEOUT_MS;
+    this.onSessionRefused = sessionRefused;
     WebService._singleton = this;
   }
 
@@ -197,12 +201,23 @@ export class WebService {
         clearTimeout(timer);
       }
 
-      if (status === 403) await new PrefManager().setToken('');
+      if (status === 403) await this._refused(token);
       return replyEnvelope(status, statusText, text);
     } catch (e) {
       if (e instanceof UnexpectedReplyError) throw e;
       return failure('ex: ' + describe(e));
     }
+  }
+
+  /**
+   * A 403: the token that was sent is emptied, and a session that had one ends. A late refusal of a
+   * token that is no longer held (another call's 403 emptied it, or a new log-in replaced it)
+   * changes nothing.
+   */
+  private async _refused(sent: string): Promise<void> {
+    if ((await new PrefManager().getToken()) !== sent) return;
+    await new PrefManager().setToken('');
+    if (sent !== '') this.onSessionRefused();
   }
 
   /** GET of a complete address (a paging link of the service); a link leaving the service is not followed. */

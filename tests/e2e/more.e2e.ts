@@ -102,3 +102,25 @@ test('a log-out in one tab ends the session in the other open tab, which returns
   await expect(introLogo(other)).toBeVisible();
   await expect(other.getByRole('tablist')).toHaveCount(0);
 });
+
+test('a token the service refuses mid-session: the message shows, then every tab is back at the introduction', async ({ page, app, control }) => {
+  test.setTimeout(90_000);
+  await openMore(page, app.url);
+  const other = await page.context().newPage();
+  await other.goto(app.url);
+  await expect(other.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+
+  // the session ends on the service's side: every call is refused from now on
+  await control('/__control/fault', { path: '/v1/*', fault: '403' });
+  await page.getByRole('tab', { name: 'سبدخرید', exact: true }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'مجدد وارد برنامه شوید.' })).toBeVisible();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await page.clock.runFor(4000);
+  await expect(introLogo(page)).toBeVisible();
+  await expect(page.getByRole('tablist')).toHaveCount(0);
+  await expect(introLogo(other)).toBeVisible();
+  await expect(other.getByRole('tablist')).toHaveCount(0);
+  await control('/__control/reset');
+  await page.reload();
+  await expect(introLogo(page)).toBeVisible();
+});

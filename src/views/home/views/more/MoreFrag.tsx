@@ -1,11 +1,10 @@
 // The "more" tab: a menu of the account's pages, the support and log-out dialogs, the version line
 // and the two outside links. It loads nothing from the service.
-import { StatefulWidget, RestartWidget, type BuildContext } from '@/toolkit';
+import { StatefulWidget, type BuildContext } from '@/toolkit';
 import { BaseStatefulState } from '@/BaseStatefulState';
 import { Translations, type TextKey } from '@/Translations';
 import { TextFormmater } from '@/utils/TextFormmater';
-import { PrefManager } from '@/utils/PrefManager';
-import { announceLogout } from '@/utils/session';
+import { endSession } from '@/utils/session';
 import { platform } from '@/platform';
 import { settings } from '@/settings';
 import { showFramedDialog, closeDialog, supportDialogBox, DialogBox, DialogButton } from '@/views/widgets/FramedDialog';
@@ -82,14 +81,7 @@ export class _MoreFragState extends BaseStatefulState<MoreFrag> {
   async _logout(): Promise<void> {
     if (this._loggingOut) return;
     this._loggingOut = true;
-    const token = new PrefManager().setToken('');
-    const flag = new PrefManager().setFirstLogin(true);
-    // The restarted root reads the token at once: wait until the store holds the empty one (its
-    // in-memory copy; the encrypted copy follows in the background), so a fast rebuild cannot find
-    // the old token. A store that fails does not keep the user logged in on screen.
-    await Promise.allSettled([token, flag]);
-    announceLogout();
-    RestartWidget.restartApp(this.context);
+    await endSession();
   }
 
   _openLink(url: string): void {
