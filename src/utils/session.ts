@@ -2,11 +2,17 @@
 // log-out, or the service refusing its token) empties the token and starts over at the
 // introduction, and says so on a broadcast channel; each other tab that still holds the token
 // drops its in-memory copy (which would otherwise outlive the cleared store) and starts over too.
+// The same channel carries word of every cart change and order, so that no tab acts on a cart
+// that another one has changed.
 import { RestartWidget } from '../toolkit';
 import { PrefManager } from './PrefManager';
 
-const CHANNEL = 'velmora.session';
+export const CHANNEL = 'velmora.session';
 const LOGOUT = 'logout';
+/** The kind of the message that a tab changed the cart or ordered it. */
+export const CART_CHANGED = 'cart';
+// a tab's own channels hear its own messages: a cart message names the tab that sent it
+const THIS_TAB = Math.random().toString(36).slice(2) + Date.now().toString(36);
 
 /** How long a refused session stays on screen: the snack bar's time, so its message can be read. */
 export const REFUSED_SESSION_PAUSE_MS = 4000;
@@ -28,6 +34,28 @@ export function announceLogout(): void {
   } finally {
     c.close();
   }
+}
+
+/** Tells the app's other tabs that this one changed the cart or sent it as an order (or may have). */
+export function announceCartChange(): void {
+  const c = channel();
+  if (!c) return;
+  try {
+    c.postMessage({ kind: CART_CHANGED, tab: THIS_TAB });
+  } finally {
+    c.close();
+  }
+}
+
+/** Calls `changed` when another tab changes the cart or orders it; returns the stop. */
+export function followCartChanges(changed: () => void): () => void {
+  const c = channel();
+  if (!c) return () => undefined;
+  c.onmessage = (e: MessageEvent) => {
+    const m: unknown = e.data;
+    if (typeof m === 'object' && m !== null && (m as { kind?: unknown }).kind === CART_CHANGED && (m as { tab?: unknown }).tab !== THIS_TAB) changed();
+  };
+  return () => c.close();
 }
 
 /** Starts over (`restart`) when another tab logs out while this one is logged in; returns the stop. */

@@ -17,6 +17,7 @@ import {
   replyEnvelope,
 } from './WebService';
 import type { ServiceResponseModel } from './ServiceResponseModel';
+import { CART_CHANGED, CHANNEL } from '../utils/session';
 
 type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: string };
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
@@ -342,6 +343,22 @@ describe('endpoints', () => {
     expect(service.seen).toHaveLength(1);
     expect([service.seen[0].method, service.seen[0].url, service.seen[0].body]).toEqual([method, url, body]);
     if (method === 'POST') expect(service.seen[0].headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+
+  it('a change of the cart and an order tell the other tabs, whatever the reply; reading the cart does not', async () => {
+    const heard: unknown[] = [];
+    const otherTab = new BroadcastChannel(CHANNEL);
+    otherTab.onmessage = (e) => heard.push(e.data);
+    try {
+      await ws.getCart();
+      await ws.addProductToCart('77', '3');
+      service.handler = (req) => req.socket.destroy();
+      await ws.submitCart();
+      await new Promise((r) => setTimeout(r, 50));
+      expect(heard).toEqual([expect.objectContaining({ kind: CART_CHANGED }), expect.objectContaining({ kind: CART_CHANGED })]);
+    } finally {
+      otherTab.close();
+    }
   });
 
   it('getVendorsList with the next link base + "/vendors" completes at once with the empty success', async () => {

@@ -4,7 +4,7 @@
 import { platform } from '../platform';
 import { settings } from '../settings';
 import { PrefManager } from '../utils/PrefManager';
-import { sessionRefused } from '../utils/session';
+import { announceCartChange, sessionRefused } from '../utils/session';
 import { isJsonObject, parseJson, toJsonText, type JsonObject, type JsonValue } from '../utils/json';
 import { sortQueryValue, type SortType } from '../model/SortType';
 import type { PackItem } from '../model/PackItem';
@@ -383,7 +383,7 @@ export class WebService {
 
   /** Sets the count of an offer in the cart ("0" removes the line); both go out as JSON texts. */
   addProductToCart(id: string, count: string): Promise<ServiceResponseModel> {
-    return this._post(['carts'], { id: String(id), count: String(count) });
+    return this._changingCart(this._post(['carts'], { id: String(id), count: String(count) }));
   }
 
   getCart(): Promise<ServiceResponseModel> {
@@ -392,7 +392,12 @@ export class WebService {
 
   /** Turns the cart into an order (a GET without a body, as the service defines it). */
   submitCart(): Promise<ServiceResponseModel> {
-    return this._get(['carts', 'orders']);
+    return this._changingCart(this._get(['carts', 'orders']));
+  }
+
+  /** A call that may change the cart tells the app's other tabs when it ends, however it ends. */
+  private _changingCart(call: Promise<ServiceResponseModel>): Promise<ServiceResponseModel> {
+    return call.finally(announceCartChange);
   }
 
   /** A next link is followed; else the orders (empty order id) or one order's invoices. */

@@ -213,3 +213,45 @@ test('a failed cart load says so in the page, never "empty", and its retry shows
   await expect(page.getByRole('button', { name: fa.try_again })).toHaveCount(0);
   await expect(page.getByRole('button', { name: fa.acc_continue })).toBeEnabled();
 });
+
+test('two tabs on one cart: an order in one, and the other tab\'s stale tap puts nothing back', async ({ page, app }) => {
+  test.setTimeout(90_000);
+  await fillCart(app.url, [
+    ['50110821', '5'],
+    ['50410181', '2'],
+  ]);
+  await openCart(page, app.url);
+  const other = await page.context().newPage();
+  await other.goto(app.url);
+  await expect(other.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+  await openCartTab(other);
+  // the other tab is behind this one: it hears of the order but cannot load it yet
+  await other.evaluate(() => Object.defineProperty(document, 'hidden', { configurable: true, get: () => true }));
+  const changes = async () => (await requests(app.url)).filter((r) => r.method === 'POST' && r.path === '/v1/carts').length;
+  const before = await changes();
+
+  await page.getByRole('button', { name: fa.acc_continue }).click();
+  await page.getByRole('button', { name: 'بله' }).click();
+  await expect(page.getByText(fa.cart_sent_text)).toBeVisible();
+  await expect(lineCard(other, OATS)).toBeVisible();
+
+  // its + on the ordered line sends nothing: the cart is loaded again and the user told
+  await lineCard(other, OATS).getByRole('button', { name: fa.cart_plus }).click();
+  await expect(other.getByRole('status').filter({ hasText: fa.cart_changed })).toBeVisible();
+  await expect(lineCard(other, OATS)).toHaveCount(0);
+  await expect(other.getByText(fa.cart_empty)).toBeVisible();
+  expect(await changes()).toBe(before);
+  expect((await cartOfService(app.url)).data).toEqual([]);
+
+  // in view, a tab follows the other's changes at once
+  await other.evaluate(() => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => false });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await fillCart(app.url, [['50110821', '5']]);
+  await page.getByRole('button', { name: fa.cart_keep_buying }).click();
+  await page.getByRole('tab', { name: 'سبدخرید', exact: true }).click();
+  await expect(lineCard(page, SPAGHETTI)).toBeVisible();
+  await lineCard(page, SPAGHETTI).getByRole('button', { name: fa.cart_plus }).click();
+  await expect(countBox(other, SPAGHETTI)).toHaveText('۶');
+});

@@ -7,6 +7,7 @@ import { StatefulWidget, Frame, Navigator, Route, newFrameKey, textScale, type B
 import { BaseStatefulState } from '../../BaseStatefulState';
 import { Translations } from '../../Translations';
 import { TextFormmater, toAsciiDigits } from '../../utils/TextFormmater';
+import { followCartChanges } from '../../utils/session';
 import { CartMetaItem } from '../../model/CartMetaItem';
 import type { CartItem } from '../../model/CartItem';
 import type { CartProductItem } from '../../model/CartProductItem';
@@ -150,6 +151,11 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
   private _received = false;
   /** The confirmation dialog is open: a second tap on the continue button opens no second one. */
   private _confirmOpen = false;
+  /** Another tab changed the cart since it was loaded here: it is loaded again before any act. */
+  private _stale = false;
+  /** The cart load on its way, if any. */
+  private _loading: Promise<boolean> | null = null;
+  private _stopFollowing: () => void = () => undefined;
 
   // ---- requests ----
 
@@ -157,23 +163,84 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
     super.initState();
     this.widget.presenter.screen = this;
     this.load.after(200);
+    this._stopFollowing = followCartChanges(() => {
+      this._stale = true;
+      if (!document.hidden) this._reload();
+    });
+    document.addEventListener('visibilitychange', this._onVisibility);
   }
 
+  dispose(): void {
+    this._stopFollowing();
+    document.removeEventListener('visibilitychange', this._onVisibility);
+    super.dispose();
+  }
+
+  // back at the front: the cart may have changed meanwhile (another tab, another device)
+  private _onVisibility = () => {
+    if (!document.hidden) this._reload();
+  };
+
   _getData(): void {
+    this._stale = false;
     this.pr.show();
-    void this.widget.presenter.getCarts();
+    const loading = this.widget.presenter.getCarts().finally(() => {
+      if (this._loading === loading) this._loading = null;
+    });
+    this._loading = loading;
+  }
+
+  /**
+   * Loads the cart again (through the screen's load, so a failure shows as a failed load does),
+   * then runs `then` if it came; not while the first load waits for its delay, nor while a request
+   * is on its way.
+   */
+  _reload(then?: () => void): void {
+    if (this.load.waiting || this.widget.presenter.busy || this._loading) return;
+    this.load.now();
+    // set by the load just started
+    const loading = this._loading as Promise<boolean> | null;
+    void loading?.then((loaded) => {
+      if (loaded && this.mounted) then?.();
+    });
+  }
+
+  /**
+   * Whether a tap meets a cart that another tab changed since this one showed it. The tap is then
+   * dropped, not applied to the fresh cart: what it meant (one more than the count shown, this
+   * line away, this cart as an order) was meant for a cart that is no longer there. The cart is
+   * loaded again and the user chooses anew.
+   */
+  private _changedElsewhere(): boolean {
+    if (!this._stale) return false;
+    this._reload(() => this._sayCartChanged());
+    return true;
+  }
+
+  /**
+   * Whether the cart shown is still the one a dialog was opened on (every reply replaces the list
+   * as a whole). A cart loaded again under the dialog drops its answer, for the same reason as above.
+   */
+  private _stillShown(asked: CartItem[]): boolean {
+    if (asked === this.cartItems) return true;
+    this._sayCartChanged();
+    return false;
+  }
+
+  private _sayCartChanged(): void {
+    this.showMessage(Translations.of(this.context).text('cart_changed'));
   }
 
   _addProductToCart(vendorProductPackId: string, count: string): void {
     const presenter = this.widget.presenter;
-    if (presenter.busy) return;
+    if (presenter.busy || this._changedElsewhere()) return;
     this.pr.show();
     void presenter.addProductToCart(vendorProductPackId, count);
   }
 
   _submitCart(): void {
     const presenter = this.widget.presenter;
-    if (presenter.busy) return;
+    if (presenter.busy || this._changedElsewhere()) return;
     this.pr.show();
     void presenter.submitCart();
   }
@@ -219,14 +286,15 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
   // ---- dialogs ----
 
   _showConfirmDialog(): void {
-    if (this._confirmOpen) return;
+    if (this._confirmOpen || this._changedElsewhere()) return;
     this._confirmOpen = true;
     let answered = false;
+    const asked = this.cartItems;
     const answer = (submit: boolean) => {
       if (answered) return;
       answered = true;
       closeDialog(this);
-      if (submit) this._submitCart();
+      if (submit && this._stillShown(asked)) this._submitCart();
     };
     showFramedDialog(
       this,
@@ -275,6 +343,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
   }
 
   showPopup(title: string, vendorProductPackId: string, count: number): void {
+    const asked = this.cartItems;
     this.countFieldText = String(count);
     showFramedDialog(
       this,
@@ -286,6 +355,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
         setFieldText={(text) => (this.countFieldText = text)}
         onSabt={() => {
           closeDialog(this);
+          if (!this._stillShown(asked)) return;
           const typed = typedCount(this.countFieldText);
           if (typed === null) this.showMessage(Translations.of(this.context).text('count_err'));
           else this._addProductToCart(vendorProductPackId, typed);
@@ -327,6 +397,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
         {label}
       </button>
     );
+    const asked = this.cartItems;
     const link = line.discounts;
     const discounts = (tab: number) => () => {
       if (link === '') this.showMessage(Translations.of(this.context).text('no_discount'));
@@ -341,7 +412,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
           }}
         >
           <div class="cart-menu" role="menu" aria-label={line.title ?? ''} style={{ left: left + 'px', top: top + 'px' }}>
-            {entry(Translations.of(this.context).text('delete'), () => this._addProductToCart(line.vendorProductPackId ?? '', '0'), true)}
+            {entry(Translations.of(this.context).text('delete'), () => this._stillShown(asked) && this._addProductToCart(line.vendorProductPackId ?? '', '0'), true)}
             {entry(Translations.of(this.context).text('volume_discount'), discounts(0))}
             {entry(Translations.of(this.context).text('line_discount'), discounts(1))}
           </div>

@@ -13,6 +13,7 @@ import { CartsList, typedCount } from '@/views/carts/CartsList';
 import { CartsListPresenter } from '@/views/carts/presenter/CartsListPresenter';
 import { CONNECTION_FAILED_TEXT, FAILED_TEXT } from '@/webservice/failureText';
 import { CartsListModel } from '@/views/carts/model/CartsListModel';
+import { CART_CHANGED, CHANNEL } from '@/utils/session';
 import { FactorsListNew } from '@/views/factor_new/FactorsListNew';
 
 screenTestSetup();
@@ -349,5 +350,74 @@ describe('order', () => {
       expect((shown()[0] as FactorsListNew).id).toBe(orderId);
     }
     expect(isProgressDialogShowing()).toBe(false);
+  });
+});
+
+describe('a cart that another tab changed', () => {
+  let hidden = false;
+  const otherTab = () => {
+    const c = new BroadcastChannel(CHANNEL);
+    c.postMessage({ kind: CART_CHANGED, tab: 'another' });
+    c.close();
+  };
+  const toFront = () => {
+    hidden = false;
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  // the other tab ordered the first block's lines
+  const ORDERED = () => reply([TWO_BLOCKS[1]]);
+  beforeEach(() => {
+    hidden = false;
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+  });
+
+  it('is loaded again at once in view, and on coming back to the front when it was hidden', async () => {
+    await openCart();
+    getCart.mockResolvedValue(ORDERED());
+    otherTab();
+    await eventually(() => expect(blocks().map((b) => b.getAttribute('aria-label'))).toEqual(['پخش آرین']));
+    expect(getCart).toHaveBeenCalledTimes(2);
+    hidden = true;
+    otherTab();
+    await settle(50);
+    expect(getCart).toHaveBeenCalledTimes(2);
+    toFront();
+    await eventually(() => expect(getCart).toHaveBeenCalledTimes(3));
+    expect(change).not.toHaveBeenCalled();
+  });
+
+  // a tap on the page meets the stale cart; a dialog's answer meets a cart loaded again under it
+  it.each([
+    ['the stepper', async () => {
+      hidden = true;
+      otherTab();
+      await settle(50);
+      fireEvent.click(button(fa('cart_plus'), lineCard('برنج ایرانی')));
+    }],
+    ['the count popup', async () => {
+      fireEvent.click(lineCard('برنج ایرانی'));
+      const popup = await screen.findByRole('group', { name: 'پخش البرز' });
+      otherTab();
+      await eventually(() => expect(getCart).toHaveBeenCalledTimes(2));
+      await eventually(() => expect(isProgressDialogShowing()).toBe(false));
+      fireEvent.click(within(popup).getByRole('button', { name: fa('sabt') }));
+    }],
+    ['the order\'s confirmation', async () => {
+      fireEvent.click(button(fa('acc_continue')));
+      const yes = await screen.findByRole('button', { name: 'بله' });
+      otherTab();
+      await eventually(() => expect(getCart).toHaveBeenCalledTimes(2));
+      await eventually(() => expect(isProgressDialogShowing()).toBe(false));
+      fireEvent.click(yes);
+    }],
+  ])('drops a tap through %s: nothing is sent, the cart is the fresh one, and the user is told', async (_name, act) => {
+    await openCart();
+    getCart.mockResolvedValue(ORDERED());
+    await act();
+    await eventually(() => expect(snackTexts()).toContain(fa('cart_changed')));
+    expect(getCart).toHaveBeenCalledTimes(2);
+    expect(change).not.toHaveBeenCalled();
+    expect(submit).not.toHaveBeenCalled();
+    expect(blocks().map((b) => b.getAttribute('aria-label'))).toEqual(['پخش آرین']);
   });
 });

@@ -1,11 +1,12 @@
-// A session the service refused ends as a log-out does, once, after its message has had time to show.
+// The session across the app's tabs: a refused session ends as a log-out does, once, after its
+// message has had time to show; and a tab hears of the cart changes of the others.
 import { afterEach, expect, it, vi } from 'vitest';
 import { RestartWidget } from '@/toolkit';
 import { setPlatform } from '@/platform';
 import { MemoryKeyValueStore } from '@/platform/kvstore';
 import { MemorySecretStore } from '@/platform/secretStore';
 import { PrefManager } from '@/utils/PrefManager';
-import { REFUSED_SESSION_PAUSE_MS, sessionRefused } from '@/utils/session';
+import { CART_CHANGED, CHANNEL, REFUSED_SESSION_PAUSE_MS, announceCartChange, followCartChanges, sessionRefused } from '@/utils/session';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -29,4 +30,23 @@ it('several refused calls end the session once, when the message has shown, with
   sessionRefused();
   await vi.advanceTimersByTimeAsync(REFUSED_SESSION_PAUSE_MS);
   expect(restart).toHaveBeenCalledTimes(2);
+});
+
+it('a tab hears of cart changes in the other tabs, never of its own', async () => {
+  const heard = vi.fn();
+  const stop = followCartChanges(heard);
+  const otherTab = new BroadcastChannel(CHANNEL);
+  const delivered = () => new Promise((r) => setTimeout(r, 50));
+  try {
+    announceCartChange();
+    await delivered();
+    expect(heard).not.toHaveBeenCalled();
+    otherTab.postMessage({ kind: CART_CHANGED, tab: 'another' });
+    otherTab.postMessage('logout');
+    await delivered();
+    expect(heard).toHaveBeenCalledTimes(1);
+  } finally {
+    stop();
+    otherTab.close();
+  }
 });
