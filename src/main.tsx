@@ -73,7 +73,7 @@ function Localizations({ delegates, locale, children }: { delegates: Delegate[];
       clearTimeout(retry);
     };
   }, []);
-  return ready ? <RebuildContext.Provider value={drawn}>{children}</RebuildContext.Provider> : <div style={{ position: 'fixed', inset: '0', background: '#fff' }} />;
+  return ready ? <RebuildContext.Provider value={drawn}>{children}</RebuildContext.Provider> : <div class="app-blank" />;
 }
 
 /** The first screen: white while the token is read, then the introduction or the splash. */
@@ -93,9 +93,9 @@ function TokenGate({ token }: { token: Promise<string> }) {
   const screen = useMemo(() => {
     if (value === null) return null;
     if (value.length === 0) return new IntroScreen();
-    return new SplashScreen(2, new PrefManager().isFirstTime(), 'linear-gradient(to bottom, #EDEDED, #EDEDED)');
+    return new SplashScreen(2, new PrefManager().isFirstTime(), 'linear-gradient(to bottom, var(--line-grey), var(--line-grey))');
   }, [value]);
-  if (!screen) return <div class="tk-safe" style={{ position: 'absolute', inset: '0', background: '#fff' }} />;
+  if (!screen) return <div class="tk-safe app-blank" />;
   return mount(screen);
 }
 
@@ -109,12 +109,12 @@ export class _MyAppState extends State<MyApp> {
   }
 
   build(_context: BuildContext) {
-    platform.device.setStatusBarColor('#FABEA6');
+    platform.device.setStatusBarColor('var(--peach)');
     const delegates: Delegate[] = [this._localeOverrideDelegate, new TranslationsDelegate()];
     const locale = APPLIC.applic.supportedLocales()[0];
     const token = new PrefManager().getToken();
     return (
-      <div lang="fa" dir="rtl" class="app-root" style={{ fontFamily: 'Iran', position: 'fixed', inset: '0' }}>
+      <div lang="fa" dir="rtl" class="app-root">
         <Localizations delegates={delegates} locale={locale}>
           <AppShell title={Translations.of(null).text('app_name')} home={() => <TokenGate token={token} />} />
         </Localizations>

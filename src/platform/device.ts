@@ -20,6 +20,12 @@ export const webDevice: Device = {
       meta.setAttribute('name', 'theme-color');
       document.head.appendChild(meta);
     }
-    meta.setAttribute('content', color);
+    meta.setAttribute('content', paletteValue(color));
   },
 };
+
+/** A palette colour (`var(--peach)`) as the value it stands for: a meta tag takes no CSS variable. */
+function paletteValue(color: string): string {
+  const name = /^var\((--[\w-]+)\)$/.exec(color)?.[1];
+  return (name && getComputedStyle(document.documentElement).getPropertyValue(name).trim()) || color;
+}

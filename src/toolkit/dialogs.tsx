@@ -9,7 +9,7 @@ export interface DialogOptions extends Omit<RouteOptions, 'kind'> {
 
 /** Pushes a dialog route; completes with the result it is closed with. */
 export function showDialog<T = unknown>(_context: BuildContext | null, opts: DialogOptions): { route: Route<T>; closed: Promise<T | undefined> } {
-  const route = new Route<T>(opts.builder, { barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.54)', ...opts, kind: 'dialog' });
+  const route = new Route<T>(opts.builder, { barrierDismissible: true, barrierColor: 'var(--barrier)', ...opts, kind: 'dialog' });
   return { route, closed: appNavigator.push(route) };
 }
 
@@ -18,7 +18,7 @@ export function showModalBottomSheet<T = unknown>(_context: BuildContext | null,
   const inner = opts.builder;
   const route = new Route<T>((ctx) => <div class="tk-sheet-panel">{inner(ctx)}</div>, {
     barrierDismissible: true,
-    barrierColor: 'rgba(0,0,0,0.54)',
+    barrierColor: 'var(--barrier)',
     ...opts,
     kind: 'sheet',
   });

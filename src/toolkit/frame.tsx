@@ -109,7 +109,7 @@ function SnackBarView({ snack, onDismiss }: { snack: ShownSnack; onDismiss: () =
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={up}
-      style={{ background: snack.background ?? '#272459', ...snack.style }}
+      style={{ background: snack.background ?? 'var(--navy)', ...snack.style }}
     >
       {snack.content}
     </div>
@@ -155,7 +155,7 @@ export function Frame(props: FrameProps) {
       <div
         ref={rootRef}
         class={'tk-frame' + (props.extendBody ? ' tk-frame-extend' : '')}
-        style={{ background: props.backgroundColor ?? '#fff', ...props.style }}
+        style={{ background: props.backgroundColor ?? 'var(--white)', ...props.style }}
       >
         <div class="tk-frame-body">{props.body}</div>
         {props.bottomNavigationBar !== undefined && (

@@ -9,7 +9,6 @@ export { WillPopScope } from './WillPopScope';
 export { showDialog, showModalBottomSheet, type DialogOptions } from './dialogs';
 export { RestartWidget, onRestart } from './restart';
 export { AppShell } from './AppShell';
-export { argb } from './color';
 export { ScrollController, ScrollScope, useLoadWhenSettled, deferralSpeed, ease, type ScrollListener } from './scroll';
 export { VirtualGrid, visibleRows, type VirtualGridProps } from './VirtualGrid';
 export { showTour, tourAnchor, type TourStep, type TourRecord, type TourTexts } from './tour';

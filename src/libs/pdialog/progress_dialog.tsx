@@ -2,6 +2,7 @@
 // any ProgressDialog object closes the one that any other object opened.
 import { StatefulWidget, State, Route, Navigator, onRestart, mount, type BuildContext } from '../../toolkit';
 import { Translations } from '../../Translations';
+import './progress_dialog.css';
 
 let _context: BuildContext | null = null;
 let _barrierDismissible = true;
@@ -9,7 +10,6 @@ let _isShowing = false;
 /** The dialog's own route: closing the dialog never closes another route. */
 let _dismissingContext: Route | null = null;
 const _progressWidget = 'assets/images/circle_loading.gif';
-const _backgroundColor = '#ffffff';
 
 onRestart(() => {
   _isShowing = false;
@@ -35,9 +35,9 @@ class _Body extends StatefulWidget {
 class _BodyState extends State<_Body> {
   build() {
     return (
-      <div style={{ position: 'relative', width: '64px', height: '64px' }}>
-        <div style={{ position: 'absolute', top: '10px', insetInlineStart: '0', width: '48px', height: '48px', borderRadius: '50%', background: _backgroundColor }} />
-        <img src={_progressWidget} alt="" width={50} height={50} style={{ position: 'absolute', top: '0', insetInlineStart: '0' }} />
+      <div class="progress-body">
+        <div class="progress-disc" />
+        <img class="progress-picture" src={_progressWidget} alt="" width={50} height={50} />
       </div>
     );
   }
@@ -62,11 +62,11 @@ export class ProgressDialog {
     _isShowing = true;
     const route = new Route(
       () => (
-        <div role="progressbar" aria-label={Translations.of(_context).text('loading')} style={{ width: '72px', height: '72px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div class="progress-box" role="progressbar" aria-label={Translations.of(_context).text('loading')}>
           {mount(body)}
         </div>
       ),
-      { kind: 'dialog', barrierColor: 'rgba(0,0,0,0.54)', barrierDismissible: false, history: false, onWillPop: () => _barrierDismissible, name: 'progress', label: Translations.of(_context).text('loading') },
+      { kind: 'dialog', barrierColor: 'var(--barrier)', barrierDismissible: false, history: false, onWillPop: () => _barrierDismissible, name: 'progress', label: Translations.of(_context).text('loading') },
     );
     _dismissingContext = route;
     void _context;

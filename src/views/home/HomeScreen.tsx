@@ -198,7 +198,7 @@ export class _HomeScreenState extends BaseStatefulState<HomeScreen> implements H
     }
     if (this.pages.length === 0) this.pages.push(this.tabPages[LANDING_TAB]);
     const top = this.pages[this.pages.length - 1];
-    const corner = isTabPage(top, 3) ? '#8F10C2' : 'rgba(255, 255, 255, 0)';
+    const corner = isTabPage(top, 3) ? 'var(--accent-deep)' : 'transparent';
     const bar = new BottomNavigationBarCustom(
       corner,
       this.selectedIndex,

@@ -36,8 +36,8 @@ export interface BarTextStyle {
   fontFamily?: string;
 }
 
-const UNSELECTED_ICON = '#C8C8D3';
-const SELECTED_ICON = '#921BC3';
+const UNSELECTED_ICON = 'var(--pale-grey)';
+const SELECTED_ICON = 'var(--accent)';
 
 function item(asset: string, title: string): BottomNavigationBarItem {
   return { icon: { asset, color: UNSELECTED_ICON }, activeIcon: { asset, color: SELECTED_ICON }, title };
@@ -62,10 +62,10 @@ export class BottomNavigationBarCustom extends StatefulWidget {
   items: readonly BottomNavigationBarItem[] = barItems();
   elevation = 0;
   type: BottomNavigationBarCustomType = BottomNavigationBarCustomType.fixed;
-  backgroundColor = '#EDEDED';
+  backgroundColor = 'var(--line-grey)';
   iconSize = 24;
-  selectedItemColor = '#921BC3';
-  unselectedItemColor = '#5D5B82';
+  selectedItemColor = 'var(--accent)';
+  unselectedItemColor = 'var(--bar-item)';
   selectedFontSize = 12;
   unselectedFontSize = 12;
   showUnselectedLabels = true;
@@ -204,14 +204,10 @@ export class _BottomNavigationBarState extends State<BottomNavigationBarCustom> 
     const w = this.widget;
     const extra = Math.max(0, MediaQuery.of(context).padding.bottom - w.selectedFontSize / 2);
     const shifting = w.type === BottomNavigationBarCustomType.shifting;
-    const panel: CSSProperties = {
-      background: shifting ? (this.shiftingColor ?? 'transparent') : w.backgroundColor,
-      borderRadius: '30px 30px 0 0',
-      boxShadow: w.elevation > 0 ? '0 -1px 8px rgba(0,0,0,.15)' : 'none',
-    };
+    const panel: CSSProperties = { backgroundColor: shifting ? (this.shiftingColor ?? 'transparent') : w.backgroundColor };
     return (
-      <div class="bnb" style={{ background: w.containerColor }}>
-        <div class="bnb-panel" style={panel}>
+      <div class="bnb" style={{ backgroundColor: w.containerColor }}>
+        <div class={'bnb-panel' + (w.elevation > 0 ? ' bnb-raised' : '')} style={panel}>
           <div
             class="bnb-box"
             role="tablist"

@@ -11,6 +11,7 @@ import { LoginModel } from '../login/model/LoginModel';
 import { StyledText } from '../login/StyledText';
 import { replaceScreen } from '../login/replaceScreen';
 import { IntroSlider, type Slide } from './IntroSlider';
+import './IntroScreen.css';
 
 const FIRST_PHASE_MS = 6000;
 
@@ -89,8 +90,8 @@ export class IntroScreenState extends State<IntroScreen> {
           widthImage: w,
           heightImage: w * 1.2,
           fitImage: 'contain',
-          description: <StyledText text={Translations.of(context).text('intro_slide1')} tags={{ white: white('#FABEA6'), bold }} />,
-          backgroundColor: '#9408CB',
+          description: <StyledText text={Translations.of(context).text('intro_slide1')} tags={{ white: white('var(--peach)'), bold }} />,
+          backgroundColor: 'var(--accent-strong)',
         },
         {
           title: '',
@@ -98,21 +99,21 @@ export class IntroScreenState extends State<IntroScreen> {
           widthImage: w,
           heightImage: w * 1.2,
           fitImage: 'contain',
-          description: <StyledText text={Translations.of(context).text('intro_slide2')} tags={{ white: white('#9408CB'), bold }} />,
-          backgroundColor: '#FABEA6',
+          description: <StyledText text={Translations.of(context).text('intro_slide2')} tags={{ white: white('var(--accent-strong)'), bold }} />,
+          backgroundColor: 'var(--peach)',
         },
       );
     }
     if (this.firstPhase) {
       return (
-        <div class="tk-safe" style={{ position: 'absolute', inset: '0', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <img src="assets/images/first_page_logo.gif" alt={Translations.of(context).text('app_name')} style={{ width: this.screenWidth(context) * 0.6 + 'px', height: 'auto' }} />
+        <div class="tk-safe intro-logo-page">
+          <img src="assets/images/first_page_logo.gif" alt={Translations.of(context).text('app_name')} class="intro-logo" style={{ width: this.screenWidth(context) * 0.6 + 'px' }} />
         </div>
       );
     }
     const icon = (src: string) => <img src={src} alt="" width={24} height={24} />;
     return (
-      <div class="tk-safe" style={{ position: 'absolute', inset: '0' }}>
+      <div class="tk-safe intro-page">
         <IntroSlider
           slides={this.slides}
           renderSkipBtn={icon('assets/images/accept.png')}
@@ -120,8 +121,8 @@ export class IntroScreenState extends State<IntroScreen> {
           renderDoneBtn={icon('assets/images/accept.png')}
           onSkipPress={() => this.onDonePress()}
           onDonePress={() => this.onDonePress()}
-          colorDot="#FFFFFF"
-          colorActiveDot="#6F7072"
+          colorDot="var(--white)"
+          colorActiveDot="var(--dot-grey)"
         />
       </div>
     );

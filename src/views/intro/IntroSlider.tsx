@@ -4,6 +4,7 @@
 import type { CSSProperties, ComponentChildren } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import { Translations } from '../../Translations';
+import './IntroSlider.css';
 
 export interface Slide {
   /** Both slides carry an empty title of zero size. */
@@ -30,18 +31,6 @@ export interface IntroSliderProps {
 
 const SWIPE_PX = 50;
 
-const navButton: CSSProperties = {
-  width: '44px',
-  height: '44px',
-  borderRadius: '50%',
-  border: 'none',
-  background: 'rgba(255,255,255,0.3)',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: '0',
-  cursor: 'pointer',
-};
 
 export function IntroSlider(props: IntroSliderProps) {
   const [index, setIndex] = useState(0);
@@ -69,68 +58,49 @@ export function IntroSlider(props: IntroSliderProps) {
 
   const current = props.slides[index];
   return (
-    <div class="intro-slider" style={{ position: 'absolute', inset: '0', overflow: 'hidden', background: current?.backgroundColor, touchAction: 'pan-y' }}>
+    <div class="intro-slider" style={{ background: current?.backgroundColor }}>
       <div
+        class={'intro-track' + (drag === 0 ? '' : ' is-dragged')}
         onPointerDown={down}
         onPointerMove={move}
         onPointerUp={up}
         onPointerCancel={up}
-        style={{
-          display: 'flex',
-          height: '100%',
-          width: '100%',
-          transform: `translateX(calc(${index * 100}% + ${drag}px))`,
-          transition: drag === 0 ? 'transform 300ms ease' : 'none',
-        }}
+        style={{ transform: `translateX(calc(${index * 100}% + ${drag}px))` }}
       >
         {props.slides.map((s, i) => (
-          <section
-            key={i}
-            aria-hidden={i === index ? undefined : 'true'}
-            style={{
-              flex: '0 0 100%',
-              height: '100%',
-              background: s.backgroundColor,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              paddingBottom: '70px',
-              boxSizing: 'border-box',
-              overflowY: 'auto',
-            }}
-          >
-            {s.title !== '' && <h2 style={{ margin: '0' }}>{s.title}</h2>}
+          <section key={i} class="intro-slide" aria-hidden={i === index ? undefined : 'true'} style={{ background: s.backgroundColor }}>
+            {s.title !== '' && <h2 class="intro-slide-title">{s.title}</h2>}
             <img
+              class="intro-picture"
               src={s.pathImage}
               alt=""
               draggable={false}
-              style={{ width: s.widthImage + 'px', height: s.heightImage + 'px', objectFit: s.fitImage, objectPosition: 'top center', flex: 'none' }}
+              style={{ width: s.widthImage + 'px', height: s.heightImage + 'px', objectFit: s.fitImage }}
             />
-            <div style={{ textAlign: 'center', padding: '0 24px' }}>{s.description}</div>
+            <div class="intro-text">{s.description}</div>
           </section>
         ))}
       </div>
-      <div style={{ position: 'absolute', insetInline: '0', bottom: '0', height: '70px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', boxSizing: 'border-box' }}>
-        <div style={{ width: '44px' }}>
+      <div class="intro-bar">
+        <div class="intro-bar-end">
           {index < last && (
-            <button type="button" aria-label={Translations.of(null).text('intro_skip')} style={navButton} onClick={props.onSkipPress}>
+            <button type="button" class="intro-button" aria-label={Translations.of(null).text('intro_skip')} onClick={props.onSkipPress}>
               {props.renderSkipBtn}
             </button>
           )}
         </div>
-        <div style={{ display: 'flex', gap: '8px' }} aria-hidden="true">
+        <div class="intro-dots" aria-hidden="true">
           {props.slides.map((_, i) => (
-            <span key={i} class="intro-dot" style={{ width: '10px', height: '10px', borderRadius: '50%', background: i === index ? props.colorActiveDot : props.colorDot }} />
+            <span key={i} class="intro-dot" style={{ background: i === index ? props.colorActiveDot : props.colorDot }} />
           ))}
         </div>
-        <div style={{ width: '44px' }}>
+        <div class="intro-bar-end">
           {index < last ? (
-            <button type="button" aria-label={Translations.of(null).text('intro_next')} style={navButton} onClick={() => go(index + 1)}>
+            <button type="button" class="intro-button" aria-label={Translations.of(null).text('intro_next')} onClick={() => go(index + 1)}>
               {props.renderNextBtn}
             </button>
           ) : (
-            <button type="button" aria-label={Translations.of(null).text('intro_done')} style={navButton} onClick={props.onDonePress}>
+            <button type="button" class="intro-button" aria-label={Translations.of(null).text('intro_done')} onClick={props.onDonePress}>
               {props.renderDoneBtn}
             </button>
           )}

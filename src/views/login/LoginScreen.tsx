@@ -484,7 +484,7 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
     this.widget.presenter.screen = this;
     this.renewDialog(context);
     return (
-      <Frame frameKey={this.frameKey} backgroundColor="#fff" body={<div class="tk-safe login-body">{this.showPhonePage ? this._main(context) : this._main2(context)}</div>} />
+      <Frame frameKey={this.frameKey} backgroundColor="var(--white)" body={<div class="tk-safe login-body">{this.showPhonePage ? this._main(context) : this._main2(context)}</div>} />
     );
   }
 }

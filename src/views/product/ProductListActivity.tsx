@@ -40,7 +40,7 @@ export class _ProductActivityState extends BaseStatefulState<ProductListActivity
     return (
       <Frame
         frameKey={this.frameKey}
-        backgroundColor="#FFFFFF"
+        backgroundColor="var(--white)"
         body={
           <div class="plist-page">
             <header class="plist-bar">

@@ -144,12 +144,12 @@ describe('home screen tabs', () => {
   });
 
   it('only the top page is mounted; the bar keeps the tab and turns purple under the cart alone', async () => {
-    const corner = () => (document.querySelector('.bnb') as HTMLElement).style.background.toLowerCase();
+    const corner = () => (document.querySelector('.bnb') as HTMLElement).style.backgroundColor.toLowerCase();
     expect(corner()).toMatch(/rgba\(255, 255, 255, 0\)|transparent/);
     act(() => home.onItemTapped(3));
     await screen.findByTestId('carts-list');
     expect(screen.queryByTestId('landing-screen')).toBeNull();
-    expect(corner()).toMatch(/#8f10c2|rgb\(143, 16, 194\)/);
+    expect(corner()).toBe('var(--accent-deep)');
     act(() => home.showPage(orders(home)));
     await screen.findByTestId('factors-list');
     expect(screen.queryByTestId('carts-list')).toBeNull();

@@ -20,12 +20,6 @@ function bar(index: number, onTap: ((i: number) => void) | null = null, corner =
   return new BottomNavigationBarCustom(corner, index, onTap, bold, regular);
 }
 
-/** A CSS colour as lower-case hex, whether the DOM keeps hex or gives rgb(). */
-function hex(c: string): string {
-  const m = c.match(/rgba?\((\d+),\s*(\d+),\s*(\d+)/);
-  return m ? '#' + m.slice(1, 4).map((v) => Number(v).toString(16).padStart(2, '0')).join('') : c.toLowerCase();
-}
-
 /** The bar as the home screen mounts it: a new object each redraw, under one key. */
 const bottomBar = (b: BottomNavigationBarCustom) => mount(b, { key: 'bar' });
 
@@ -62,10 +56,10 @@ describe('bottom navigation bar', () => {
       const label = tab.querySelector('.bnb-label') as HTMLElement;
       expect(label.style.fontWeight).toBe(selected ? '700' : '400');
       expect(label.style.fontSize).toBe('0.75rem');
-      expect(hex(label.style.color)).toBe(selected ? '#921bc3' : '#5d5b82');
+      expect(label.style.color).toBe(selected ? 'var(--accent)' : 'var(--bar-item)');
       const icon = tab.querySelector('.bnb-icon') as HTMLElement;
       expect(icon.dataset.icon).toBe(barItems()[i].icon.asset);
-      expect(hex(icon.style.backgroundColor)).toBe(selected ? '#921bc3' : '#c8c8d3');
+      expect(icon.style.backgroundColor).toBe(selected ? 'var(--accent)' : 'var(--pale-grey)');
       expect(icon.style.width).toBe('24px');
     });
     expect(barItems().map((it) => it.icon.asset)).toEqual(['cat', 'shop', 'home', 'basket', 'more'].map((n) => `assets/images/ic_${n}.png`));
@@ -89,10 +83,10 @@ describe('bottom navigation bar', () => {
   });
 
   it('paints its backing colour behind the curved panel; a bar without a handler keeps its selection on a tap', () => {
-    const { container } = render(bottomBar(bar(3, null, '#8F10C2')));
-    expect(hex((container.querySelector('.bnb') as HTMLElement).style.background)).toBe('#8f10c2');
-    const panel = container.querySelector('.bnb-panel') as HTMLElement;
-    expect(panel.style.borderRadius).toBe('30px 30px 0px 0px');
+    const { container } = render(bottomBar(bar(3, null, 'var(--accent-deep)')));
+    expect((container.querySelector('.bnb') as HTMLElement).style.backgroundColor).toBe('var(--accent-deep)');
+    // without elevation the panel casts no shadow
+    expect(container.querySelector('.bnb-panel')!.classList.contains('bnb-raised')).toBe(false);
     fireEvent.click(screen.getByRole('tab', { name: 'خانه' }));
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('سبدخرید');
   });

@@ -270,7 +270,7 @@ export class _CategoryListState extends BaseStatefulState<CategoryList> implemen
       <WillPopScope onWillPop={() => this.onWillPop()}>
         <Frame
           frameKey={this.frameKey}
-          backgroundColor="#FABEA6"
+          backgroundColor="var(--peach)"
           body={
             <div class="tk-safe cat-page" data-testid="category-list">
               {this.searchBox(context)}

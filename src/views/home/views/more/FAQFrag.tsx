@@ -9,7 +9,7 @@ import { FAQItem } from '@/model/FAQItem';
 import { RecordReadError } from '@/model/reading';
 import { platform } from '@/platform';
 import type { HomeIFace } from '../../IFace/HomeIFace';
-import { PeachPage, TitleLine, BackArrow, LIST_EDGE_FADE, headerStyle } from './panel';
+import { PeachPage, TitleLine, BackArrow } from './panel';
 import { findLinks } from './links';
 
 export class FAQFrag extends StatefulWidget {
@@ -37,7 +37,7 @@ export async function openTappedLink(url: string): Promise<void> {
 /** An answer with its web and e-mail addresses as links; only the shown text gets Persian digits. */
 export function LinkedText({ text }: { text: string }) {
   return (
-    <p style={{ margin: '6px 0 0', color: '#75759E', fontSize: '0.875rem', textAlign: 'right', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+    <p class="faq-answer">
       {findLinks(text).map((piece, i) =>
         piece.kind === 'text' ? (
           TextFormmater.numberToFa(piece.text)
@@ -47,7 +47,7 @@ export function LinkedText({ text }: { text: string }) {
             href={piece.url}
             dir="ltr"
             rel="noopener noreferrer"
-            style={{ color: '#2196F3', fontSize: '0.875rem' }}
+            class="faq-link"
             onClick={(e) => {
               e.preventDefault();
               void openTappedLink(piece.url);
@@ -64,7 +64,6 @@ export function LinkedText({ text }: { text: string }) {
 export class _FAQFragState extends BaseStatefulState<FAQFrag> {
   frameKey = newFrameKey();
   readonly load = this.loader(() => void this.getData());
-  headerStyle = headerStyle;
   faqItems: FAQItem[] = [];
 
   initState(): void {
@@ -118,8 +117,8 @@ export class _FAQFragState extends BaseStatefulState<FAQFrag> {
   build(context: BuildContext) {
     return (
       <PeachPage>
-        <TitleLine first={Translations.of(context).text('faq_page_t1')} second={Translations.of(context).text('faq_page_t2')} style={this.headerStyle} />
-        <div class={'faq-list ' + LIST_EDGE_FADE}>{this.faqItems.map((item, i) => this.faqView(item, i))}</div>
+        <TitleLine first={Translations.of(context).text('faq_page_t1')} second={Translations.of(context).text('faq_page_t2')} />
+        <div class="faq-list list-edge-fade">{this.faqItems.map((item, i) => this.faqView(item, i))}</div>
         <BackArrow onTap={() => this._back()} />
       </PeachPage>
     );

@@ -7,7 +7,7 @@ import { FAILED_TEXT, failureMessage } from '@/webservice/failureText';
 import { isJsonObject } from '@/utils/json';
 import { HtmlView } from '@/views/widgets/HtmlView';
 import type { HomeIFace } from '../../IFace/HomeIFace';
-import { PeachPage, TitleLine, BackArrow, LIST_EDGE_FADE, headerStyle } from './panel';
+import { PeachPage, TitleLine, BackArrow } from './panel';
 
 export class RuleFrag extends StatefulWidget {
   constructor(readonly homeState: HomeIFace) {
@@ -22,7 +22,6 @@ export class _RuleFragState extends BaseStatefulState<RuleFrag> {
   frameKey = newFrameKey();
   readonly load = this.loader(() => void this.getData());
   rulesText = '';
-  headerStyle = headerStyle;
 
   initState(): void {
     super.initState();
@@ -59,9 +58,9 @@ export class _RuleFragState extends BaseStatefulState<RuleFrag> {
   build(context: BuildContext) {
     return (
       <PeachPage>
-        <TitleLine first={Translations.of(context).text('more_page_r1')} second={Translations.of(context).text('more_page_r2')} style={this.headerStyle} />
+        <TitleLine first={Translations.of(context).text('more_page_r1')} second={Translations.of(context).text('more_page_r2')} />
         <div class="rules-box">
-          <div class={'rules-box-scroll ' + LIST_EDGE_FADE}>
+          <div class="rules-box-scroll list-edge-fade">
             <HtmlView html={this.rulesText} class="rules-box-text" />
           </div>
         </div>

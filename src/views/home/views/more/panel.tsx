@@ -1,48 +1,37 @@
 // The look that the "more" tab and its pages share: a peach backdrop, a white panel with rounded top
 // corners 24 below the top, a centred heading around the small title picture, and a back arrow. The
 // look itself is in panel.css.
-import type { ComponentChildren, CSSProperties } from 'preact';
+import type { ComponentChildren } from 'preact';
 import { Translations } from '@/Translations';
 import './panel.css';
 
 /** The palette's peach, for what takes a colour value (a frame's background). */
 export const PEACH = 'var(--peach)';
 
-/** The pages' heading text. */
-export const headerStyle: CSSProperties = { color: 'var(--heading-grey)', fontSize: '0.875rem', fontWeight: 700, letterSpacing: '-0.125rem' };
-
-/** The list-edge fade's class: the list fades out over its top and bottom 5 per cent. */
-export const LIST_EDGE_FADE = 'list-edge-fade';
 
 export function PeachPage({
   children,
-  radius = 30,
   clearOfBar = true,
-  panelStyle,
+  panelClass,
 }: {
   children: ComponentChildren;
-  radius?: number;
   /** Pads the panel by the home bar's height (off for a page whose frame already ends above it). */
   clearOfBar?: boolean;
-  panelStyle?: CSSProperties;
+  /** A class of the page's own for the panel. */
+  panelClass?: string;
 }) {
   return (
     <div class="tk-safe peach-page">
       <div class="peach-page-gap" />
-      <div
-        class={'peach-panel' + (clearOfBar ? ' clear-of-bar' : '')}
-        style={{ borderStartStartRadius: radius + 'px', borderStartEndRadius: radius + 'px', ...panelStyle }}
-      >
-        {children}
-      </div>
+      <div class={'peach-panel' + (clearOfBar ? ' clear-of-bar' : '') + (panelClass ? ' ' + panelClass : '')}>{children}</div>
     </div>
   );
 }
 
 /** "first" + one blank, the title picture 55 wide, two blanks + "second", centred. */
-export function TitleLine({ first, second, style }: { first: string; second: string; style?: CSSProperties }) {
+export function TitleLine({ first, second }: { first: string; second: string }) {
   return (
-    <h1 class="more-title" style={style}>
+    <h1 class="more-title">
       {first + ' '}
       <img src="assets/images/ic_more_title.png" alt="" width={55} />
       {'  ' + second}

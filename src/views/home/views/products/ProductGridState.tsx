@@ -175,7 +175,7 @@ export abstract class ProductGridState<W extends GridScreen<ProductGridState<W>>
     return (
       <Frame
         frameKey={this.frameKey}
-        backgroundColor="#FABEA6"
+        backgroundColor="var(--peach)"
         body={
           <div class={'grid-page ' + this.panelClass()}>
             <div class="grid-panel">
