@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform';
+import { loadTexts, text } from '../../tests/unit/kit';
 import { MemoryKeyValueStore } from '../platform/kvstore';
 import { MemorySecretStore } from '../platform/secretStore';
 import { PackItem } from '../model/PackItem';
@@ -10,8 +11,6 @@ import { SortType } from '../model/SortType';
 import {
   INVALID_ID_MESSAGE,
   MethodType,
-  NO_CONNECTION_MESSAGE,
-  RELOGIN_MESSAGE,
   UnexpectedReplyError,
   WebService,
   replyEnvelope,
@@ -118,6 +117,8 @@ function envelope(r: ServiceResponseModel) {
   return [r.status, r.message, r.data, r.meta];
 }
 
+loadTexts();
+
 describe('WebService instance', () => {
   it('is one per process', () => {
     expect(new WebService()).toBe(ws);
@@ -129,7 +130,7 @@ describe('WebService._CallApi', () => {
   it('without a connection sends nothing and does not read the token', async () => {
     online = false;
     const r = await ws.getCart();
-    expect(envelope(r)).toEqual([false, NO_CONNECTION_MESSAGE, '', '']);
+    expect(envelope(r)).toEqual([false, text('no_connection'), '', '']);
     expect(service.seen).toHaveLength(0);
     expect(secrets.reads).toBe(0);
   });
@@ -147,7 +148,7 @@ describe('WebService._CallApi', () => {
   it('403 clears the stored token before completing, and the next call sends an empty token', async () => {
     service.handler = reply(403, '{"status":false,"message":"forbidden"}', json);
     const r = await ws.getProfile();
-    expect(envelope(r)).toEqual([false, RELOGIN_MESSAGE, '', '']);
+    expect(envelope(r)).toEqual([false, text('relogin'), '', '']);
     expect(secrets.values.get('token_key')).toBe('');
     expect(service.seen[0].headers.authorization).toBe('tok-1');
     // the session that held the token ends
@@ -168,7 +169,7 @@ describe('WebService._CallApi', () => {
       reply(403, '', json)(_req, res);
     };
     secrets.values.set('token_key', 'tok-1');
-    expect(envelope(await ws.getProfile())).toEqual([false, RELOGIN_MESSAGE, '', '']);
+    expect(envelope(await ws.getProfile())).toEqual([false, text('relogin'), '', '']);
     expect(secrets.values.get('token_key')).toBe('tok-2');
     expect(refusals).toBe(0);
   });
@@ -256,7 +257,7 @@ describe('replyEnvelope', () => {
     ['a 2xx JSON null: the default envelope', 200, 'OK', 'null', [false, '', null, null]],
     ['an empty 2xx body', 200, 'OK', '', [false, EX, '', '']],
     ['a 2xx body that is not JSON', 201, 'Created', 'OK', [false, EX, '', '']],
-    ['403: log in again, whatever the body', 403, 'Forbidden', null, [false, RELOGIN_MESSAGE, '', '']],
+    ['403: log in again, whatever the body', 403, 'Forbidden', null, [false, text('relogin'), '', '']],
     ['404 with a message', 404, 'Not Found', '{"message":"کالا پیدا نشد"}', [false, 'کالا پیدا نشد', '', '404']],
     ['404 with an empty body', 404, 'Not Found', '', [false, 'Not Found', '', '404']],
     ['404 without a reason phrase', 404, '', '', [false, 'Not Found', '', '404']],

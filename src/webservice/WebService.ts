@@ -3,6 +3,7 @@
 // sends (see UnexpectedReplyError).
 import { platform } from '../platform';
 import { settings } from '../settings';
+import { Translations } from '../Translations';
 import { PrefManager } from '../utils/PrefManager';
 import { announceCartChange, sessionRefused } from '../utils/session';
 import { isJsonObject, parseJson, toJsonText, type JsonObject, type JsonValue } from '../utils/json';
@@ -26,8 +27,6 @@ export class UnexpectedReplyError extends Error {
   }
 }
 
-export const NO_CONNECTION_MESSAGE = 'اتصال به اینترنت برقرار نیست.';
-export const RELOGIN_MESSAGE = 'مجدد وارد برنامه شوید.';
 /** The exception text of a call refused because an id could not stand as a path segment. */
 export const INVALID_ID_MESSAGE = 'ex: invalid id';
 
@@ -87,7 +86,7 @@ function describe(e: unknown): string {
  * throws UnexpectedReplyError. `body` is null when it was not read.
  */
 export function replyEnvelope(status: number, statusText: string, body: string | null): ServiceResponseModel {
-  if (status === 403) return failure(RELOGIN_MESSAGE);
+  if (status === 403) return failure(Translations.of(null).text('relogin'));
   const text = body ?? '';
   let json: JsonValue;
   try {
@@ -157,7 +156,7 @@ export class WebService {
 
   async _CallApi(method: MethodType, url: string, options: { body?: JsonObject } = {}): Promise<ServiceResponseModel> {
     try {
-      if (!(await this._hasConnection())) return failure(NO_CONNECTION_MESSAGE);
+      if (!(await this._hasConnection())) return failure(Translations.of(null).text('no_connection'));
       const token = await new PrefManager().getToken();
       const address = new URL(url).href;
 

@@ -5,7 +5,7 @@ import { render, screen, within, fireEvent } from '@testing-library/preact';
 import { eventually, FakeHome, fakeHomeState, screenTestSetup, settle, type FakeHomeState } from '../kit';
 import { AppShell, mount } from '@/toolkit';
 import { Translations, type TextKey } from '@/Translations';
-import { WebService, UnexpectedReplyError, NO_CONNECTION_MESSAGE } from '@/webservice/WebService';
+import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { parseJson } from '@/utils/json';
 import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
@@ -329,7 +329,7 @@ describe('order', () => {
     ['a placed order whose id cannot be read: success, and the list of all orders', () => Promise.resolve(reply({ order: 7003 })), null, ''],
     ['a placed order with no data at all', () => Promise.resolve(new ServiceResponseModel(true, '', null, null)), null, ''],
     ['a refusal: its message, the lines kept', () => Promise.resolve(refused('سبد خرید شما خالی است.')), 'سبد خرید شما خالی است.', null],
-    ['no connection, so nothing sent: the message, the lines kept', () => Promise.resolve(new ServiceResponseModel(false, NO_CONNECTION_MESSAGE, '', '')), NO_CONNECTION_MESSAGE, null],
+    ['no connection, so nothing sent: the message, the lines kept', () => Promise.resolve(new ServiceResponseModel(false, fa('no_connection'), '', '')), fa('no_connection'), null],
     // no reply: the order may have been placed, so the page shows the cart the service holds now
     ['the time limit: the fate unknown, the cart loaded again', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TimeoutError: the service did not answer within 30 s', '', '')), fa('order_fate_unknown'), 'reload'],
     ['a dropped connection: the fate unknown, the cart loaded again', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', '')), fa('order_fate_unknown'), 'reload'],

@@ -2,6 +2,7 @@
 // leaves out what it cannot, so one odd section never costs the whole page.
 import { isJsonNumber, isJsonObject, type JsonObject, type JsonValue } from '@/utils/json';
 import { textForm } from '@/model/reading';
+import { Translations } from '@/Translations';
 
 export type Json = JsonValue | undefined;
 
@@ -41,5 +42,5 @@ export function pictureOf(item: Json): string {
 export function getProductVendors(vendors: Json): string {
   return list(vendors)
     .map((v) => str(obj(v).title).slice(4))
-    .join(' و ');
+    .join(Translations.of(null).text('list_and'));
 }
