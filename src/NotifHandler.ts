@@ -2,7 +2,7 @@
 // and the routing of a message to the page it points to (a tap on the notification, the launch check
 // of the landing page, the "show" button of the message list). The service worker's half, which
 // shows messages that arrive while the app is not in front and hears the taps, is public/push-sw.js.
-import { Navigator, pageRoute, mount, type BuildContext, type StatefulWidget } from './toolkit';
+import type { BuildContext } from './toolkit';
 import { platform } from './platform';
 import type { LaunchDetails, PushData, TapCallback } from './platform/notifications';
 import { settings } from './settings';
@@ -10,7 +10,32 @@ import { WebService } from './webservice/WebService';
 import { MessageType } from './model/MessageType';
 import { ProductItem } from './model/ProductItem';
 import { isWebAddress } from './utils/webAddress';
-import { setLaunchSource } from './views/home/views/landing/launchMessage';
+import { setLaunchSource } from './utils/launchMessage';
+
+/** The pages a message opens, each as a full-screen route without the home screen's state. The
+ *  screens' layer hands them in (setMessagePages), so this layer needs none of the screens' code. */
+export interface MessagePages {
+  /** The product page of `product`. */
+  product(context: BuildContext, product: ProductItem): void;
+  /** The titled product list of the products address `products`. */
+  productList(context: BuildContext, title: string, products: string): void;
+  /** The brand page: a header card with the brand's picture and title over the grid of `products`. */
+  brand(context: BuildContext, products: string, image: string, title: string): void;
+  /** The distributor page of distributor `id`. */
+  distributor(context: BuildContext, id: string): void;
+}
+
+let _pages: MessagePages | null = null;
+
+/** Where the messages' pages come from; until it is set a message opens nothing. */
+export function setMessagePages(pages: MessagePages | null): void {
+  _pages = pages;
+}
+
+function messagePages(): MessagePages {
+  if (!_pages) throw new Error('no pages to open messages with');
+  return _pages;
+}
 
 /** The application's local-notification service, as the landing page's launch check uses it. */
 export const localNotificationsPlugin = {
@@ -176,10 +201,6 @@ function readTarget(message: Record<string, unknown>): Target {
   return target;
 }
 
-function pushPage(context: BuildContext, page: StatefulWidget): void {
-  Navigator.of(context).push(pageRoute(() => mount(page)));
-}
-
 /**
  * Opens the page a message points to, as a full-screen route without the home screen's state.
  * `isJsonText`: the payload is the JSON text of the message (a notification) rather than the
@@ -207,26 +228,21 @@ async function routeMessage(context: BuildContext | null, payload: unknown, isJs
 
   if (!context) throw new Error('no context to open the page from');
   const target = readTarget(message);
-  // the screens load on demand, so the first screen does not carry them
-  const { notifPages } = await import('./notifPages');
+  const pages = messagePages();
   if (kind === MessageType.product) {
     if (target.id === '') throw new Error('a product message without a product id');
-    const product = ProductItem.fromJson({ id: target.id, title: target.title, thumb: target.image });
-    pushPage(context, notifPages.product(product));
+    pages.product(context, ProductItem.fromJson({ id: target.id, title: target.title, thumb: target.image }));
   } else if (kind === MessageType.category) {
-    pushPage(context, notifPages.titledList(target.title, target.more));
+    pages.productList(context, target.title, target.more);
   } else if (kind === MessageType.brand) {
     showBrandPage(context, target.more, target.image, target.title);
   } else if (kind === MessageType.vendor) {
     if (target.id === '') throw new Error('a distributor message without a distributor id');
-    pushPage(context, notifPages.vendor(target.id));
+    pages.distributor(context, target.id);
   }
 }
 
-/** The product grid of `products` under a header card with the brand's picture and title. */
+/** The brand page of `products` under a header card with the brand's picture and title. */
 export function showBrandPage(context: BuildContext, products: string, image: string, title: string): void {
-  import('./notifPages').then(
-    ({ notifPages }) => pushPage(context, notifPages.brandGrid(products, notifPages.brandHeader(image, title))),
-    (e) => console.debug('notification: the brand page did not load', e),
-  );
+  messagePages().brand(context, products, image, title);
 }

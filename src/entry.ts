@@ -1,4 +1,8 @@
+// The program's entry, the one module that wires the screens into the layers below them.
 import { main } from './main';
+import { PrefManager } from './utils/PrefManager';
+import { IntroScreen } from './views/intro/IntroScreen';
+import { SplashScreen } from './views/splash/SplashScreen';
 import { registerServiceWorker } from './sw-register';
 import { newReleaseIsOut } from './utils/release';
 
@@ -19,5 +23,8 @@ window.addEventListener('vite:preloadError', () => {
   });
 });
 
-void main();
+void main({
+  intro: () => new IntroScreen(),
+  splash: () => new SplashScreen(2, new PrefManager().isFirstTime(), 'linear-gradient(to bottom, var(--line-grey), var(--line-grey))'),
+});
 registerServiceWorker();

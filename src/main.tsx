@@ -9,8 +9,6 @@ import { PrefManager } from './utils/PrefManager';
 import { followLogouts } from './utils/session';
 import { NotificationService, bounded } from './utils/notification_service';
 import { NotificationHandler } from './NotifHandler';
-import { IntroScreen } from './views/intro/IntroScreen';
-import { SplashScreen } from './views/splash/SplashScreen';
 import { platform } from './platform';
 import './toolkit/toolkit.css';
 import './styles/palette.css';
@@ -20,7 +18,16 @@ import './styles/app.css';
 /** How long start-up waits for the local-notification service before it goes on. */
 const NOTIFICATION_START_LIMIT_MS = 3000;
 
-export async function main(root: HTMLElement = document.getElementById('app')!): Promise<void> {
+/** The start-up screens, which the program's entry hands in: the introduction (no token) and the splash. */
+export interface FirstScreens {
+  intro(): StatefulWidget;
+  splash(): StatefulWidget;
+}
+
+let firstScreens: FirstScreens | null = null;
+
+export async function main(first: FirstScreens, root: HTMLElement = document.getElementById('app')!): Promise<void> {
+  firstScreens = first;
   // a start that throws at once counts as failed, like one that rejects
   await bounded(Promise.resolve().then(() => NotificationService.instance().init()), NOTIFICATION_START_LIMIT_MS);
   // a log-out in another tab of the app ends the session here too
@@ -92,8 +99,8 @@ function TokenGate({ token }: { token: Promise<string> }) {
   }, [token]);
   const screen = useMemo(() => {
     if (value === null) return null;
-    if (value.length === 0) return new IntroScreen();
-    return new SplashScreen(2, new PrefManager().isFirstTime(), 'linear-gradient(to bottom, var(--line-grey), var(--line-grey))');
+    if (value.length === 0) return firstScreens!.intro();
+    return firstScreens!.splash();
   }, [value]);
   if (!screen) return <div class="tk-safe app-blank" />;
   return mount(screen);

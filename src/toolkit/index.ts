@@ -9,6 +9,7 @@ export { WillPopScope } from './WillPopScope';
 export { showDialog, showModalBottomSheet, type DialogOptions } from './dialogs';
 export { RestartWidget, onRestart } from './restart';
 export { AppShell } from './AppShell';
+export { lazyCode, LazyPage, type LazyCode, type WaitingView } from './lazy';
 export { ScrollController, ScrollScope, useLoadWhenSettled, deferralSpeed, ease, type ScrollListener } from './scroll';
 export { VirtualGrid, visibleRows, type VirtualGridProps } from './VirtualGrid';
 export { showTour, tourAnchor, type TourStep, type TourRecord, type TourTexts } from './tour';

@@ -309,6 +309,7 @@ describe('endpoints', () => {
     ['getProductList link', (b) => ws.getProductList(b + '/categories/3/products?page=2'), 'GET', '/v1/categories/3/products?page=2', ''],
     ['getProductList path', () => ws.getProductList('/products?brand=4'), 'GET', '/v1/products?brand=4', ''],
     ['getBrandProductList first', () => ws.getBrandProductList('', '/brands/4/products'), 'GET', '/v1/brands/4/products', ''],
+    ['getBrandProductList first link', (b) => ws.getBrandProductList('', b + '/brands/4/products'), 'GET', '/v1/brands/4/products', ''],
     ['getBrandProductList link', (b) => ws.getBrandProductList(b + '/brands/4/products?page=2', '/x'), 'GET', '/v1/brands/4/products?page=2', ''],
     ['getBrandProductList path', () => ws.getBrandProductList('/brands/4/products?page=3', '/x'), 'GET', '/v1/brands/4/products?page=3', ''],
     ['moreData', () => ws.moreData('/products?tag=new'), 'GET', '/v1/products?tag=new', ''],

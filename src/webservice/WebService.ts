@@ -329,10 +329,10 @@ export class WebService {
     return this._followOrAppend(next, this.baseUrl);
   }
 
-  /** Empty next link: base + the first page's path; else as getProductList. */
+  /** Empty next link: the first page, base + its path (or the link itself when the brand's address
+   *  is already a link of the service, as a message's is); else as getProductList. */
   getBrandProductList(next: string, path: string): Promise<ServiceResponseModel> {
-    if (next === '') return this.callDirect(path);
-    return this._followOrAppend(next, this.baseUrl);
+    return this._followOrAppend(next === '' ? path : next, this.baseUrl);
   }
 
   /** A show-all list: base + a relative path of the landing layout; with a next link of the service, that page. */

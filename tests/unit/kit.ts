@@ -11,6 +11,7 @@ import { ProgressDialog } from '@/libs/pdialog/progress_dialog';
 import type { HomeIFace } from '@/views/home/IFace/HomeIFace';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { parseJson } from '@/utils/json';
+import { preloadScreens } from '@/views/open';
 
 /** An interface text by its key, as the screens read it. */
 export const text = (key: TextKey) => Translations.of(null).text(key);
@@ -55,6 +56,12 @@ export class FakeHome extends StatefulWidget {
       }
     })();
   }
+}
+
+/** Fetches every screen's code before the file's tests, as the home screen does once it is up, so
+ *  that what a tap opens is the page itself rather than its waiting view. */
+export function screenCodeFetched(): void {
+  beforeAll(() => preloadScreens());
 }
 
 /** Loads the app's texts, at once (a test table built when the file loads can look texts up) and before the tests. */

@@ -15,14 +15,9 @@ import { showFramedDialog, closeDialog, DialogButton } from '../widgets/FramedDi
 import { NetImage, VENDOR_PLACEHOLDER } from '../widgets/NetImage';
 import { LoadFailed } from '../widgets/LoadFailed';
 import type { HomeIFace } from '../home/IFace/HomeIFace';
-import { FactorsListNew } from '../factor_new/FactorsListNew';
-import { FactorsListNewPresenter } from '../factor_new/presenter/FactorsListNewPresenter';
-import { FactorsListNewModel } from '../factor_new/model/FactorsListNewModel';
 import type { CartsListIFace } from './IFace/CartsListIFace';
 import type { CartsListPresenter } from './presenter/CartsListPresenter';
-import { DiscountPage } from '../discount/DiscountPage';
-import { DiscountPagePresenter } from '../discount/presenter/DiscountPagePresenter';
-import { DiscountPageModel } from '../discount/model/DiscountPageModel';
+import { open } from '../open';
 import './CartsList.css';
 
 export class CartsList extends StatefulWidget {
@@ -329,7 +324,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
           <DialogButton
             label={Translations.of(this.context).text('cart_show_invoice')}
             // without an order id the orders screen opens at the list of all orders
-            onTap={() => leave(() => home.showPage(new FactorsListNew(new FactorsListNewPresenter(new FactorsListNewModel()), orderId, home)))}
+            onTap={() => leave(() => open.orders(home, orderId))}
           />
         </div>
       </div>,
@@ -425,8 +420,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
 
   /** The discount page of a link on the home screen's stack, opened at the kind tab `tab`. */
   _openDiscountPage(url: string, tab: number): void {
-    const home = this.widget.homeState;
-    home.showPage(new DiscountPage(new DiscountPagePresenter(new DiscountPageModel()), url, tab, home));
+    open.discount(this.context, this.widget.homeState, url, tab);
   }
 
   // ---- views ----

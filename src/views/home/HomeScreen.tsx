@@ -2,30 +2,21 @@
 // navigator is not used for these pages), five tab pages, and the back protocol with the double
 // press that leaves the app. Only the top page is mounted, so only it has a live state; what a page
 // must keep lives in its screen object.
-import { StatefulWidget, State, Frame, WillPopScope, Navigator, newFrameKey, mount, type BuildContext } from '../../toolkit';
+import { StatefulWidget, State, Frame, WillPopScope, Navigator, newFrameKey, mount, type BuildContext } from '@/toolkit';
 import { BaseStatefulState } from '../../BaseStatefulState';
 import type { HomeIFace } from './IFace/HomeIFace';
 import { Translations } from '../../Translations';
-import { NotificationHandler } from '../../NotifHandler';
+import { NotificationHandler, setMessagePages } from '../../NotifHandler';
 import { platform } from '../../platform';
 import { BottomNavigationBarCustom } from './c_bottom_nav_bar';
 import { LANDING_TAB, TAB_COUNT, isTabPage, loadAllTabs, loadTab, loadedTab } from './tabs';
 import type { CategoryList } from './views/categories/CategoryList';
-import type { FactorsListNew } from '../factor_new/FactorsListNew';
-import './HomeScreen.css';
+import { messagePages, ordersClass, preloadScreens } from '../open';
+import { waitingPage } from '../widgets/Waiting';
 
 /** The home screen's code and the landing tab's, which it shows first; the splash starts this while it waits. */
 export function loadHomeCode(): Promise<void> {
   return loadTab(LANDING_TAB).then(() => undefined);
-}
-
-// The orders page's class, for the back protocol; a page of it exists only once its code is here.
-let ordersPage: typeof FactorsListNew | null = null;
-function loadOrdersPage(): void {
-  import('../factor_new/FactorsListNew').then(
-    (m) => (ordersPage = m.FactorsListNew),
-    () => undefined,
-  );
 }
 
 /** The analytics category of each tab's event, by tab index. */
@@ -119,6 +110,8 @@ export class _HomeScreenState extends BaseStatefulState<HomeScreen> implements H
       return false;
     }
     const top = this.pages[n - 1];
+    // the orders page's class, for its own back step; a page of it exists only once its code is here
+    const ordersPage = ordersClass();
     if (ordersPage && top instanceof ordersPage) {
       const state = top.pageState;
       if (state && (await this._ask(state)) !== true) return false;
@@ -181,9 +174,12 @@ export class _HomeScreenState extends BaseStatefulState<HomeScreen> implements H
 
   initState(): void {
     super.initState();
-    loadOrdersPage();
-    // the other tabs' code comes while the user looks at the landing page, so a tap finds it here
-    this.timer(0, () => void loadAllTabs().catch(() => undefined));
+    // a message is routed only from within the home screen (a tap before it stands waits for the
+    // landing page's launch check), so its pages are handed over here
+    setMessagePages(messagePages);
+    // the other tabs' code, then every other screen's, comes while the user looks at the landing
+    // page, so that a tap finds it here
+    this.timer(0, () => void loadAllTabs().then(preloadScreens).catch(() => undefined));
   }
 
   _main() {
@@ -233,20 +229,6 @@ class TabWaiting extends StatefulWidget {
 
 class _TabWaitingState extends State<TabWaiting> {
   build(context: BuildContext) {
-    return (
-      <Frame
-        body={
-          <div class="home-tab-waiting">
-            {this.widget.failed ? (
-              <button type="button" class="home-tab-retry" onClick={() => this.widget.retry()}>
-                {Translations.of(context).text('tab_load_failed')}
-              </button>
-            ) : (
-              <img src="assets/images/circle_loading.gif" alt="" width={50} height={50} role="progressbar" aria-label={Translations.of(context).text('loading')} />
-            )}
-          </div>
-        }
-      />
-    );
+    return waitingPage(context, this.widget.failed, () => this.widget.retry());
   }
 }

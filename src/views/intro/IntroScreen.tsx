@@ -5,11 +5,8 @@ import { Translations } from '../../Translations';
 import { platform } from '../../platform';
 import type { AudioPlayer } from '../../platform/audio';
 import { PrefManager } from '../../utils/PrefManager';
-import { LoginScreen } from '../login/LoginScreen';
-import { LoginPresenter } from '../login/presenter/LoginPresenter';
-import { LoginModel } from '../login/model/LoginModel';
 import { StyledText } from '../login/StyledText';
-import { replaceScreen } from '../login/replaceScreen';
+import { replaceWithLogin } from '../login/openLogin';
 import { IntroSlider, type Slide } from './IntroSlider';
 import './IntroScreen.css';
 
@@ -66,7 +63,7 @@ export class IntroScreenState extends State<IntroScreen> {
     if (this._done) return;
     this._done = true;
     void new PrefManager().setFirstLogin(false).catch(() => undefined);
-    replaceScreen(this, new LoginScreen(new LoginPresenter(new LoginModel())));
+    replaceWithLogin(this);
   }
 
   dispose(): void {

@@ -1,6 +1,6 @@
 // How the start-up screens hand over: the screen's own route is replaced by a page route holding
 // the next screen (whatever dialogs it had open above it go first).
-import { Navigator, pageRoute, mount, type State, type StatefulWidget } from '../../toolkit';
+import { Navigator, pageRoute, mount, lazyCode, type State, type StatefulWidget } from '@/toolkit';
 
 export function replaceScreen(state: State<any>, next: StatefulWidget): void {
   const nav = Navigator.of(state.context);
@@ -13,21 +13,15 @@ export function replaceScreen(state: State<any>, next: StatefulWidget): void {
   nav.pushReplacement(pageRoute(() => mount(next)));
 }
 
-let homeCode: Promise<typeof import('../home/HomeScreen')> | null = null;
+const homeCode = lazyCode(async () => {
+  const m = await import('../home/HomeScreen');
+  await m.loadHomeCode();
+  return m;
+});
 
 /** Fetches the home screen's code and its first tab's, once; a failed fetch is tried again on the next call. */
 export function loadHome(): Promise<typeof import('../home/HomeScreen')> {
-  homeCode ??= (async () => {
-    try {
-      const m = await import('../home/HomeScreen');
-      await m.loadHomeCode();
-      return m;
-    } catch (e) {
-      homeCode = null;
-      throw e;
-    }
-  })();
-  return homeCode;
+  return homeCode.load();
 }
 
 /** Replaces the screen with a new home screen once its code is here. */

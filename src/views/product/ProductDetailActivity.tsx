@@ -27,16 +27,13 @@ import type { VendorItem } from '../../model/VendorItem';
 import type { HomeIFace } from '../home/IFace/HomeIFace';
 import { closeDialog, showFramedDialog } from '../widgets/FramedDialog';
 import { NotBuiltPage } from '../widgets/NotBuiltPage';
-import { DiscountPage } from '../discount/DiscountPage';
-import { DiscountPagePresenter } from '../discount/presenter/DiscountPagePresenter';
-import { DiscountPageModel } from '../discount/model/DiscountPageModel';
 import type { ProductDetailActivityIFace } from './IFace/ProductDetailActivityIFace';
 import type { ProductDetailActivityPresenter } from './presenter/ProductDetailActivityPresenter';
 import { countFits, readRequestedCount } from './counts';
 import { fa, amount } from './figures';
 import { NetImage, VENDOR_PLACEHOLDER } from '../widgets/NetImage';
 import { SearchRow } from '../widgets/SearchRow';
-import { pushSearchPage } from '../home/views/products/productPage';
+import { open } from '../open';
 import { testDialog } from './testDialog';
 import { tourRecord, tourTexts } from './tourRecord';
 import { BackButton } from '../widgets/BackButton';
@@ -217,8 +214,7 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
       this.showMessage(Translations.of(this.context).text('no_discount'));
       return;
     }
-    const page = new DiscountPage(new DiscountPagePresenter(new DiscountPageModel()), link, 0, null);
-    void Navigator.of(this.context).push(pageRoute(() => mount(page), { name: 'discounts' }));
+    open.discount(this.context, null, link, 0);
   }
 
   // ---- the guided tour ----
@@ -329,7 +325,7 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
   searchBox1() {
     const context = this.context;
     const back = <BackButton context={context} class="pd-back" />;
-    return <SearchRow context={context} leading={back} iconFirst={false} onTap={() => pushSearchPage(context, this.widget.homeState)} />;
+    return <SearchRow context={context} leading={back} iconFirst={false} onTap={() => open.search(context, this.widget.homeState)} />;
   }
 
   _amountSelectorWidget() {

@@ -3,7 +3,7 @@
 // opens the products carrying it. Always a full-screen route; it only hands its opener's home
 // state on to the pages it opens.
 import { createRef } from 'preact';
-import { StatefulWidget, Frame, newFrameKey, Navigator, mount, pageRoute, type BuildContext } from '../../toolkit';
+import { StatefulWidget, Frame, newFrameKey, Navigator, mount, type BuildContext } from '../../toolkit';
 import { BaseStatefulState } from '../../BaseStatefulState';
 import { Translations } from '../../Translations';
 import { TextFormmater } from '../../utils/TextFormmater';
@@ -13,11 +13,10 @@ import type { VendorSearchItem } from '../../model/VendorSearchItem';
 import type { HomeIFace } from '../home/IFace/HomeIFace';
 import { ProductGridItem } from '../widgets/ProductGrid';
 import { BrandVendorCard } from '../widgets/BrandVendorCard';
-import { ProductList } from '../home/views/products/ProductList';
+import { open, cardOpeners, openProductWithoutHome } from '../open';
 import type { SearchPageIFace, SearchResult } from './IFace/SearchPageIFace';
 import type { SearchPagePresenter } from './presenter/SearchPagePresenter';
 import { MAX_QUERY, MODES, barcodeProductsPath, modeWordKey, searchQuery } from './query';
-import { ScanPage } from './ScanPage';
 import '../widgets/lists.css';
 import './SearchPage.css';
 
@@ -259,7 +258,7 @@ export class _SearchPageState extends BaseStatefulState<SearchPage> implements S
     let card = this._cards.get(product);
     if (!card) {
       // without the home state: a product page opened from the search stands on its own
-      card = new ProductGridItem(product, null, index < 6);
+      card = new ProductGridItem(product, openProductWithoutHome, index < 6);
       this._cards.set(product, card);
     }
     return card;
@@ -269,20 +268,13 @@ export class _SearchPageState extends BaseStatefulState<SearchPage> implements S
 
   /** The whole card: a distributor's header in mode 1, a brand's otherwise, and its mini products. */
   _brandVendorItem(context: BuildContext, item: VendorSearchItem) {
-    return <BrandVendorCard context={context} item={item} vendor={this.mode === 1} homeState={this.widget.homeState} />;
+    return <BrandVendorCard context={context} item={item} vendor={this.mode === 1} opens={cardOpeners(this.widget.homeState)} />;
   }
 
   // ---- barcode ----
 
   /** The scan page: the camera, or the code typed by hand; a code opens the products that carry it. */
   private _scan(context: BuildContext): void {
-    const nav = Navigator.of(context);
-    const page = new ScanPage((code) => {
-      const grid = new ProductList(barcodeProductsPath(code), this.widget.homeState);
-      // the grid takes the scan page's place (and its history entry): back returns to the search
-      if (nav.top === route) nav.pushReplacement(pageRoute(() => mount(grid), { name: 'products' }));
-    });
-    const route = pageRoute(() => mount(page), { name: 'scan' });
-    void nav.push(route);
+    open.barcode(context, this.widget.homeState, barcodeProductsPath);
   }
 }

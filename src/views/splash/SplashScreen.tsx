@@ -13,10 +13,8 @@ import { CODE_LOAD_FAILED_TEXT } from '../../webservice/failureText';
 import type { ServiceResponseModel } from '../../webservice/ServiceResponseModel';
 import { showFramedDialog, closeDialog, DialogBox, DialogButton } from '../widgets/FramedDialog';
 import { IntroScreen } from '../intro/IntroScreen';
-import { LoginScreen } from '../login/LoginScreen';
-import { LoginPresenter } from '../login/presenter/LoginPresenter';
-import { LoginModel } from '../login/model/LoginModel';
 import { loadHome, replaceScreen, replaceWithHome } from '../login/replaceScreen';
+import { replaceWithLogin } from '../login/openLogin';
 import { startAnalytics } from './startAnalytics';
 import './SplashScreen.css';
 
@@ -162,7 +160,7 @@ export class _SplashScreenState extends State<SplashScreen> {
         this._doWork();
       });
     } else {
-      replaceScreen(this, new LoginScreen(new LoginPresenter(new LoginModel())));
+      replaceWithLogin(this);
     }
   }
 

@@ -1,32 +1,36 @@
 // The card of a distributor or a brand in a result list (the search and the show-all list): a
 // header with its picture, name, counts and a pill that opens all its products, and a row of up to
-// three of its products, each opening that product's page. Both lists stand in full-screen routes,
-// so what the card opens is a route too.
-import { Navigator, mount, pageRoute, type BuildContext } from '../../toolkit';
+// three of its products, each opening that product's page. What a tap opens is the list's to say:
+// the card hands the list's openers what was tapped.
+import type { ComponentChildren } from 'preact';
+import type { BuildContext } from '../../toolkit';
 import { Translations } from '../../Translations';
 import { TextFormmater } from '../../utils/TextFormmater';
 import type { VendorSearchItem } from '../../model/VendorSearchItem';
 import type { ProductItem } from '../../model/ProductItem';
-import type { HomeIFace } from '../home/IFace/HomeIFace';
 import { NetImage, LOADING_PICTURE, VENDOR_PLACEHOLDER } from './NetImage';
 import { BrandHeaderCard } from './BrandHeaderCard';
-import { pushProductPage } from '../home/views/products/productPage';
-import { ProductList } from '../home/views/products/ProductList';
-import { VendorsDetail } from '../home/views/vendors/VendorsDetail';
-import { VendorsDetailPresenter } from '../home/views/vendors/presenter/VendorsDetailPresenter';
-import { VendorsListModel } from '../home/views/vendors/model/VendorsListModel';
 import './BrandVendorCard.css';
+
+/** What the card's taps open; the lists stand in full-screen routes, so each opens a route. */
+export interface CardOpeners {
+  /** A product of the card (opened without a home state, whatever the list has). */
+  product(context: BuildContext, product: ProductItem): void;
+  /** A distributor's page by its id. */
+  distributor(context: BuildContext, id: string): void;
+  /** A brand's products address under the brand's header card. */
+  brand(context: BuildContext, header: ComponentChildren, products: string): void;
+}
 
 interface CardProps {
   context: BuildContext;
   item: VendorSearchItem;
-  homeState: HomeIFace | null;
+  opens: CardOpeners;
 }
 
-/** A product of a card: it opens the product page without a home state, whatever the list has. */
-function MiniProduct({ context, product }: { context: BuildContext; product: ProductItem }) {
+function MiniProduct({ context, product, opens }: { context: BuildContext; product: ProductItem; opens: CardOpeners }) {
   return (
-    <button type="button" class="bv-mini" onClick={() => pushProductPage(context, product, null)}>
+    <button type="button" class="bv-mini" onClick={() => opens.product(context, product)}>
       <span class="bv-mini-box" data-hero={product.id}>
         <NetImage src={product.thumb} width={56} height={56} radius={12} placeholder={LOADING_PICTURE} />
       </span>
@@ -59,38 +63,33 @@ function Header({ context, item, lines, onPill }: { context: BuildContext; item:
   );
 }
 
-/** The distributor header: its area and product count; the pill opens the distributor's page as a
- *  route, with the list's home state. */
-function VendorHeader({ context, item, homeState }: CardProps) {
+/** The distributor header: its area and product count; the pill opens the distributor's page. */
+function VendorHeader({ context, item, opens }: CardProps) {
   const lines = [Translations.of(context).text('area') + ': ' + item.city, Translations.of(context).text('product_count') + ': ' + String(item.productCount ?? 0)];
-  const open = () => {
-    const page = new VendorsDetail(new VendorsDetailPresenter(new VendorsListModel()), item.id, homeState, { asRoute: true });
-    void Navigator.of(context).push(pageRoute(() => mount(page), { name: 'vendor' }));
-  };
+  const open = () => opens.distributor(context, item.id);
   return <Header context={context} item={item} lines={lines} onPill={item.id !== '' ? open : null} />;
 }
 
 /** The brand header: its product count; the pill opens the brand's products under a card of the
  *  brand. A brand without a products link has no pill. */
-function BrandHeader({ context, item, homeState }: CardProps) {
+function BrandHeader({ context, item, opens }: CardProps) {
   const count = Translations.of(context).text('product_count') + ': ' + String(item.productCount ?? 0);
   const products = item.products ?? '';
   const open = () => {
     const view = <BrandHeaderCard image={item.thumb ?? ''} title={TextFormmater.numberToFa(item.title ?? '')} detail={TextFormmater.numberToFa(count)} />;
-    const page = new ProductList(products, homeState, { topView: view });
-    void Navigator.of(context).push(pageRoute(() => mount(page), { name: 'brand' }));
+    opens.brand(context, view, products);
   };
   return <Header context={context} item={item} lines={[count]} onPill={products !== '' ? open : null} />;
 }
 
 /** `vendor` true: a distributor's card (with its area); false: a brand's. */
-export function BrandVendorCard({ context, item, vendor, homeState }: CardProps & { vendor: boolean }) {
+export function BrandVendorCard({ context, item, vendor, opens }: CardProps & { vendor: boolean }) {
   return (
     <article class="bv-card" aria-label={TextFormmater.numberToFa(item.title ?? '')}>
-      {vendor ? <VendorHeader context={context} item={item} homeState={homeState} /> : <BrandHeader context={context} item={item} homeState={homeState} />}
+      {vendor ? <VendorHeader context={context} item={item} opens={opens} /> : <BrandHeader context={context} item={item} opens={opens} />}
       <div class="bv-products">
         {item.productItems.slice(0, 3).map((p, i) => (
-          <MiniProduct key={p.id + '#' + i} context={context} product={p} />
+          <MiniProduct key={p.id + '#' + i} context={context} product={p} opens={opens} />
         ))}
       </div>
     </article>

@@ -1,10 +1,8 @@
 // The product card of the grids, the search and the show-all lists: the product's picture above its
-// title on a purple band. A tap opens the product page as a full-screen route.
+// title on a purple band. A tap opens the product page, through the opener its list hands in.
 import { StatefulWidget, State, MediaQuery, type BuildContext } from '../../toolkit';
 import { TextFormmater } from '../../utils/TextFormmater';
 import type { ProductItem } from '../../model/ProductItem';
-import type { HomeIFace } from '../home/IFace/HomeIFace';
-import { pushProductPage } from '../home/views/products/productPage';
 import { NetImage, LOADING_PICTURE } from './NetImage';
 import './ProductGrid.css';
 
@@ -16,7 +14,8 @@ export function productImageSide(screenWidth: number): number {
 export class ProductGridItem extends StatefulWidget {
   constructor(
     readonly product: ProductItem,
-    readonly homeState: HomeIFace | null,
+    /** Opens the product's page (its list's opener, with the list's home state). */
+    readonly onOpen: (context: BuildContext, product: ProductItem) => void,
     /** Cards in the first view load their picture at once. */
     readonly eager = false,
     /** The picture's side, when the opener has measured it (a grid measures once for all its cards). */
@@ -31,11 +30,11 @@ export class ProductGridItem extends StatefulWidget {
 
 export class _ProductGridItemState extends State<ProductGridItem> {
   build(context: BuildContext) {
-    const { product, homeState } = this.widget;
+    const { product, onOpen } = this.widget;
     const side = this.widget.imageSide ?? productImageSide(MediaQuery.of(context).size.width);
     const title = TextFormmater.numberToFa(product.title ?? '');
     return (
-      <button type="button" class="product-card" onClick={() => pushProductPage(context, product, homeState)}>
+      <button type="button" class="product-card" onClick={() => onOpen(context, product)}>
         <span class="product-card-picture">
           <NetImage
             src={product.thumb}

@@ -2,7 +2,7 @@
 // popup, the line menu and the order, with the service's refusals and unreadable replies.
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { render, screen, within, fireEvent } from '@testing-library/preact';
-import { eventually, FakeHome, fakeHomeState, screenTestSetup, settle, type FakeHomeState } from '../kit';
+import { eventually, FakeHome, fakeHomeState, screenTestSetup, settle, type FakeHomeState, screenCodeFetched } from '../kit';
 import { AppShell, mount } from '@/toolkit';
 import { Translations, type TextKey } from '@/Translations';
 import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
@@ -17,6 +17,7 @@ import { CART_CHANGED, CHANNEL } from '@/utils/session';
 import { FactorsListNew } from '@/views/factor_new/FactorsListNew';
 
 screenTestSetup();
+screenCodeFetched();
 const fa = (key: TextKey) => Translations.of(null).text(key);
 
 // ---- fixtures: replies in the service's shape ----

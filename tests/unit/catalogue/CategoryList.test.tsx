@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest';
 import { cleanup, render, screen, fireEvent, within } from '@testing-library/preact';
-import { eventually, fakeHomeState, FakeHome, screenTestSetup, settle, text, okReply as ok } from '../kit';
+import { eventually, fakeHomeState, FakeHome, screenTestSetup, settle, text, okReply as ok, screenCodeFetched } from '../kit';
 import { AppShell, mount } from '@/toolkit';
 import { appNavigator } from '@/toolkit/navigator';
 import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
@@ -40,6 +40,7 @@ function showAgain(page: CategoryList) {
 }
 
 screenTestSetup();
+screenCodeFetched();
 
 describe('category tree', () => {
   it('walks two levels down and back by the breadcrumb and by back steps', async () => {

@@ -22,6 +22,9 @@ class Label extends State<any> {
   }
 }
 
+/** The first screens as the program's entry hands them in. */
+const first = { intro: () => new IntroScreen(), splash: () => new SplashScreen(2, Promise.resolve(true), '') };
+
 describe('start-up and the token gate', () => {
   let root: HTMLElement;
   beforeEach(() => {
@@ -47,7 +50,7 @@ describe('start-up and the token gate', () => {
     const secrets = new MemorySecretStore();
     if (token !== null && token !== 'fail') secrets.values.set('token_key', token);
     setPlatform({ kv: new MemoryKeyValueStore(), secrets: token === 'fail' ? failing : secrets });
-    await main(root);
+    await main(first, root);
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
@@ -59,7 +62,7 @@ describe('start-up and the token gate', () => {
   ])('a local-notification start that %s does not keep the app from starting', async (_name, init) => {
     setPlatform({ kv: new MemoryKeyValueStore(), secrets: new MemorySecretStore() });
     vi.spyOn(NotificationService.prototype, 'init').mockImplementation(init as () => Promise<void>);
-    await main(root);
+    await main(first, root);
     await waitFor(() => expect(screen.getByText('معرفی')).toBeTruthy());
   });
 
@@ -80,7 +83,7 @@ describe('start-up and the token gate', () => {
         })() as never,
       );
       setPlatform({ kv: new MemoryKeyValueStore(), secrets: new MemorySecretStore() });
-      const started = main(root);
+      const started = main(first, root);
       await vi.advanceTimersByTimeAsync(3000);
       await started;
       await vi.advanceTimersByTimeAsync(0);

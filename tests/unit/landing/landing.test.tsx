@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, fireEvent, within } from '@testing-library/preact';
-import { eventually, fakeHomeState, screenTestSetup, settle, text as t, okReply as ok } from '../kit';
+import { eventually, fakeHomeState, screenTestSetup, settle, text as t, okReply as ok, screenCodeFetched } from '../kit';
 import { AppShell, Navigator, mount } from '@/toolkit';
 import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
 import { CONNECTION_FAILED_TEXT } from '@/webservice/failureText';
@@ -14,6 +14,7 @@ import { VendorsDetail } from '@/views/home/views/vendors/VendorsDetail';
 import { CategoryList } from '@/views/home/views/categories/CategoryList';
 
 screenTestSetup();
+screenCodeFetched();
 const nav = Navigator.of(null);
 
 const product = (id: string, title: string) => ({ id, title, thumb: '', vendors: { data: [{ title: 'پخش البرز' }, { title: 'پخش سپهر' }] } });

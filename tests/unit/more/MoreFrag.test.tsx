@@ -15,12 +15,13 @@ import { RuleFrag } from '@/views/home/views/more/RuleFrag';
 import { FAQFrag } from '@/views/home/views/more/FAQFrag';
 import { FactorsListNew } from '@/views/factor_new/FactorsListNew';
 import { FactorsListNewModel } from '@/views/factor_new/model/FactorsListNewModel';
-import { eventually, fakeHomeState, screenTestSetup, settle } from '../kit';
+import { eventually, fakeHomeState, screenTestSetup, settle, screenCodeFetched } from '../kit';
 import { NotifFrag } from '@/views/home/views/more/NotifFrag';
 
 const menuItem = (name: string) => screen.getByRole('button', { name });
 
 screenTestSetup();
+screenCodeFetched();
 beforeEach(() => localStorage.clear());
 
 describe('more tab', () => {

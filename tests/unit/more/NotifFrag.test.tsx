@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, fireEvent, within } from '@testing-library/preact';
-import { AppShell, mount } from '@/toolkit';
+import { AppShell, Navigator, mount, pageRoute } from '@/toolkit';
 import { appNavigator } from '@/toolkit/navigator';
 import { WebService } from '@/webservice/WebService';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
@@ -8,8 +8,8 @@ import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
 import { parseJson, type JsonValue } from '@/utils/json';
 import { ProductItem } from '@/model/ProductItem';
 import { NotifFrag } from '@/views/home/views/more/NotifFrag';
-import { NotBuiltPage } from '@/views/widgets/NotBuiltPage';
-import { notifPages } from '@/notifPages';
+import { setMessagePages } from '@/NotifHandler';
+import { messagePages } from '@/views/open';
 import { eventually, FakeHome, screenTestSetup, settle, text } from '../kit';
 import { CONNECTION_FAILED_TEXT } from '@/webservice/failureText';
 
@@ -43,7 +43,8 @@ screenTestSetup();
 describe('message list', () => {
   it('lists the first page once, pages on by the next link, and a row opens its dialog', async () => {
     vi.spyOn(WebService.instance, 'getNotifDetail').mockResolvedValue(new ServiceResponseModel(true, '', '', ''));
-    vi.spyOn(notifPages, 'product').mockReturnValue(new NotBuiltPage('x'));
+    setMessagePages(messagePages);
+    vi.spyOn(messagePages, 'product').mockImplementation((context) => void Navigator.of(context).push(pageRoute(() => null)));
     const spy = showList(
       page([message('n1', 'product', 'محصول جدید'), message('n6', 'text', 'تعطیلی پخش‌ها', 'پخش‌ها جمعه تعطیل‌اند.')], NEXT),
       page([message('n8', 'text', 'یادآوری')]),
@@ -73,7 +74,7 @@ describe('message list', () => {
     fireEvent.click(row('محصول جدید'));
     dialog = await eventually(() => screen.getByRole('dialog'));
     fireEvent.click(within(dialog).getByRole('button', { name: 'نمایش' }));
-    await eventually(() => expect(notifPages.product).toHaveBeenCalledWith(new ProductItem('1082', 'اسپاگتی', '')));
+    await eventually(() => expect(messagePages.product).toHaveBeenCalledWith(expect.anything(), new ProductItem('1082', 'اسپاگتی', '')));
     expect(appNavigator.routes.filter((r: { kind: string }) => r.kind === 'dialog')).toHaveLength(0);
     expect(appNavigator.routes).toHaveLength(2);
   });

@@ -6,10 +6,9 @@ import type { LocalNotifications, NotificationPermissionState, PushData, TapCall
 import { settings } from '@/settings';
 import { WebService } from '@/webservice/WebService';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
-import { NotificationHandler, displayNotification, localNotificationsPlugin } from '@/NotifHandler';
-import { notifPages } from '@/notifPages';
-import { NotBuiltPage } from '@/views/widgets/NotBuiltPage';
-import { handleLaunchMessage } from '@/views/home/views/landing/launchMessage';
+import { NotificationHandler, displayNotification, localNotificationsPlugin, setMessagePages } from '@/NotifHandler';
+import { messagePages } from '@/views/open';
+import { handleLaunchMessage } from '@/utils/launchMessage';
 import { eventually, settle, screenTestSetup } from '../kit';
 
 /** Records what the app asks of the notification service; the launch payload as given. */
@@ -64,7 +63,8 @@ beforeEach(() => {
   notes = new FakeNotifications();
   setPlatform({ notifications: notes });
   vi.spyOn(WebService.instance, 'getNotifDetail').mockResolvedValue(new ServiceResponseModel(true, '', '', ''));
-  vi.spyOn(notifPages, 'vendor').mockReturnValue(new NotBuiltPage(''));
+  setMessagePages(messagePages);
+  vi.spyOn(messagePages, 'distributor');
 });
 
 describe('the app notification', () => {
@@ -82,13 +82,13 @@ describe('the app notification', () => {
     await new NotificationHandler().init(root);
     notes.select!(PAYLOAD, false);
     await settle(20);
-    expect(notifPages.vendor).not.toHaveBeenCalled();
+    expect(messagePages.distributor).not.toHaveBeenCalled();
     expect(await localNotificationsPlugin.getNotificationAppLaunchDetails()).toEqual({ didNotificationLaunchApp: true, payload: PAYLOAD });
     expect(await localNotificationsPlugin.getNotificationAppLaunchDetails()).toEqual({ didNotificationLaunchApp: false, payload: null });
 
     for (let i = 0; i < 3; i++) await new NotificationHandler().init(inRoute);
     notes.select!(PAYLOAD, false);
-    await eventually(() => expect(notifPages.vendor).toHaveBeenCalledWith('501'));
+    await eventually(() => expect(messagePages.distributor).toHaveBeenCalledWith(inRoute, '501'));
     expect(appNavigator.routes).toHaveLength(1);
   });
 
@@ -98,15 +98,15 @@ describe('the app notification', () => {
     await new NotificationHandler().init(inRoute);
     await Promise.all([handleLaunchMessage(inRoute), handleLaunchMessage(inRoute)]);
     await handleLaunchMessage(inRoute);
-    await eventually(() => expect(notifPages.vendor).toHaveBeenCalledWith('501'));
+    await eventually(() => expect(messagePages.distributor).toHaveBeenCalledWith(inRoute, '501'));
     await settle(20);
-    expect(notifPages.vendor).toHaveBeenCalledTimes(1);
+    expect(messagePages.distributor).toHaveBeenCalledTimes(1);
     expect(notes.calls).toEqual(['cancelAll']);
 
     // a message kept later (after a log-out, say) is opened by the next check
     notes.keepForLaunch(PAYLOAD);
     await handleLaunchMessage(inRoute);
-    await eventually(() => expect(notifPages.vendor).toHaveBeenCalledTimes(2));
+    await eventually(() => expect(messagePages.distributor).toHaveBeenCalledTimes(2));
   });
 
   it('a link message the service worker opened itself is only reported to the service, from any context', async () => {

@@ -5,14 +5,14 @@ import { setPlatform } from '@/platform';
 import { WebService } from '@/webservice/WebService';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { ProductItem } from '@/model/ProductItem';
-import { NotBuiltPage } from '@/views/widgets/NotBuiltPage';
-import { openNotifPage } from '@/NotifHandler';
-import { notifPages } from '@/notifPages';
+import { openNotifPage, setMessagePages, type MessagePages } from '@/NotifHandler';
+import { messagePages, preloadScreens } from '@/views/open';
 import { settle, screenTestSetup } from '../kit';
 import { ProductListActivity } from '@/views/product/ProductListActivity';
-import { ProductList } from '@/views/home/views/products/ProductList';
+import { BrandProductList } from '@/views/home/views/brands/BrandProductList';
 import { VendorsDetail } from '@/views/home/views/vendors/VendorsDetail';
 import { VendorsDetailPresenter } from '@/views/home/views/vendors/presenter/VendorsDetailPresenter';
+import { ProductDetailActivity } from '@/views/product/ProductDetailActivity';
 
 const THUMB = 'http://127.0.0.1/media/p/1082.svg';
 const MORE = '/products?search=brands.id:301';
@@ -41,7 +41,8 @@ const context: BuildContext = { state: null, frame: null, route: pageRoute(() =>
 
 let detail: ReturnType<typeof vi.spyOn>;
 let opened: string[];
-const dummy = new NotBuiltPage('x');
+const PAGES = ['product', 'productList', 'brand', 'distributor'] as const;
+let pages: { [K in keyof MessagePages]: ReturnType<typeof vi.fn> };
 
 screenTestSetup();
 
@@ -49,8 +50,8 @@ beforeEach(() => {
   detail = vi.spyOn(WebService.instance, 'getNotifDetail').mockResolvedValue(new ServiceResponseModel(true, '', '', ''));
   opened = [];
   setPlatform({ links: { canOpen: async () => true, open: async (u) => (opened.push(u), true) } });
-  for (const k of ['product', 'titledList', 'brandGrid', 'vendor'] as const) vi.spyOn(notifPages, k).mockReturnValue(dummy);
-  vi.spyOn(notifPages, 'brandHeader').mockReturnValue('header');
+  pages = { product: vi.fn(), productList: vi.fn(), brand: vi.fn(), distributor: vi.fn() };
+  setMessagePages(pages as unknown as MessagePages);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
@@ -59,22 +60,21 @@ async function openedBy(payload: unknown, isJsonText: boolean): Promise<[string,
   expect(() => openNotifPage(context, payload, isJsonText)).not.toThrow();
   await settle(30);
   const calls: [string, unknown[]][] = [];
-  for (const k of ['product', 'titledList', 'brandGrid', 'vendor'] as const) {
-    for (const args of vi.mocked(notifPages[k]).mock.calls) calls.push([k, args]);
+  for (const k of PAGES) {
+    // each page is opened from the context it was handed
+    for (const [ctx, ...args] of pages[k].mock.calls) calls.push([k, (expect(ctx).toBe(context), args)]);
   }
   for (const u of opened) calls.push(['link', [u]]);
   expect(calls.length).toBeLessThanOrEqual(1);
-  // every page opens as a full-screen route of its own
-  expect(appNavigator.routes.length).toBe(calls.length && calls[0][0] !== 'link' ? 1 : 0);
   return calls[0] ?? null;
 }
 
 describe('openNotifPage', () => {
   const kinds: [string, [string, unknown[]] | null][] = [
     ['product', ['product', [new ProductItem('1082', 'اسپاگتی مهرگان', THUMB)]]],
-    ['category', ['titledList', ['اسپاگتی مهرگان', MORE]]],
-    ['brand', ['brandGrid', [MORE, 'header']]],
-    ['vendor', ['vendor', ['1082']]],
+    ['category', ['productList', ['اسپاگتی مهرگان', MORE]]],
+    ['brand', ['brand', [MORE, THUMB, 'اسپاگتی مهرگان']]],
+    ['vendor', ['distributor', ['1082']]],
     ['link', ['link', ['https://example.com/help/order']]],
     ['text', null],
     ['survey', null],
@@ -85,14 +85,13 @@ describe('openNotifPage', () => {
         const m = listMessage(kind);
         const result = await openedBy(form === 'object' ? m : pushPayload(m), form === 'text');
         expect(result).toEqual(expected);
-        if (kind === 'brand') expect(notifPages.brandHeader).toHaveBeenCalledWith(THUMB, 'اسپاگتی مهرگان');
         expect(detail.mock.calls).toEqual([['n1']]);
       });
     }
   }
 
   it.each([
-    ['data as an object with api_links as text: the list address stays empty', listMessage('category', { api_links: '{"more":"/x"}' }), false, ['titledList', ['اسپاگتی مهرگان', '']]],
+    ['data as an object with api_links as text: the list address stays empty', listMessage('category', { api_links: '{"more":"/x"}' }), false, ['productList', ['اسپاگتی مهرگان', '']]],
     ['a link that is not a web address opens nothing', listMessage('link', { description: 'javascript:alert(1)' }), false, null],
     ['a telephone link opens nothing', pushPayload(listMessage('link', { description: 'tel:02191001234' })), true, null],
     ['a product without a readable id opens nothing', listMessage('product', { data: { id: 1082, title: 'x' } }), false, null],
@@ -104,8 +103,7 @@ describe('openNotifPage', () => {
   });
 
   it('a target read in part keeps what came before the wrong field: the title, but no picture and no list address', async () => {
-    expect(await openedBy(listMessage('brand', { data: { id: '301', title: 'ماهور', thumb: 7 } }), false)).toEqual(['brandGrid', ['', 'header']]);
-    expect(notifPages.brandHeader).toHaveBeenCalledWith('', 'ماهور');
+    expect(await openedBy(listMessage('brand', { data: { id: '301', title: 'ماهور', thumb: 7 } }), false)).toEqual(['brand', ['', '', 'ماهور']]);
   });
 
   it.each([
@@ -118,17 +116,23 @@ describe('openNotifPage', () => {
     expect(detail).not.toHaveBeenCalled();
   });
 
-  it('the pages open without the home state, with what the message names', () => {
-    vi.restoreAllMocks();
-    const list = notifPages.titledList('لبنیات', MORE);
-    expect(list).toBeInstanceOf(ProductListActivity);
-    expect(list).toMatchObject({ homeState: null, title: 'لبنیات', products: MORE });
-    const grid = notifPages.brandGrid(MORE, 'header');
-    expect(grid).toBeInstanceOf(ProductList);
-    expect(grid).toMatchObject({ products: MORE, homeState: null, topView: 'header', showSingleItem: false });
-    const vendor = notifPages.vendor('501') as VendorsDetail;
+  it('each page opens as a full-screen route of its own, without the home state, with what the message names', async () => {
+    await preloadScreens();
+    const top = () => (appNavigator.routes.at(-1)!.builder(null as never) as { props: { widget: unknown } }).props.widget;
+    messagePages.product(context, new ProductItem('1082', 'اسپاگتی', ''));
+    expect(top()).toBeInstanceOf(ProductDetailActivity);
+    expect(top()).toMatchObject({ homeState: null });
+    messagePages.productList(context, 'لبنیات', MORE);
+    expect(top()).toBeInstanceOf(ProductListActivity);
+    expect(top()).toMatchObject({ homeState: null, title: 'لبنیات', products: MORE });
+    messagePages.brand(context, MORE, THUMB, 'ماهور');
+    expect(top()).toBeInstanceOf(BrandProductList);
+    expect(top()).toMatchObject({ homeState: null, productsUrl: MORE });
+    messagePages.distributor(context, '501');
+    const vendor = top() as VendorsDetail;
     expect(vendor).toBeInstanceOf(VendorsDetail);
     expect(vendor).toMatchObject({ id: '501', homeState: null });
     expect(vendor.presenter).toBeInstanceOf(VendorsDetailPresenter);
+    expect(appNavigator.routes).toHaveLength(4);
   });
 });

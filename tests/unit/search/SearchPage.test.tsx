@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest';
 import { render, screen, fireEvent, within } from '@testing-library/preact';
 import type { VNode } from 'preact';
 import type { TextKey } from '@/Translations';
-import { eventually, fakeHomeState, screenTestSetup, settle, type FakeHomeState, text as t, json } from '../kit';
+import { eventually, fakeHomeState, screenTestSetup, settle, type FakeHomeState, text as t, json, screenCodeFetched } from '../kit';
 import { AppShell, mount, type StatefulWidget } from '@/toolkit';
 import { appNavigator } from '@/toolkit/navigator';
 import { WebService } from '@/webservice/WebService';
@@ -14,11 +14,13 @@ import { SearchPageModel } from '@/views/search/model/SearchPageModel';
 import { barcodeProductsPath, barcodeQuery, searchQuery } from '@/views/search/query';
 import { ProductList } from '@/views/home/views/products/ProductList';
 import { VendorsDetail } from '@/views/home/views/vendors/VendorsDetail';
-import { ProductPageLoader } from '@/views/product/ProductPageLoader';
+import { ProductDetailActivity } from '@/views/product/ProductDetailActivity';
+import { BrandProductList } from '@/views/home/views/brands/BrandProductList';
 import { setPlatform } from '@/platform';
 import { CameraError, type CameraFailure } from '@/platform/scanner';
 
 screenTestSetup();
+screenCodeFetched();
 
 const products = (n: number, from = 1001) => Array.from({ length: n }, (_, i) => ({ id: String(from + i), title: 'کالای ' + (i + 1), thumb: '' }));
 const reply = (data: unknown, total: unknown = Array.isArray(data) ? data.length : 0) =>
@@ -103,8 +105,8 @@ describe('search page', () => {
     await submit('کالا');
     fireEvent.click(await screen.findByRole('button', { name: 'کالای ۲' }));
     expect(appNavigator.routes).toHaveLength(2);
-    const page = routeWidget(1) as ProductPageLoader;
-    expect(page).toBeInstanceOf(ProductPageLoader);
+    const page = routeWidget(1) as ProductDetailActivity;
+    expect(page).toBeInstanceOf(ProductDetailActivity);
     expect([page.product.id, page.homeState]).toEqual(['1002', null]);
   });
 
@@ -232,7 +234,7 @@ describe('distributor and brand cards', () => {
   it('a mini product opens the product page without the home state', async () => {
     const [card] = await cards('vendor', [vendor()]);
     fireEvent.click(within(card).getByRole('button', { name: 'کالای ۳' }));
-    const page = routeWidget(1) as ProductPageLoader;
+    const page = routeWidget(1) as ProductDetailActivity;
     expect([page.product.id, page.homeState]).toEqual(['1003', null]);
   });
 
@@ -244,11 +246,11 @@ describe('distributor and brand cards', () => {
     expect(within(withLink).getAllByRole('button', { name: /^کالای/ })).toHaveLength(2);
     expect(within(without).queryByRole('button', { name: new RegExp(t('show_all_product')) })).toBeNull();
 
-    vi.spyOn(WebService.instance, 'getProductList').mockResolvedValue(reply(products(2)));
+    vi.spyOn(WebService.instance, 'getBrandProductList').mockResolvedValue(reply(products(2)));
     fireEvent.click(within(withLink).getByRole('button', { name: t('show_all_product') + ': ماهور' }));
-    const grid = routeWidget(1) as ProductList;
-    expect(grid).toBeInstanceOf(ProductList);
-    expect([grid.products, grid.homeState]).toEqual(['/products?search=brands.id:301', home]);
+    const grid = routeWidget(1) as BrandProductList;
+    expect(grid).toBeInstanceOf(BrandProductList);
+    expect([grid.productsUrl, grid.homeState]).toEqual(['/products?search=brands.id:301', home]);
     // the grid's header: the brand's card without the pill
     const header = await eventually(() => document.querySelector('.brand-header-card') as HTMLElement);
     expect(within(header).getByRole('heading', { name: 'ماهور' })).toBeTruthy();

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, fireEvent, act } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
-import { eventually, fakeHomeState, screenTestSetup, settle, type FakeHomeState } from '../kit';
+import { eventually, fakeHomeState, screenTestSetup, settle, type FakeHomeState, screenCodeFetched } from '../kit';
 import { AppShell, mount } from '@/toolkit';
 import { WebService } from '@/webservice/WebService';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
@@ -14,6 +14,7 @@ import { VendorsListPresenter } from '@/views/home/views/vendors/presenter/Vendo
 import { VendorsListModel } from '@/views/home/views/vendors/model/VendorsListModel';
 
 screenTestSetup();
+screenCodeFetched();
 
 const BASE = WebService.instance.baseUrl;
 const vendors = (ids: number[]) => ids.map((i) => ({ id: String(i), title: 'پخش ' + i, thumb: '', description: 'توضیح ' + i }));

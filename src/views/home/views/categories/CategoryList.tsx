@@ -11,9 +11,8 @@ import type { HomeIFace } from '../../IFace/HomeIFace';
 import type { CategoriesListIFace } from './IFace/CategoriesListIFace';
 import { CategoriesListPresenter } from './presenter/CategoriesListPresenter';
 import { CategoriesListModel } from './model/CategoriesListModel';
-import { ProductListActivity } from '@/views/product/ProductListActivity';
 import { NetImage } from '@/views/widgets/NetImage';
-import { pushSearchPage } from '../products/productPage';
+import { open } from '@/views/open';
 import { LoadFailed } from '@/views/widgets/LoadFailed';
 import '@/views/widgets/lists.css';
 import './CategoryList.css';
@@ -162,8 +161,7 @@ export class _CategoryListState extends BaseStatefulState<CategoryList> implemen
     w.savedCategories = this.categories;
     w.savedIdPath = this.idPath;
     w.savedTitlePath = this.titlePath;
-    const page = new ProductListActivity(w.homeState, item.title ?? '', link);
-    void Navigator.of(context).push(pageRoute(() => mount(page), { name: 'products' }));
+    open.productList(context, w.homeState, item.title ?? '', link);
   }
 
   /** Back to the top level: every title goes, and the next build puts the root back if need be. */
@@ -182,7 +180,7 @@ export class _CategoryListState extends BaseStatefulState<CategoryList> implemen
 
   searchBox(context: BuildContext) {
     return (
-      <button type="button" class="cat-search" onClick={() => pushSearchPage(context, this.widget.homeState)}>
+      <button type="button" class="cat-search" onClick={() => open.search(context, this.widget.homeState)}>
         <img class="cat-search-icon" src="assets/images/ic_search.png" width={35} height={35} alt="" />
         <span class="cat-search-pill" style={{ width: Math.max(0, this.screenWidth(context) - 95) + 'px' }}>
           {Translations.of(context).text('search_hint')}

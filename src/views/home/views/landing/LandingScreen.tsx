@@ -2,7 +2,7 @@
 // and, under it, the sections of the layout that the service sends, each drawn by the view its
 // identifier names. The home screen makes a new page on every selection of the tab.
 import type { VNode } from 'preact';
-import { StatefulWidget, Frame, newFrameKey, Navigator, mount, pageRoute, type BuildContext } from '@/toolkit';
+import { StatefulWidget, Frame, newFrameKey, type BuildContext } from '@/toolkit';
 import { BaseStatefulState } from '@/BaseStatefulState';
 import { Translations } from '@/Translations';
 import { TextFormmater } from '@/utils/TextFormmater';
@@ -11,16 +11,10 @@ import { ProductItem } from '@/model/ProductItem';
 import type { HomeIFace } from '../../IFace/HomeIFace';
 import { SearchRow } from '@/views/widgets/SearchRow';
 import { NetImage, VENDOR_PLACEHOLDER } from '@/views/widgets/NetImage';
-import { pushProductPage, pushSearchPage } from '../products/productPage';
-import { CategoryList } from '../categories/CategoryList';
-import { BrandProductList } from '../brands/BrandProductList';
-import { VendorsDetail } from '../vendors/VendorsDetail';
-import { VendorsDetailPresenter } from '../vendors/presenter/VendorsDetailPresenter';
-import { VendorsListModel } from '../vendors/model/VendorsListModel';
+import { open } from '@/views/open';
 import type { LandingIFace } from './IFace/LandingIFace';
 import { LandingPresenter } from './presenter/LandingPresenter';
-import { MoreProductList } from './MoreProductList';
-import { handleLaunchMessage } from './launchMessage';
+import { handleLaunchMessage } from '@/utils/launchMessage';
 import { obj, shown, str, type Json } from './json';
 import {
   Banner,
@@ -93,7 +87,7 @@ export class _LandingScreenState extends BaseStatefulState<LandingScreen> implem
     const body = (
       <div class="ld-page tk-safe">
         <div class="ld-search">
-          <SearchRow context={context} iconFirst={false} onTap={() => pushSearchPage(context, this.widget.homeState)} />
+          <SearchRow context={context} iconFirst={false} onTap={() => open.search(context, this.widget.homeState)} />
         </div>
         <div class="ld-scroll">
           {this.loading ? shimmerWidget() : <div class="ld-sections">{this.sectionViews}</div>}
@@ -182,15 +176,13 @@ export class _LandingScreenState extends BaseStatefulState<LandingScreen> implem
   navigateToProduct(item: Json): void {
     const o = obj(item);
     if (typeof o.id !== 'string') return;
-    pushProductPage(this.context, new ProductItem(o.id, str(o.title), str(o.thumb)), this.widget.homeState);
+    open.product(this.context, new ProductItem(o.id, str(o.title), str(o.thumb)), this.widget.homeState);
   }
 
   navigateToCategory(item: Json): void {
     const o = obj(item);
     if (typeof o.id !== 'string') return;
-    const home = this.widget.homeState;
-    home.goToPage(0, '');
-    home.showPage(new CategoryList(home, { id: o.id, title: str(o.title) }));
+    open.category(this.widget.homeState, { id: o.id, title: str(o.title) });
   }
 
   navigateToBrand(item: Json): void {
@@ -205,20 +197,17 @@ export class _LandingScreenState extends BaseStatefulState<LandingScreen> implem
         </div>
       </div>
     );
-    const page = new BrandProductList(this.widget.homeState, header, str(obj(o.api_links).products));
-    void Navigator.of(this.context).push(pageRoute(() => mount(page), { name: 'brand' }));
+    open.brand(this.context, this.widget.homeState, header, str(obj(o.api_links).products));
   }
 
   navigateToVendor(item: Json, tag: string): void {
     const id = vendorIdOf(item, tag);
     if (id === '') return;
-    const home = this.widget.homeState;
-    home.showPage(new VendorsDetail(new VendorsDetailPresenter(new VendorsListModel()), id, home));
+    open.distributor(this.context, this.widget.homeState, id);
   }
 
   showMore(more: string, type: string): void {
     if (more === '') return;
-    const page = new MoreProductList(more, type, this.widget.homeState);
-    void Navigator.of(this.context).push(pageRoute(() => mount(page), { name: 'more' }));
+    open.showAll(this.context, this.widget.homeState, more, type);
   }
 }

@@ -13,7 +13,7 @@ import { SearchRow } from '@/views/widgets/SearchRow';
 import { ProductGridItem } from '@/views/widgets/ProductGrid';
 import { BrandVendorCard } from '@/views/widgets/BrandVendorCard';
 import { LoadFailed } from '@/views/widgets/LoadFailed';
-import { pushSearchPage } from '../products/productPage';
+import { open, cardOpeners, openProductWithoutHome } from '@/views/open';
 import type { MoreProductsIFace } from './IFace/MoreProductsIFace';
 import { MoreProductsPresenter, kindOfType } from './presenter/MoreProductsPresenter';
 import { MoreProductsModel } from './model/MoreProductsModel';
@@ -66,7 +66,7 @@ export class _MoreProductListState extends BaseStatefulState<MoreProductList> im
   build(context: BuildContext) {
     const body = (
       <div class="ml-page tk-safe">
-        <SearchRow context={context} onTap={() => pushSearchPage(context, this.widget.homeState)} />
+        <SearchRow context={context} onTap={() => open.search(context, this.widget.homeState)} />
         <div class="ml-panel">
           {this.total !== null && <p class="ml-total">{TextFormmater.numberToFa(Translations.of(context).text('landing_total') + ': ' + this.total)}</p>}
           <div class="ml-scroll list-edge-fade" ref={this._listRef}>
@@ -82,7 +82,7 @@ export class _MoreProductListState extends BaseStatefulState<MoreProductList> im
               <ul class="ml-list">
                 {this.items.map((item, i) => (
                   <li key={i}>
-                    <BrandVendorCard context={context} item={item as VendorSearchItem} vendor={this.kind === 1} homeState={this.widget.homeState} />
+                    <BrandVendorCard context={context} item={item as VendorSearchItem} vendor={this.kind === 1} opens={cardOpeners(this.widget.homeState)} />
                   </li>
                 ))}
               </ul>
@@ -98,7 +98,7 @@ export class _MoreProductListState extends BaseStatefulState<MoreProductList> im
   /** One card object per product, so a redraw keeps each card's state. */
   private _card(product: ProductItem, i: number): ProductGridItem {
     let card = this._cards.get(product);
-    if (!card) this._cards.set(product, (card = new ProductGridItem(product, null, i < 6)));
+    if (!card) this._cards.set(product, (card = new ProductGridItem(product, openProductWithoutHome, i < 6)));
     return card;
   }
 

@@ -10,15 +10,7 @@ import { settings } from '@/settings';
 import { showFramedDialog, closeDialog, supportDialogBox, DialogBox, DialogButton } from '@/views/widgets/FramedDialog';
 import type { HomeIFace } from '../../IFace/HomeIFace';
 import { PeachPage, TitleLine } from './panel';
-import { Profile } from './profile/Profile';
-import { ProfilePresenter } from './profile/presenter/ProfilePresenter';
-import { ProfileModel } from './profile/model/ProfileModel';
-import { RuleFrag } from './RuleFrag';
-import { FAQFrag } from './FAQFrag';
-import { FactorsListNew } from '@/views/factor_new/FactorsListNew';
-import { FactorsListNewPresenter } from '@/views/factor_new/presenter/FactorsListNewPresenter';
-import { FactorsListNewModel } from '@/views/factor_new/model/FactorsListNewModel';
-import { NotifFrag } from './NotifFrag';
+import { open } from '@/views/open';
 
 export class MoreFrag extends StatefulWidget {
   constructor(readonly homeState: HomeIFace) {
@@ -45,15 +37,15 @@ export class _MoreFragState extends BaseStatefulState<MoreFrag> {
         {
           key: 'more_menu3',
           icon: 'assets/images/ic_more_1.png',
-          onTap: () => home.showPage(new FactorsListNew(new FactorsListNewPresenter(new FactorsListNewModel()), '', home)),
+          onTap: () => open.orders(home, ''),
         },
         { key: 'support', icon: 'assets/images/ic_phone.png', onTap: () => this._showSupport() },
-        { key: 'more_menu1', icon: 'assets/images/ic_profile.png', onTap: () => home.showPage(new Profile(new ProfilePresenter(new ProfileModel()))) },
+        { key: 'more_menu1', icon: 'assets/images/ic_profile.png', onTap: () => open.profile(home) },
       ],
       [
-        { key: 'more_menu6', icon: 'assets/images/ic_more_7.png', onTap: () => home.showPage(new RuleFrag(home)) },
-        { key: 'more_menu5', icon: 'assets/images/ic_more_8.png', onTap: () => home.showPage(new FAQFrag(home)) },
-        { key: 'notif_page', icon: 'assets/images/ic_more_6.png', onTap: () => home.showPage(new NotifFrag()) },
+        { key: 'more_menu6', icon: 'assets/images/ic_more_7.png', onTap: () => open.rules(home) },
+        { key: 'more_menu5', icon: 'assets/images/ic_more_8.png', onTap: () => open.faq(home) },
+        { key: 'notif_page', icon: 'assets/images/ic_more_6.png', onTap: () => open.messages(home) },
       ],
       [{ key: 'more_menu7', icon: 'assets/images/ic_more_9.png', onTap: () => this._exitDialog() }],
     ];

@@ -12,7 +12,7 @@ import { ProductGridItem, productImageSide } from '@/views/widgets/ProductGrid';
 import type { ProductListIFace } from './IFace/ProductListIFace';
 import type { GridPresenter } from './presenter/ProductListPresenter';
 import { takeOver, wantsPage } from './paging';
-import { pushProductPage } from './productPage';
+import { open } from '@/views/open';
 import '@/views/widgets/lists.css';
 import './ProductList.css';
 
@@ -102,7 +102,7 @@ export abstract class ProductGridState<W extends GridScreen<ProductGridState<W>>
       this.items.push(list[0]);
       // every grid stands in a full-screen route: a page on the home stack would lie hidden under
       // it, and there is no home stack without a home state, so the product page is a route too
-      if (!this.listsSingle()) pushProductPage(this.context, list[0], this.widget.homeState);
+      if (!this.listsSingle()) open.product(this.context, list[0], this.widget.homeState);
     });
   }
 
@@ -123,10 +123,12 @@ export abstract class ProductGridState<W extends GridScreen<ProductGridState<W>>
     }
   }
 
+  private _openProduct = (context: BuildContext, product: ProductItem): void => open.product(context, product, this.widget.homeState);
+
   private _card(product: ProductItem, index: number): ProductGridItem {
     let card = this._cards.get(product);
     if (!card) {
-      card = new ProductGridItem(product, this.widget.homeState, index < EAGER_CARDS, this._imageSide);
+      card = new ProductGridItem(product, this._openProduct, index < EAGER_CARDS, this._imageSide);
       this._cards.set(product, card);
     }
     return card;

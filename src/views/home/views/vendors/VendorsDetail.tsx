@@ -3,7 +3,7 @@
 // stack (from the distributor list and the landing page) or as a full-screen route without a home
 // state (from a message, the search or a show-all list).
 import type { CSSProperties } from 'preact';
-import { StatefulWidget, Frame, newFrameKey, Navigator, mount, pageRoute, type BuildContext } from '@/toolkit';
+import { StatefulWidget, Frame, newFrameKey, Navigator, type BuildContext } from '@/toolkit';
 import { BaseStatefulState } from '@/BaseStatefulState';
 import { Translations } from '@/Translations';
 import { TextFormmater } from '@/utils/TextFormmater';
@@ -16,11 +16,7 @@ import type { VendorsDetailPresenter } from './presenter/VendorsDetailPresenter'
 import { NetImage, VENDOR_PLACEHOLDER } from '@/views/widgets/NetImage';
 import { NotBuiltPage } from '@/views/widgets/NotBuiltPage';
 import { SearchRow } from '@/views/widgets/SearchRow';
-import { DiscountPage } from '@/views/discount/DiscountPage';
-import { DiscountPagePresenter } from '@/views/discount/presenter/DiscountPagePresenter';
-import { DiscountPageModel } from '@/views/discount/model/DiscountPageModel';
-import { ProductListActivity } from '@/views/product/ProductListActivity';
-import { productPage, pushProductPage, pushSearchPage } from '../products/productPage';
+import { open } from '@/views/open';
 import '@/views/widgets/lists.css';
 import './VendorsDetail.css';
 
@@ -136,7 +132,7 @@ export class _VendorsDetailState extends BaseStatefulState<VendorsDetail> implem
         </svg>
       </button>
     );
-    return <SearchRow context={context} leading={back} iconFirst={false} onTap={() => pushSearchPage(context, this.widget.homeState)} />;
+    return <SearchRow context={context} leading={back} iconFirst={false} onTap={() => open.search(context, this.widget.homeState)} />;
   }
 
   getPage(context: BuildContext) {
@@ -243,25 +239,21 @@ export class _VendorsDetailState extends BaseStatefulState<VendorsDetail> implem
     const home = this.widget.homeState;
     // Without a home state (opened from a message), or above the home screen, the page opens as a
     // full-screen route, which the discount page knows by having no home state.
-    const onHome = home !== null && !this.widget.asRoute;
-    const page = new DiscountPage(new DiscountPagePresenter(new DiscountPageModel()), link, kind, onHome ? home : null);
-    if (onHome) home.showPage(page);
-    else void Navigator.of(context).push(pageRoute(() => mount(page), { name: 'discounts' }));
+    open.discount(context, home !== null && !this.widget.asRoute ? home : null, link, kind);
   }
 
   /** A product tile: the product page, on the home stack, or as a route when this page is one or
    *  has no home state. */
   private _openProduct(context: BuildContext, product: ProductItem): void {
     const home = this.widget.homeState;
-    if (home && !this.widget.asRoute) home.showPage(productPage(product, home));
-    else pushProductPage(context, product, home);
+    if (home && !this.widget.asRoute) home.showPage(open.productPage(product, home));
+    else open.product(context, product, home);
   }
 
   /** The "more" button: the titled list of all the distributor's products. */
   private _openAllProducts(context: BuildContext): void {
     const item = this.vendorDetailItem;
     if (!item) return;
-    const page = new ProductListActivity(this.widget.homeState, item.title ?? '', vendorProductsPath(item.id, this.widget.id));
-    void Navigator.of(context).push(pageRoute(() => mount(page), { name: 'products' }));
+    open.productList(context, this.widget.homeState, item.title ?? '', vendorProductsPath(item.id, this.widget.id));
   }
 }

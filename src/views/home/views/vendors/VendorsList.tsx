@@ -10,12 +10,9 @@ import type { VendorListItem } from '@/model/VendorListItem';
 import type { HomeIFace } from '../../IFace/HomeIFace';
 import type { VendorsListIFace } from './IFace/VendorsListIFace';
 import type { VendorsListPresenter } from './presenter/VendorsListPresenter';
-import { VendorsDetailPresenter } from './presenter/VendorsDetailPresenter';
-import { VendorsListModel } from './model/VendorsListModel';
-import { VendorsDetail } from './VendorsDetail';
 import { NetImage, VENDOR_PLACEHOLDER } from '@/views/widgets/NetImage';
 import { SearchRow } from '@/views/widgets/SearchRow';
-import { pushSearchPage } from '../products/productPage';
+import { open } from '@/views/open';
 import '@/views/widgets/lists.css';
 import './VendorsList.css';
 
@@ -82,7 +79,7 @@ export class _VendorsListState extends BaseStatefulState<VendorsList> implements
     this.renewDialog(context);
     const body = (
       <div class="vl-page tk-safe">
-        <SearchRow context={context} iconFirst={false} onTap={() => pushSearchPage(context, this.widget.homeState)} />
+        <SearchRow context={context} iconFirst={false} onTap={() => open.search(context, this.widget.homeState)} />
         {this.getPage()}
       </div>
     );
@@ -122,8 +119,7 @@ export class _VendorsListState extends BaseStatefulState<VendorsList> implements
   }
 
   private _open(item: VendorListItem): void {
-    const home = this.widget.homeState;
-    home.showPage(new VendorsDetail(new VendorsDetailPresenter(new VendorsListModel()), item.id, home));
+    open.distributor(this.context, this.widget.homeState, item.id);
   }
 
   /** The load step: run on every move of the list and by the build timer. */
