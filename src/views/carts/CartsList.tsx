@@ -469,7 +469,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
               <h3 class="cart-line-title">{title}</h3>
               <button
                 type="button"
-                class="cart-box cart-menu-button"
+                class="cart-box cart-menu-button hit-area"
                 aria-label={Translations.of(context).text('cart_line_menu')}
                 aria-haspopup="menu"
                 onPointerDown={(e) => {
@@ -497,7 +497,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
               <span class="cart-field" onClick={stop}>
                 <span class="cart-label">{Translations.of(context).text('count') + ':'}</span>
                 <span class="cart-stepper">
-                  <button type="button" class="cart-box cart-step" aria-label={Translations.of(context).text('cart_plus')} onClick={() => this._addProductToCart(id, String(count + 1))}>
+                  <button type="button" class="cart-box cart-step hit-area" aria-label={Translations.of(context).text('cart_plus')} onClick={() => this._addProductToCart(id, String(count + 1))}>
                     <PlusIcon />
                   </button>
                   <button type="button" class="cart-box cart-count" aria-label={Translations.of(context).text('count') + ' ' + groupedAmount(count)} onClick={openPopup}>
@@ -505,7 +505,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
                   </button>
                   <button
                     type="button"
-                    class="cart-box cart-step"
+                    class="cart-box cart-step hit-area"
                     aria-label={Translations.of(context).text('cart_minus')}
                     onClick={() => {
                       if (count > 1) this._addProductToCart(id, String(count - 1));

@@ -421,14 +421,18 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
               </div>
             </div>
             <div class="login-rules">
-              <input
-                type="checkbox"
-                checked={this.rulesAccepted}
-                aria-labelledby="login-rules-text"
-                onChange={(e) => this._onSystemHolidaysChanged(e.currentTarget.checked)}
-              />
+              {/* the box is drawn 18 wide; a tap anywhere in its 24 by 24 label ticks it */}
+              <label class="login-check">
+                <input
+                  type="checkbox"
+                  checked={this.rulesAccepted}
+                  aria-labelledby="login-rules-text"
+                  onChange={(e) => this._onSystemHolidaysChanged(e.currentTarget.checked)}
+                />
+              </label>
               <span
                 id="login-rules-text"
+                class="hit-area"
                 role="button"
                 tabIndex={0}
                 onClick={() => void this._showRule()}

@@ -184,7 +184,7 @@ export class _testDialogState extends BaseStatefulState<testDialog> {
       <div class="inv-line-wrap" data-tour="_stepTwo">
         <div class="inv-line" dir="ltr" ref={(el) => void (this.countLineController = el)} role="group" aria-label={Translations.of(this.context).text('count')}>
           {countLine(v.minCount ?? 0, v.maxCount ?? 0).map((n) => {
-            const cls = 'inv-circle' + (periods.has(n) ? ' inv-period' : '') + (n === this.selectedCount ? ' inv-selected' : '');
+            const cls = 'inv-circle hit-area' + (periods.has(n) ? ' inv-period' : '') + (n === this.selectedCount ? ' inv-selected' : '');
             return (
               <button type="button" class={cls} aria-pressed={n === this.selectedCount} onClick={() => this.setState(() => (this.selectedCount = n))}>
                 {fa(n)}

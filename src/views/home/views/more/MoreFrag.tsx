@@ -98,6 +98,7 @@ export class _MoreFragState extends BaseStatefulState<MoreFrag> {
     const link = (text: string, url: string, icon: string) => (
       <span class="more-footer-link">
         <a
+          class="hit-area"
           href={url}
           rel="noopener noreferrer"
           dir="ltr"

@@ -164,7 +164,7 @@ export class _VendorsDetailState extends BaseStatefulState<VendorsDetail> implem
         </div>
         <button
           type="button"
-          class="vd-fold"
+          class="vd-fold hit-area"
           aria-expanded={this.expanded}
           aria-label={Translations.of(context).text('vendor_contact')}
           onClick={() => this.setState(() => (this.expanded = !this.expanded))}
