@@ -286,8 +286,10 @@ export class Api {
       .filter((o) => o.pack.id === packId)
       .map((o) => offerJson(req.ctx, o, count));
     const num = (o: JsonObject, k: string) => o[k] as number;
+    // each order by the figure the offer's card shows: the purchase price is the one after every
+    // discount at this count, not the list price before them
     if (sort === 'profit') list.sort((x, y) => num(y, 'profit') - num(x, 'profit'));
-    else if (sort === 'price_fee') list.sort((x, y) => num(x, 'price_fee') - num(y, 'price_fee'));
+    else if (sort === 'price_fee') list.sort((x, y) => num(x, 'final_price') - num(y, 'final_price'));
     else list.sort((x, y) => num(x, 'user_price') - num(y, 'user_price'));
     return ok(list);
   }

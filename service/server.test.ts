@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { products } from './fixtures/catalog';
+import { offersOfProduct } from './fixtures/vendors';
 import { StandIn, createStandIn } from './server';
 
 type Envelope = { status: boolean; message: string; data: any; meta: any };
@@ -186,6 +187,46 @@ describe('paging', () => {
     assert.equal(next.pathname, '/v1/products');
     assert.equal(next.searchParams.get('search'), 'categories.id:2');
     assert.equal(next.searchParams.get('page'), '2');
+  });
+});
+
+describe('offers of a product', () => {
+  test('each order follows the figure the card shows: the purchase price after every discount, the profit, the consumer price', async () => {
+    const byFigure: [sort: string, key: string, direction: 1 | -1][] = [
+      ['price_fee', 'final_price', 1],
+      ['profit', 'profit', -1],
+      ['user_price', 'user_price', 1],
+    ];
+    const token = await login();
+    const asks: { path: string; key: string; direction: 1 | -1 }[] = [];
+    for (const p of products) {
+      const packs = new Map<string, number>();
+      for (const o of offersOfProduct(p.id)) packs.set(o.pack.id, (packs.get(o.pack.id) ?? 0) + 1);
+      for (const [packId, n] of packs) {
+        if (n < 2) continue;
+        for (const [sort, key, direction] of byFigure) {
+          // the purchase price at one pack too, where no invoice discount is reached
+          for (const count of sort === 'price_fee' ? [1, 12] : [12]) asks.push({ path: `/v1/products/${p.id}/vendors?sort=${sort}&pack_id=${packId}&count=${count}`, key, direction });
+        }
+      }
+    }
+    assert.ok(asks.length > 30, `${asks.length} lists`);
+    // the list price alone would order some of these otherwise (a distributor's invoice discount)
+    let listPriceDiffers = 0;
+    for (let at = 0; at < asks.length; at += 25) {
+      await Promise.all(
+        asks.slice(at, at + 25).map(async ({ path, key, direction }) => {
+          const r = await get(path, token);
+          assert.equal(r.status, 200, r.text);
+          const list = r.json.data as Record<string, number>[];
+          const figures = list.map((o) => o[key]);
+          assert.deepEqual(figures, [...figures].sort((a, b) => direction * (a - b)), path);
+          const fees = list.map((o) => o.price_fee);
+          if (key === 'final_price' && fees.some((f, i) => i > 0 && f < fees[i - 1])) listPriceDiffers++;
+        }),
+      );
+    }
+    assert.ok(listPriceDiffers > 0, 'no offer list where the list price would order differently');
   });
 });
 
