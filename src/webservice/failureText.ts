@@ -5,11 +5,22 @@
 // brings no message still says something.
 import { Translations } from '../Translations';
 
-export const CONNECTION_FAILED_TEXT = 'ارتباط با سرور برقرار نشد؛ لطفاً دوباره تلاش کنید.';
-export const REFUSED_TEXT = 'درخواست پذیرفته نشد یا مورد خواسته‌شده پیدا نشد.';
-export const FAILED_TEXT = 'کار انجام نشد؛ لطفاً دوباره تلاش کنید.';
+/** No answer came (no connection, a time-out, a server that failed). */
+export function connectionFailedText(): string {
+  return Translations.of(null).text('connection_failed');
+}
+/** The service refused without a message of its own in Persian. */
+export function refusedText(): string {
+  return Translations.of(null).text('request_refused');
+}
+/** A failure that brings no message at all. */
+export function failedText(): string {
+  return Translations.of(null).text('failed');
+}
 /** A part of the app's own code could not be fetched (no network): the next try fetches it again. */
-export const CODE_LOAD_FAILED_TEXT = 'بخشی از برنامه بارگیری نشد؛ اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
+export function codeLoadFailedText(): string {
+  return Translations.of(null).text('code_load_failed');
+}
 
 // the server failed rather than refused: to the user that is the same as no answer
 const SERVER_PHRASE = /^(HTTP 5\d\d|Internal Server Error|Not Implemented|Bad Gateway|Service Unavailable|Gateway Time-?out|HTTP Version Not Supported)$/i;
@@ -17,11 +28,11 @@ const PERSIAN_LETTER = /[\u0600-\u06FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
 
 /** The text to show for a message: Persian messages as they are, "" as "". */
 export function userMessage(message: string): string {
-  if (message.startsWith('ex: ')) return CONNECTION_FAILED_TEXT;
+  if (message.startsWith('ex: ')) return connectionFailedText();
   // "** key not found" is the texts table's own marker of a missing key, kept visible on purpose
   if (message === '' || message.startsWith('** ') || PERSIAN_LETTER.test(message)) return message;
-  if (SERVER_PHRASE.test(message.trim())) return CONNECTION_FAILED_TEXT;
-  return REFUSED_TEXT;
+  if (SERVER_PHRASE.test(message.trim())) return connectionFailedText();
+  return refusedText();
 }
 
 /** A reply came but could not be read (not an envelope, or a record of the wrong shape). */
@@ -37,5 +48,5 @@ export function unreadableReplyText(): string {
 export function failureMessage(failure: unknown): string {
   if (failure instanceof Error) return unreadableReplyText();
   const text = userMessage(typeof failure === 'string' ? failure.trim() : '');
-  return text === '' ? FAILED_TEXT : text;
+  return text === '' ? failedText() : text;
 }

@@ -9,7 +9,7 @@ import { PrefManager } from '../../utils/PrefManager';
 import { WebService } from '../../webservice/WebService';
 import type { ServiceResponseModel } from '../../webservice/ServiceResponseModel';
 import { isJsonObject } from '../../utils/json';
-import { CODE_LOAD_FAILED_TEXT, FAILED_TEXT, failureMessage } from '../../webservice/failureText';
+import { codeLoadFailedText, failedText, failureMessage } from '../../webservice/failureText';
 import { showFramedDialog, closeDialog, DialogBox, DialogButton, supportDialogBox } from '../widgets/FramedDialog';
 import { HtmlView, loadSanitizer } from '../widgets/HtmlView';
 import { startAnalytics } from '../splash/startAnalytics';
@@ -160,7 +160,7 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
       pending = Promise.reject(e);
     }
     void pending
-      .catch(() => this.showMessage(FAILED_TEXT))
+      .catch(() => this.showMessage(failedText()))
       .finally(() => {
         this._sending = false;
       });
@@ -268,7 +268,7 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
       this._leaving = false;
       this._homeDue = true;
       console.error(e);
-      this.showMessage(CODE_LOAD_FAILED_TEXT);
+      this.showMessage(codeLoadFailedText());
     });
   }
 
@@ -304,13 +304,13 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
     if (!this.mounted) return;
     if (sanitizer === null) {
       // its code did not come: the rules cannot be shown safely, and the next tap fetches it again
-      this.showError(this.frameKey.currentState, CODE_LOAD_FAILED_TEXT);
+      this.showError(this.frameKey.currentState, codeLoadFailedText());
       return;
     }
     const value = res && res.status === true && isJsonObject(res.data) ? res.data['value'] : null;
     if (typeof value !== 'string') {
       // no rules to show: say so rather than leave the tap unanswered
-      this.showError(this.frameKey.currentState, res && res.status !== true ? failureMessage(res.message) : FAILED_TEXT);
+      this.showError(this.frameKey.currentState, res && res.status !== true ? failureMessage(res.message) : failedText());
       return;
     }
     showFramedDialog(

@@ -9,7 +9,7 @@ import { PrefManager } from '../../utils/PrefManager';
 import { isJsonObject } from '../../utils/json';
 import { readWhole } from '../../model/reading';
 import { WebService } from '../../webservice/WebService';
-import { CODE_LOAD_FAILED_TEXT } from '../../webservice/failureText';
+import { codeLoadFailedText } from '../../webservice/failureText';
 import type { ServiceResponseModel } from '../../webservice/ServiceResponseModel';
 import { showFramedDialog, closeDialog, DialogBox, DialogButton } from '../widgets/FramedDialog';
 import { IntroScreen } from '../intro/IntroScreen';
@@ -155,7 +155,7 @@ export class _SplashScreenState extends State<SplashScreen> {
       await replaceWithHome(this).catch((e) => {
         // the home screen's code could not be loaded (no network yet): say so, and try again after the pause
         console.error(e);
-        this.frameKey.currentState?.showSnackBar({ content: <span class="snack-text">{CODE_LOAD_FAILED_TEXT}</span>, durationMs: 4000, background: 'var(--navy)' });
+        this.frameKey.currentState?.showSnackBar({ content: <span class="snack-text">{codeLoadFailedText()}</span>, durationMs: 4000, background: 'var(--navy)' });
         this._working = false;
         this._doWork();
       });

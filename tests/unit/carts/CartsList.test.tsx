@@ -11,7 +11,7 @@ import { parseJson } from '@/utils/json';
 import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
 import { CartsList, typedCount } from '@/views/carts/CartsList';
 import { CartsListPresenter } from '@/views/carts/presenter/CartsListPresenter';
-import { CONNECTION_FAILED_TEXT, FAILED_TEXT } from '@/webservice/failureText';
+import { connectionFailedText, failedText } from '@/webservice/failureText';
 import { CartsListModel } from '@/views/carts/model/CartsListModel';
 import { CART_CHANGED, CHANNEL } from '@/utils/session';
 import { FactorsListNew } from '@/views/factor_new/FactorsListNew';
@@ -117,9 +117,9 @@ describe('cart page', () => {
   // can be ordered, and «تلاش دوباره» loads the cart again.
   it.each([
     ['a refusal', () => Promise.resolve(refused('سرویس در دسترس نیست.')), 'سرویس در دسترس نیست.'],
-    ['no connection', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', '')), CONNECTION_FAILED_TEXT],
-    ['a 500 with an HTML page', () => Promise.resolve(new ServiceResponseModel(false, 'Internal Server Error', '', '500')), CONNECTION_FAILED_TEXT],
-    ['a 404 without a message', () => Promise.resolve(new ServiceResponseModel(false, '', '', '404')), FAILED_TEXT],
+    ['no connection', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', '')), connectionFailedText()],
+    ['a 500 with an HTML page', () => Promise.resolve(new ServiceResponseModel(false, 'Internal Server Error', '', '500')), connectionFailedText()],
+    ['a 404 without a message', () => Promise.resolve(new ServiceResponseModel(false, '', '', '404')), failedText()],
     ['a reply that is no envelope', () => Promise.reject(new UnexpectedReplyError('the service reply is not a JSON object')), fa('reply_unreadable')],
     ['data that is not a list', () => Promise.resolve(reply({ vendor: 'x' })), fa('reply_unreadable')],
     ['a malformed third block', () => Promise.resolve(reply([...TWO_BLOCKS, { vendor: null }])), fa('reply_unreadable')],
@@ -171,7 +171,7 @@ describe('line changes', () => {
 
   it.each([
     ['a refusal: its message, every line kept', () => Promise.resolve(refused('تعداد سفارش این کالا باید بین 3 تا 30 باشد.')), 'تعداد سفارش این کالا باید بین 3 تا 30 باشد.', false],
-    ['no connection: a Persian message, every line kept', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', '')), CONNECTION_FAILED_TEXT, false],
+    ['no connection: a Persian message, every line kept', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', '')), connectionFailedText(), false],
     ['unreadable data: the message, then the cart loaded again', () => Promise.resolve(reply([{ data: null }])), fa('cart_unreadable'), true],
     ['a reply that is no envelope: the message, then the cart loaded again', () => Promise.reject(new UnexpectedReplyError('the service reply is not a JSON object')), fa('cart_unreadable'), true],
   ])('a change answered with %s', async (_name, answer, message, reloads) => {

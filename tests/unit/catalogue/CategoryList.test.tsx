@@ -4,7 +4,7 @@ import { eventually, fakeHomeState, FakeHome, screenTestSetup, settle, text, okR
 import { AppShell, mount } from '@/toolkit';
 import { appNavigator } from '@/toolkit/navigator';
 import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
-import { CONNECTION_FAILED_TEXT } from '@/webservice/failureText';
+import { connectionFailedText } from '@/webservice/failureText';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { CategoryList } from '@/views/home/views/categories/CategoryList';
 
@@ -128,7 +128,7 @@ describe('category tree', () => {
   // of the screen, asks once more.
   it.each([
     ['a refusal', async () => new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''), 'اتصال به اینترنت برقرار نیست.'],
-    ['no connection', async () => new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), CONNECTION_FAILED_TEXT],
+    ['no connection', async () => new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), connectionFailedText()],
     ['a tree that is not a list', async () => ok({ id: '1' }), text('reply_unreadable')],
     ['a reply that is no envelope', () => Promise.reject(new UnexpectedReplyError('array')), text('reply_unreadable')],
   ])('a failed load (%s) says so in the page; the retry and the next showing ask again', async (_name, reply, message) => {

@@ -5,7 +5,7 @@ import { render, screen, fireEvent, act } from '@testing-library/preact';
 import { StatefulWidget, mount, type BuildContext } from '@/toolkit';
 import { BaseStatefulState } from '@/BaseStatefulState';
 import { LoadFailed } from '@/views/widgets/LoadFailed';
-import { CONNECTION_FAILED_TEXT, FAILED_TEXT } from '@/webservice/failureText';
+import { connectionFailedText, failedText } from '@/webservice/failureText';
 import { screenTestSetup, text } from '../kit';
 
 screenTestSetup();
@@ -54,8 +54,8 @@ describe('Loader', () => {
   });
 
   it.each([
-    ['a connection failure', 'ex: TypeError: Failed to fetch', CONNECTION_FAILED_TEXT],
-    ['no message at all', '', FAILED_TEXT],
+    ['a connection failure', 'ex: TypeError: Failed to fetch', connectionFailedText()],
+    ['no message at all', '', failedText()],
     ["the service's own Persian text", 'سبد پیدا نشد', 'سبد پیدا نشد'],
   ])('a failed load (%s) says so in the page; the retry runs it again and the failure goes', (_name, message, shown) => {
     vi.useFakeTimers();

@@ -17,8 +17,6 @@ const PERSIAN = /[\u0600-\u065F\u066A-\u06EF\u06FA-\u06FF]/;
  */
 const NOT_INTERFACE_TEXT: Record<string, string> = {
   'src/model/VendorDetailItem.ts': 'the weekday names as the service writes them, read to order the delivery days',
-  'src/webservice/failureText.ts': 'not moved yet',
-  'src/views/home/views/products/presenter/ProductListPresenter.ts': 'not moved yet',
 };
 
 function sources(dir: string): string[] {

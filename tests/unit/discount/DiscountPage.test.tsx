@@ -7,7 +7,7 @@ import { setPlatform } from '@/platform';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { WebService } from '@/webservice/WebService';
 import { parseJson } from '@/utils/json';
-import { CONNECTION_FAILED_TEXT, REFUSED_TEXT } from '@/webservice/failureText';
+import { connectionFailedText, refusedText } from '@/webservice/failureText';
 import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
 import { DiscountItem } from '@/model/DiscountItem';
 import { DiscountPage, shownTab, splitPrizeLine, tabAvailability } from '@/views/discount/DiscountPage';
@@ -141,8 +141,8 @@ describe('discount page', () => {
     ['only kinds of no tab', async () => ok([unknown]), 'تخفیفی برای این مورد ثبت نشده است.'],
     ['a refusal', async () => new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''), 'اتصال به اینترنت برقرار نیست.'],
     ['a discount that cannot be read', async () => ok([volume, { type: null }]), 'پاسخ سرور خوانا نبود؛ لطفاً دوباره تلاش کنید.'],
-    ['no connection', async () => new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), CONNECTION_FAILED_TEXT],
-    ['an English reason phrase', async () => new ServiceResponseModel(false, 'Not Found', '', ''), REFUSED_TEXT],
+    ['no connection', async () => new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), connectionFailedText()],
+    ['an English reason phrase', async () => new ServiceResponseModel(false, 'Not Found', '', ''), refusedText()],
   ])('%s: every tab unavailable, the opening tab selected, and the page says why', async (_n, reply, text) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     showDiscounts(reply, { type: 2 });

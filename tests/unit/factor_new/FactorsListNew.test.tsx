@@ -3,7 +3,7 @@ import { render, screen, within, fireEvent, act } from '@testing-library/preact'
 import { eventually, fakeHomeState, screenTestSetup, settle, json } from '../kit';
 import { AppShell, mount } from '@/toolkit';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
-import { CONNECTION_FAILED_TEXT, FAILED_TEXT } from '@/webservice/failureText';
+import { connectionFailedText, failedText } from '@/webservice/failureText';
 import { Translations } from '@/Translations';
 import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
 import { FactorsListNew } from '@/views/factor_new/FactorsListNew';
@@ -145,12 +145,12 @@ describe('orders screen levels and paging', () => {
   it.each([
     ['orders', 'an empty first page', ok([], `${BASE}/orders?page=2`), null],
     ['orders', 'a refusal', refused('خطای سرور'), 'خطای سرور'],
-    ['orders', 'a lost connection', new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), CONNECTION_FAILED_TEXT],
+    ['orders', 'a lost connection', new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), connectionFailedText()],
     ['orders', 'a page that cannot be read', ok([{ id: 7002 }], `${BASE}/orders?page=2`), UNREADABLE],
     ['orders', 'a page of the wrong shape', ok({ id: '7002' }), UNREADABLE],
     ['orders', 'a reply of a shape the service never sends', () => Promise.reject(new Error('not an object')), UNREADABLE],
     ['invoices', 'a page of the wrong shape', ok({ id: '8004' }), UNREADABLE],
-    ['invoices', 'a refusal without a message', refused(''), FAILED_TEXT],
+    ['invoices', 'a refusal without a message', refused(''), failedText()],
   ])('%s, %s: the wait ends, the page says what failed, and only its retry asks again', async (level, _name, reply, message) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const key = level === 'orders' ? 'orders ' : 'factors 7002 ';

@@ -3,7 +3,7 @@ import { render, screen, fireEvent, within } from '@testing-library/preact';
 import { eventually, fakeHomeState, screenTestSetup, settle, text as t, okReply as ok, screenCodeFetched } from '../kit';
 import { AppShell, Navigator, mount } from '@/toolkit';
 import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
-import { CONNECTION_FAILED_TEXT } from '@/webservice/failureText';
+import { connectionFailedText } from '@/webservice/failureText';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { parseJson } from '@/utils/json';
 import { LandingScreen, vendorIdOf } from '@/views/home/views/landing/LandingScreen';
@@ -115,7 +115,7 @@ describe('landing page', () => {
   // A failed first load: the page says so with a retry, and the loading shine never stays.
   it.each([
     ['a refusal', async () => new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''), 'اتصال به اینترنت برقرار نیست.'],
-    ['no connection', async () => new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), CONNECTION_FAILED_TEXT],
+    ['no connection', async () => new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), connectionFailedText()],
     ['a layout that is not a list', async () => ok({ widget: {} }), t('reply_unreadable')],
     ['a reply that is no envelope', () => Promise.reject(new UnexpectedReplyError('array')), t('reply_unreadable')],
   ])('a failed first load (%s) says so in the page; the retry draws the layout', async (_name, reply, message) => {

@@ -7,7 +7,7 @@ import { parseJson } from '@/utils/json';
 import { setPlatform } from '@/platform';
 import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
 import { FAQFrag } from '@/views/home/views/more/FAQFrag';
-import { CONNECTION_FAILED_TEXT, FAILED_TEXT, REFUSED_TEXT } from '@/webservice/failureText';
+import { connectionFailedText, failedText, refusedText } from '@/webservice/failureText';
 import { eventually, FakeHome, fakeHomeState, screenTestSetup } from '../kit';
 
 const FAQS = `[
@@ -66,9 +66,9 @@ describe('FAQ page', () => {
   it.each([
     ['a failed reply shows its message', async () => new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''), 'اتصال به اینترنت برقرار نیست.', 0],
     ['no data shows nothing', async () => new ServiceResponseModel(true, '', null, null), null, 0],
-    ['an unreadable question keeps those read before it', async () => new ServiceResponseModel(true, '', parseJson('[{"id": "a", "title": "اول"}, {"id": 2}, {"id": "c"}]'), null), FAILED_TEXT, 1],
-    ['data that is not a list', async () => new ServiceResponseModel(true, '', parseJson('{"id": "a"}'), null), FAILED_TEXT, 0],
-    ['a reply of an unexpected shape (rejection)', () => Promise.reject(new UnexpectedReplyError('body is an array')), FAILED_TEXT, 0],
+    ['an unreadable question keeps those read before it', async () => new ServiceResponseModel(true, '', parseJson('[{"id": "a", "title": "اول"}, {"id": 2}, {"id": "c"}]'), null), failedText(), 1],
+    ['data that is not a list', async () => new ServiceResponseModel(true, '', parseJson('{"id": "a"}'), null), failedText(), 0],
+    ['a reply of an unexpected shape (rejection)', () => Promise.reject(new UnexpectedReplyError('body is an array')), failedText(), 0],
   ])('%s; the progress dialog closes and the page stays usable', async (_name, reply, message, cards) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { spy, home } = showFaq(reply as () => Promise<ServiceResponseModel>);
@@ -85,12 +85,12 @@ describe('FAQ page', () => {
   // The service's own client answers here, from what a fake network gives it: what the user reads
   // is Persian whatever the envelope's message is.
   it.each([
-    ['no network answer (an exception)', () => Promise.reject(new TypeError('Failed to fetch')), CONNECTION_FAILED_TEXT],
-    ['a 2xx body that is not JSON', async () => new Response('<html>oops</html>', { status: 200 }), CONNECTION_FAILED_TEXT],
-    ['a 404 with an empty body (a reason phrase)', async () => new Response('', { status: 404, statusText: 'Not Found' }), REFUSED_TEXT],
-    ['a 500 with an HTML page', async () => new Response('<h1>500</h1>', { status: 500, statusText: 'Internal Server Error' }), CONNECTION_FAILED_TEXT],
-    ['a refusal with an empty message', async () => Response.json({ status: false, message: '' }, { status: 422 }), FAILED_TEXT],
-    ['a failure without a message', async () => Response.json({ status: false, data: null }), FAILED_TEXT],
+    ['no network answer (an exception)', () => Promise.reject(new TypeError('Failed to fetch')), connectionFailedText()],
+    ['a 2xx body that is not JSON', async () => new Response('<html>oops</html>', { status: 200 }), connectionFailedText()],
+    ['a 404 with an empty body (a reason phrase)', async () => new Response('', { status: 404, statusText: 'Not Found' }), refusedText()],
+    ['a 500 with an HTML page', async () => new Response('<h1>500</h1>', { status: 500, statusText: 'Internal Server Error' }), connectionFailedText()],
+    ['a refusal with an empty message', async () => Response.json({ status: false, message: '' }, { status: 422 }), failedText()],
+    ['a failure without a message', async () => Response.json({ status: false, data: null }), failedText()],
     ['a Persian message of the service', async () => Response.json({ status: false, message: 'پرسش‌ها موقتاً در دسترس نیست.' }, { status: 422 }), 'پرسش‌ها موقتاً در دسترس نیست.'],
   ])('a failed call shows Persian: %s', async (_name, answer, shown) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -11,7 +11,7 @@ import { NotifFrag } from '@/views/home/views/more/NotifFrag';
 import { setMessagePages } from '@/NotifHandler';
 import { messagePages } from '@/views/open';
 import { eventually, FakeHome, screenTestSetup, settle, text } from '../kit';
-import { CONNECTION_FAILED_TEXT } from '@/webservice/failureText';
+import { connectionFailedText } from '@/webservice/failureText';
 
 const NEXT = 'http://127.0.0.1:8080/v1/notifications?page=2';
 
@@ -82,7 +82,7 @@ describe('message list', () => {
   // A failed load says so in the page, with a retry; only a list the service says is empty is blank.
   it.each([
     ['a failed request', new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''), 'اتصال به اینترنت برقرار نیست.'],
-    ['a lost connection', new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), CONNECTION_FAILED_TEXT],
+    ['a lost connection', new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), connectionFailedText()],
     ['an empty list', page([]), null],
     ['data that is not a list', new ServiceResponseModel(true, '', parseJson('{"id": "n1"}') as JsonValue, ''), 'reply_unreadable'],
     ['a reply of an unexpected shape', new Error('not an object'), 'reply_unreadable'],

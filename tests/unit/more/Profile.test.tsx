@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/preact';
-import { FAILED_TEXT } from '@/webservice/failureText';
+import { failedText } from '@/webservice/failureText';
 import { eventually, screenTestSetup } from '../kit';
 import { AppShell, mount } from '@/toolkit';
 import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
@@ -84,8 +84,8 @@ describe('profile page', () => {
   it.each([
     ['a failed reply shows its message', async () => new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''), 'اتصال به اینترنت برقرار نیست.'],
     ['data that is not an object shows the reply message', async () => new ServiceResponseModel(true, 'پیام سرویس', parseJson('[1]'), null), 'پیام سرویس'],
-    ['an unreadable record with an empty reply message says that it failed', async () => ok('{"id": 5}'), FAILED_TEXT],
-    ['a reply of an unexpected shape (rejection)', () => Promise.reject(new UnexpectedReplyError('body is an array')), FAILED_TEXT],
+    ['an unreadable record with an empty reply message says that it failed', async () => ok('{"id": 5}'), failedText()],
+    ['a reply of an unexpected shape (rejection)', () => Promise.reject(new UnexpectedReplyError('body is an array')), failedText()],
   ])('%s, closes the progress dialog and keeps the placeholder', async (_name, reply, message) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     showProfile(reply as () => Promise<ServiceResponseModel>);

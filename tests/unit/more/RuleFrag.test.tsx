@@ -9,7 +9,7 @@ import { parseJson, toJsonText } from '@/utils/json';
 import { setPlatform } from '@/platform';
 import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
 import { RuleFrag } from '@/views/home/views/more/RuleFrag';
-import { FAILED_TEXT } from '@/webservice/failureText';
+import { failedText } from '@/webservice/failureText';
 import { eventually, FakeHome, fakeHomeState, screenTestSetup } from '../kit';
 
 const HOSTILE = `<h3>قوانین 1403</h3>
@@ -66,9 +66,9 @@ describe('rules page', () => {
   it.each([
     ['a failed reply shows its message in the home frame', async () => new ServiceResponseModel(false, 'مجدد وارد برنامه شوید.', '', ''), 'مجدد وارد برنامه شوید.'],
     ['no data leaves the box empty', async () => new ServiceResponseModel(true, '', null, null), null],
-    ['a value that is not text', rulesReply(12), FAILED_TEXT],
-    ['data that is a list', async () => new ServiceResponseModel(true, '', parseJson('["<b>x</b>"]'), null), FAILED_TEXT],
-    ['a reply of an unexpected shape (rejection)', () => Promise.reject(new UnexpectedReplyError('body is text')), FAILED_TEXT],
+    ['a value that is not text', rulesReply(12), failedText()],
+    ['data that is a list', async () => new ServiceResponseModel(true, '', parseJson('["<b>x</b>"]'), null), failedText()],
+    ['a reply of an unexpected shape (rejection)', () => Promise.reject(new UnexpectedReplyError('body is text')), failedText()],
   ])('%s; the progress dialog closes', async (_name, reply, message) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { spy, home } = showRules(reply as () => Promise<ServiceResponseModel>);

@@ -14,7 +14,7 @@ import { ProductDetailActivity } from '@/views/product/ProductDetailActivity';
 import { ProductDetailActivityPresenter } from '@/views/product/presenter/ProductDetailActivityPresenter';
 import { ProductDetailActivityModel } from '@/views/product/model/ProductDetailActivityModel';
 import { countFits, countLineOffset, readRequestedCount } from '@/views/product/counts';
-import { CONNECTION_FAILED_TEXT, FAILED_TEXT } from '@/webservice/failureText';
+import { connectionFailedText, failedText } from '@/webservice/failureText';
 
 screenTestSetup();
 
@@ -197,8 +197,8 @@ describe('a reply the page cannot read', () => {
 
 describe('a refused addition', () => {
   it.each([
-    ['without a word', { status: false, message: '' }, FAILED_TEXT],
-    ['for a lost connection', { status: false, message: 'ex: TypeError: Failed to fetch' }, CONNECTION_FAILED_TEXT],
+    ['without a word', { status: false, message: '' }, failedText()],
+    ['for a lost connection', { status: false, message: 'ex: TypeError: Failed to fetch' }, connectionFailedText()],
     ['with the service\'s own Persian', { status: false, message: 'موجودی کافی نیست.' }, 'موجودی کافی نیست.'],
   ])('%s says so in Persian', async (_, reply, shown) => {
     fakeService({ offers: () => [ALBORZ, DARYA], addReply: async () => reply });

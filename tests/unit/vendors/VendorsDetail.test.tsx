@@ -9,7 +9,7 @@ import { parseJson } from '@/utils/json';
 import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
 import { VendorsDetail, shownPhone, vendorProductsPath } from '@/views/home/views/vendors/VendorsDetail';
 import { VendorsDetailPresenter } from '@/views/home/views/vendors/presenter/VendorsDetailPresenter';
-import { CONNECTION_FAILED_TEXT, FAILED_TEXT } from '@/webservice/failureText';
+import { connectionFailedText, failedText } from '@/webservice/failureText';
 import { VendorsListModel } from '@/views/home/views/vendors/model/VendorsListModel';
 
 screenTestSetup();
@@ -123,8 +123,8 @@ describe('distributor page', () => {
 
   it.each([
     ['a failed reply shows its message', async () => new ServiceResponseModel(false, 'پخش‌کننده پیدا نشد.', '', '404'), 'پخش‌کننده پیدا نشد.'],
-    ['a failed reply without a message still says so', async () => new ServiceResponseModel(false, '', '', '404'), FAILED_TEXT],
-    ['a lost connection says so in Persian', async () => new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), CONNECTION_FAILED_TEXT],
+    ['a failed reply without a message still says so', async () => new ServiceResponseModel(false, '', '', '404'), failedText()],
+    ['a lost connection says so in Persian', async () => new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), connectionFailedText()],
     ['data that is a list shows the generic text', async () => ok([record()]), 'reply_unreadable'],
     ['a reply of an unexpected shape shows the generic text', () => Promise.reject(new UnexpectedReplyError('array')), 'reply_unreadable'],
   ])('%s, with the dialog closed and the page empty', async (_n, reply, message) => {

@@ -4,7 +4,7 @@ import { BaseStatefulState } from '@/BaseStatefulState';
 import { Translations } from '@/Translations';
 import { TextFormmater } from '@/utils/TextFormmater';
 import { WebService } from '@/webservice/WebService';
-import { FAILED_TEXT, failureMessage } from '@/webservice/failureText';
+import { failedText, failureMessage } from '@/webservice/failureText';
 import { FAQItem } from '@/model/FAQItem';
 import { RecordReadError } from '@/model/reading';
 import { platform } from '@/platform';
@@ -93,7 +93,7 @@ export class _FAQFragState extends BaseStatefulState<FAQFrag> {
     } catch (e) {
       // an unreadable or unexpected reply: the page stays usable, and the user hears it failed
       console.warn('faq: unreadable reply', e);
-      this.showError(this.context.frame, FAILED_TEXT);
+      this.showError(this.context.frame, failedText());
     } finally {
       this.pr.dismiss();
     }

@@ -3,7 +3,7 @@ import { StatefulWidget, newFrameKey, type BuildContext } from '@/toolkit';
 import { BaseStatefulState } from '@/BaseStatefulState';
 import { Translations } from '@/Translations';
 import { WebService } from '@/webservice/WebService';
-import { FAILED_TEXT, failureMessage } from '@/webservice/failureText';
+import { failedText, failureMessage } from '@/webservice/failureText';
 import { isJsonObject } from '@/utils/json';
 import { HtmlView } from '@/views/widgets/HtmlView';
 import type { HomeIFace } from '../../IFace/HomeIFace';
@@ -45,11 +45,11 @@ export class _RuleFragState extends BaseStatefulState<RuleFrag> {
         this.setState(() => (this.rulesText = value));
       } else if (data !== null && data !== '') {
         // a reply of the wrong shape is a failure the user hears of; no data at all is an empty page
-        this.showError(this.context.frame, FAILED_TEXT);
+        this.showError(this.context.frame, failedText());
       }
     } catch (e) {
       console.warn('rules: unexpected reply', e);
-      this.showError(this.context.frame, FAILED_TEXT);
+      this.showError(this.context.frame, failedText());
     } finally {
       this.pr.dismiss();
     }

@@ -5,6 +5,7 @@ import { RecordReadError } from '@/model/reading';
 import { isJsonObject, type JsonValue } from '@/utils/json';
 import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { nextPageLink } from '@/webservice/paging';
+import { Translations } from '@/Translations';
 import type { ProductListIFace } from '../IFace/ProductListIFace';
 import type { ProductListModel } from '../model/ProductListModel';
 
@@ -32,7 +33,7 @@ export async function deliverPage(presenter: GridPresenter, request: () => Promi
     // a reply of a shape the service never sends: the grid stops with its nothing-found text
     console.warn('product list: unexpected reply', e);
     presenter.screen?.productListReceive([], '');
-    presenter.screen?.showMessage(UNREADABLE_PAGE);
+    presenter.screen?.showMessage(Translations.of(null).text('products_unreadable'));
     return;
   }
   if (!reply.status) {
@@ -49,14 +50,12 @@ export async function deliverPage(presenter: GridPresenter, request: () => Promi
   } catch (e) {
     console.warn('product list: unreadable reply', e);
     presenter.screen?.productListReceive([], '');
-    presenter.screen?.showMessage(reply.message || UNREADABLE_PAGE);
+    presenter.screen?.showMessage(reply.message || Translations.of(null).text('products_unreadable'));
     return;
   }
   presenter.screen?.productListReceive(list, next);
 }
 
-/** Shown when a page could not be read and the reply brought no message of its own. */
-export const UNREADABLE_PAGE = 'فهرست کالاها خوانده نشد. دوباره تلاش کنید.';
 
 export class ProductListPresenter implements GridPresenter {
   screen: ProductListIFace | null = null;

@@ -1,7 +1,7 @@
 import { UserItem } from '@/model/UserItem';
 import { isJsonObject } from '@/utils/json';
 import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
-import { FAILED_TEXT, failureMessage } from '@/webservice/failureText';
+import { failedText, failureMessage } from '@/webservice/failureText';
 import type { ProfileIFace } from '../IFace/ProfileIFace';
 import type { ProfileModel } from '../model/ProfileModel';
 
@@ -18,7 +18,7 @@ export class ProfilePresenter {
       // A reply of a shape the service never sends: the page keeps its placeholder and loses its
       // progress dialog, and the user hears that it failed.
       console.warn('profile: unexpected reply', e);
-      this.screen?.showMessage(FAILED_TEXT);
+      this.screen?.showMessage(failedText());
       return;
     }
     try {
