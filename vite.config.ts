@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appAlias } from './alias.config.ts';
@@ -29,6 +30,26 @@ const FIRST_SCREEN_PICTURES = [
   'ic_basket.png',
   'ic_more.png',
 ];
+
+/**
+ * One file for all the code the first screen loads (the entry and what it imports statically, and
+ * so only that): left to itself the bundler cuts it into several, by which later screens share each
+ * part, and the first screen then waits for more requests and carries more bytes (every file is
+ * compressed on its own).
+ */
+function firstScreenChunk() {
+  const entry = path.resolve('src/entry.ts');
+  let firstScreen: Set<string> | null = null;
+  return {
+    name(id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): string | null {
+      if (!firstScreen) {
+        firstScreen = new Set([entry]);
+        for (const m of firstScreen) for (const i of ctx.getModuleInfo(m)?.importedIds ?? []) firstScreen.add(i);
+      }
+      return firstScreen.has(id) ? 'index' : null;
+    },
+  };
+}
 
 /** A strict Content Security Policy for the built app (the dev server needs inline scripts). */
 function csp(env: Record<string, string>): Plugin {
@@ -74,7 +95,15 @@ export default defineConfig(({ mode }) => {
   return {
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
     resolve: { alias: appAlias },
-    build: { target: 'es2022', sourcemap: false, reportCompressedSize: true, manifest: true },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      reportCompressedSize: true,
+      manifest: true,
+      // the phones' browsers preload modules themselves (one that does not only gets later screens' code a little later)
+      modulePreload: { polyfill: false },
+      rolldownOptions: { output: { codeSplitting: { groups: [firstScreenChunk()] } } },
+    },
     server: { host: '127.0.0.1', proxy: { '/v1': 'http://127.0.0.1:8080', '/v2': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080' } },
     plugins: [
       csp(env),

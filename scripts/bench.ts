@@ -11,27 +11,14 @@
 // page, to try a change of the look). Detailed tracing and profiling slow the page: take the figures
 // from a run without them.
 // The figures depend on the machine's load: run it on a quiet machine.
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 import { createStandIn } from '../service/server';
+import { launch, logIn, phoneContext } from './benchPage';
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS || 2000);
 const CPU = Number(process.env.BENCH_CPU || 4);
 /** Pixels scrolled per frame: 100 is a brisk, steady fling of about 6,000 px a second. */
 const STEP = Number(process.env.BENCH_STEP || 100);
-const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-
-async function logIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'رد شدن' }).tap({ timeout: 15_000 });
-  await page.getByRole('textbox', { name: 'شمارهٔ تلفن همراه' }).fill('9111111111');
-  await page.getByRole('checkbox').tap();
-  await page.getByRole('checkbox').isChecked().then((on) => on || Promise.reject(new Error('the terms box did not take the tap')));
-  await page.getByRole('button', { name: 'دریافت کد تأیید' }).tap();
-  const keypad = page.getByRole('group', { name: 'صفحه‌کلید عددی' });
-  for (const d of '1234') await keypad.getByRole('button', { name: d, exact: true }).tap();
-  await page.getByRole('button', { name: 'تأیید', exact: true }).tap();
-  await page.getByRole('tablist').waitFor();
-}
 
 async function readTrace(cdp: CDPSession, stream: string): Promise<string> {
   let out = '';
@@ -95,14 +82,9 @@ function mainThreadTasks(events: TraceEvent[]): Task[] {
 }
 
 const standIn = await createStandIn({ port: 0, largeCatalogue: PRODUCTS });
-const browser = await chromium.launch({
-  executablePath: CHROMIUM,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
-});
+const browser = await launch(['--enable-precise-memory-info']);
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'fa-IR' });
-  // tsx keeps function names with a helper that the page does not have
-  await context.addInitScript('globalThis.__name = (f) => f;');
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await logIn(page, standIn.url);
   await page.getByRole('tab', { name: 'دسته‌بندی', exact: true }).tap();

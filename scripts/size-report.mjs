@@ -1,4 +1,4 @@
-// Reports the gzipped JavaScript that the first screen loads (the entry and its static imports) and
+// Reports the gzipped JavaScript that the first screen loads (what index.html loads and its static imports) and
 // all of the app's JavaScript, and fails when the performance budget is exceeded.
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -10,13 +10,22 @@ const dist = 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 
-const entry = Object.values(manifest).find((c) => c.isEntry);
+// what index.html loads (its module script and module preloads), and what those import statically
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const loaded = [...html.matchAll(/<(?:script type="module"[^>]*\ssrc|link rel="modulepreload"[^>]*\shref)="\/([^"]+)"/g)].map((m) => m[1]);
+const byFile = new Map(Object.values(manifest).map((c) => [c.file, c]));
 const seen = new Set();
-(function walk(chunk) {
-  if (!chunk || seen.has(chunk.file)) return;
-  seen.add(chunk.file);
-  for (const imp of chunk.imports ?? []) walk(manifest[imp]);
-})(entry);
+(function walk(files) {
+  for (const file of files) {
+    if (seen.has(file)) continue;
+    seen.add(file);
+    walk((byFile.get(file)?.imports ?? []).map((k) => manifest[k].file));
+  }
+})(loaded);
+if (seen.size === 0) {
+  console.error('index.html loads no module script: the first screen cannot be measured');
+  process.exit(1);
+}
 
 const first = [...seen].filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(f), 0);
 const own = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));

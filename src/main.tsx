@@ -8,7 +8,6 @@ import { SpecificLocalizationDelegate, TranslationsDelegate, Translations, type 
 import { PrefManager } from './utils/PrefManager';
 import { followLogouts } from './utils/session';
 import { NotificationService, bounded } from './utils/notification_service';
-import { NotificationHandler } from './NotifHandler';
 import { platform } from './platform';
 import './toolkit/toolkit.css';
 import './styles/palette.css';
@@ -110,7 +109,9 @@ export class _MyAppState extends State<MyApp> {
   _localeOverrideDelegate!: SpecificLocalizationDelegate;
 
   initState(): void {
-    void new NotificationHandler().init(this.context).catch(() => undefined);
+    // the push handler's code is not the first screen's: it comes on its own, as the screen draws
+    const context = this.context;
+    void import('./NotifHandler').then((m) => new m.NotificationHandler().init(context)).catch(() => undefined);
     this._localeOverrideDelegate = new SpecificLocalizationDelegate(null);
     void APPLIC.applic;
   }

@@ -11,7 +11,7 @@ import { webAppInfo, type AppInfo } from './appInfo';
 import { webAudio, type AudioOut } from './audio';
 import { WebLocalNotifications, type LocalNotifications } from './notifications';
 import { webPushClient, type PushClient } from './push';
-import { webScanner, type Scanner } from './scanner';
+import type { Scanner } from './scanner';
 
 export interface Platform {
   kv: KeyValueStore;
@@ -34,6 +34,12 @@ export interface Platform {
   scanner: Scanner;
 }
 
+/** The camera and the reader, whose code comes with the first scan: the first screen has no use for it. */
+const lazyScanner: Scanner = {
+  openCamera: () => import('./scanner').then((m) => m.webScanner.openCamera()),
+  loadReader: () => import('./scanner').then((m) => m.webScanner.loadReader()),
+};
+
 function webPlatform(): Platform {
   const kv = new LocalKeyValueStore();
   return {
@@ -48,7 +54,7 @@ function webPlatform(): Platform {
     audio: webAudio,
     notifications: new WebLocalNotifications(),
     push: webPushClient,
-    scanner: webScanner,
+    scanner: lazyScanner,
   };
 }
 

@@ -1,5 +1,8 @@
 // What screens use of the toolkit. Its workings (the scope context, host keys, the history bridge)
-// stay inside; the navigator is reached one way, `Navigator.of(context)`.
+// stay inside; the navigator is reached one way, `Navigator.of(context)`. The scroll controller, the
+// virtual grid and the guided tour are imported from their own modules (`@/toolkit/scroll`,
+// `@/toolkit/VirtualGrid`, `@/toolkit/tour`): the first screen uses none of them, and whatever this
+// index names comes with the first screen's code.
 export { StatefulWidget, State, GlobalKey, type BuildContext, type Child, type TimerHandle } from './widget';
 export { mount, RebuildContext, type MountOptions } from './host';
 export { Navigator, NavigatorState, Route, pageRoute, type RouteOptions, type RouteKind, type WillPop, type BackOutcome } from './navigator';
@@ -10,6 +13,3 @@ export { showDialog, showModalBottomSheet, type DialogOptions } from './dialogs'
 export { RestartWidget, onRestart } from './restart';
 export { AppShell } from './AppShell';
 export { lazyCode, LazyPage, type LazyCode, type WaitingView } from './lazy';
-export { ScrollController, ScrollScope, useLoadWhenSettled, deferralSpeed, ease, type ScrollListener } from './scroll';
-export { VirtualGrid, visibleRows, type VirtualGridProps } from './VirtualGrid';
-export { showTour, tourAnchor, type TourStep, type TourRecord, type TourTexts } from './tour';

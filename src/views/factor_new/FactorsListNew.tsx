@@ -3,7 +3,8 @@
 // invoice lists page as they scroll; an invoice waiting for approval can be cancelled. Back steps
 // up one level; only the order level lets the home screen take the page off.
 import type { ComponentChildren } from 'preact';
-import { StatefulWidget, Frame, Navigator, newFrameKey, ScrollController, type BuildContext } from '../../toolkit';
+import { StatefulWidget, Frame, Navigator, newFrameKey, type BuildContext } from '../../toolkit';
+import { ScrollController } from '../../toolkit/scroll';
 import { BaseStatefulState } from '../../BaseStatefulState';
 import { isProgressDialogShowing } from '../../libs/pdialog/progress_dialog';
 import { Translations } from '../../Translations';

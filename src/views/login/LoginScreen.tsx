@@ -11,7 +11,6 @@ import type { ServiceResponseModel } from '../../webservice/ServiceResponseModel
 import { isJsonObject } from '../../utils/json';
 import { codeLoadFailedText, failedText, failureMessage } from '../../webservice/failureText';
 import { showFramedDialog, closeDialog, DialogBox, DialogButton, supportDialogBox } from '../widgets/FramedDialog';
-import { HtmlView, loadSanitizer } from '../widgets/HtmlView';
 import { startAnalytics } from '../splash/startAnalytics';
 import type { LoginIFace } from './IFace/LoginIFace';
 import type { LoginPresenter } from './presenter/LoginPresenter';
@@ -292,17 +291,18 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
     this.renewDialog(this.context);
     this.pr.show();
     let res: ServiceResponseModel | null = null;
-    let sanitizer: unknown = null;
+    let HtmlView: typeof import('../widgets/HtmlView').HtmlView | null = null;
     try {
-      // the sanitiser loads meanwhile, so the rules show at once
-      [res, sanitizer] = await Promise.all([WebService.instance.getRules(), loadSanitizer().catch(() => null)]);
+      // the rules' view and its sanitiser (none of the first screen's code) load meanwhile, so the rules show at once
+      const view = import('../widgets/HtmlView').then((m) => m.loadSanitizer().then(() => m.HtmlView)).catch(() => null);
+      [res, HtmlView] = await Promise.all([WebService.instance.getRules(), view]);
     } catch {
       res = null;
     } finally {
       this.pr.dismiss();
     }
     if (!this.mounted) return;
-    if (sanitizer === null) {
+    if (HtmlView === null) {
       // its code did not come: the rules cannot be shown safely, and the next tap fetches it again
       this.showError(this.frameKey.currentState, codeLoadFailedText());
       return;

@@ -11,11 +11,10 @@ import {
   mount,
   pageRoute,
   showModalBottomSheet,
-  showTour,
   type BuildContext,
   type Route,
-  type TourStep,
 } from '../../toolkit';
+import { showTour, type TourStep } from '../../toolkit/tour';
 import { BaseStatefulState } from '../../BaseStatefulState';
 import { isProgressDialogShowing } from '../../libs/pdialog/progress_dialog';
 import { Translations } from '../../Translations';

@@ -1,7 +1,8 @@
 // The invoice preview sheet: the invoice one distributor would issue for the count the sheet was
 // opened with, the line of orderable counts, and the buttons that act on the product page. Every
 // amount is the service's; the sheet computes nothing.
-import { StatefulWidget, showTour, type BuildContext, type TourStep } from '../../toolkit';
+import { StatefulWidget, type BuildContext } from '../../toolkit';
+import { showTour, type TourStep } from '../../toolkit/tour';
 import { BaseStatefulState } from '../../BaseStatefulState';
 import { Translations } from '../../Translations';
 import { platform } from '../../platform';

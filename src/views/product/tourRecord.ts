@@ -2,7 +2,8 @@
 // the step ids, so each step shows once per device.
 import { platform } from '../../platform';
 import { Translations } from '../../Translations';
-import type { BuildContext, TourRecord, TourTexts } from '../../toolkit';
+import type { BuildContext } from '../../toolkit';
+import type { TourRecord, TourTexts } from '../../toolkit/tour';
 
 export const tourRecord: TourRecord = {
   async isDone(id) {

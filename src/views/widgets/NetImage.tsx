@@ -5,7 +5,7 @@
 // list that is flung fast the picture is not asked for until the list slows down: the cards that go
 // by meanwhile keep their loading picture and cost no download, decode or fade.
 import { useState } from 'preact/hooks';
-import { useLoadWhenSettled } from '../../toolkit';
+import { useLoadWhenSettled } from '../../toolkit/scroll';
 import { isWebAddress } from '../../utils/webAddress';
 import './NetImage.css';
 

@@ -2,7 +2,7 @@
 // slows down or rests, and a picture outside a list, or in a list at rest, loads at once.
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import { render, screen } from '@testing-library/preact';
-import { ScrollController, ScrollScope, deferralSpeed } from '@/toolkit';
+import { ScrollController, ScrollScope, deferralSpeed } from '@/toolkit/scroll';
 import { NetImage } from '@/views/widgets/NetImage';
 import { eventually, settle } from '../kit';
 

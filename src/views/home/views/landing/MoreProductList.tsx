@@ -1,7 +1,8 @@
 // The show-all list of a landing carousel: everything behind the section's show-all path, as a grid
 // of product cards or a list of distributor or brand cards, paged by the service's next link as the
 // user scrolls, with the total the service reports. A full-screen route.
-import { StatefulWidget, Frame, newFrameKey, mount, ScrollController, type BuildContext } from '@/toolkit';
+import { StatefulWidget, Frame, newFrameKey, mount, type BuildContext } from '@/toolkit';
+import { ScrollController } from '@/toolkit/scroll';
 import { BaseStatefulState } from '@/BaseStatefulState';
 import { Translations } from '@/Translations';
 import { TextFormmater } from '@/utils/TextFormmater';

@@ -3,7 +3,9 @@
 // screen, the scroll back to the kept offset, the one-result rule, and a grid that draws only the
 // cards near the view.
 import type { ComponentChildren } from 'preact';
-import { StatefulWidget, Frame, newFrameKey, mount, ScrollController, VirtualGrid, type BuildContext } from '@/toolkit';
+import { StatefulWidget, Frame, newFrameKey, mount, type BuildContext } from '@/toolkit';
+import { ScrollController } from '@/toolkit/scroll';
+import { VirtualGrid } from '@/toolkit/VirtualGrid';
 import { BaseStatefulState } from '@/BaseStatefulState';
 import { Translations } from '@/Translations';
 import type { ProductItem } from '@/model/ProductItem';

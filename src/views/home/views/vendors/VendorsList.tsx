@@ -2,7 +2,8 @@
 // by page from the service as the user scrolls. What must outlast a screen state (the distributors
 // loaded so far, the next-page link, the scroll offset) lives in the screen object, so coming back
 // from a distributor page finds the list where the user left it.
-import { StatefulWidget, Frame, newFrameKey, ScrollController, type BuildContext } from '@/toolkit';
+import { StatefulWidget, Frame, newFrameKey, type BuildContext } from '@/toolkit';
+import { ScrollController } from '@/toolkit/scroll';
 import { BaseStatefulState } from '@/BaseStatefulState';
 import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
 import { Translations } from '@/Translations';
