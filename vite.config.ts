@@ -15,7 +15,7 @@ function originOf(url: string | undefined): string | null {
 
 /** The pictures the first screens draw, kept by the service worker when it installs. */
 const FIRST_SCREEN_PICTURES = [
-  'first_page_logo.gif',
+  'first_page_logo.svg',
   'intro1.png',
   'intro2.png',
   'intro_logo.png',

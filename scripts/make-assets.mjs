@@ -3,7 +3,7 @@
 // the stand-in's (service/png.ts).
 //
 // Everything here is drawn by code: a small anti-aliased rasteriser (signed-distance shapes),
-// a PNG encoder and a GIF89a encoder for the animations. Sizes are 2x-3x the displayed size.
+// a PNG encoder and a GIF89a encoder for the animations (the first page's logo is an animated SVG). Sizes are 2x-3x the displayed size.
 //
 // The chime public/assets/images/sound.mp3 is not made by this script; it was synthesised once
 // with sox and encoded with lame (Debian packages `sox` and `lame`), using exactly:
@@ -37,6 +37,8 @@ function mix(c1, c2, t) {
   };
 }
 const alpha = (c, a) => ({ ...c, a: c.a * a });
+/** A colour as CSS hex, for the SVG files. */
+const css = (c) => '#' + [c.r, c.g, c.b].map((v) => Math.round(v * 255).toString(16).padStart(2, '0')).join('').toUpperCase();
 
 const PURPLE = hex('#921BC3');
 const DEEP = hex('#8F10C2');
@@ -1016,38 +1018,42 @@ function animations() {
       mix(PEACH, CARD, 0.5), mix(PURPLE, CARD, 0.5), mix(mix(PEACH, PURPLE, 0.5), CARD, 0.5)];
     save(IMAGES, 'product_loading.gif', encodeGif(160, 160, frames, { palette: pal, transparent: true, matte: CARD, delay: 8 }));
   }
-  {
-    // first_page_logo: the mark breathing gently on white (shown 0.6 of the screen width)
-    const frames = [];
-    const n = 16, S = 240;
-    for (let f = 0; f < n; f++) {
-      const c = new Canvas(S, S);
-      const p = new Painter(c, S / 100);
-      p.rect(0, 0, 100, 100, WHITE);
-      const t = 0.5 - 0.5 * Math.cos(TAU * (f / n));
-      p.circle(50, 52, 40 + 4 * t, PEACH_SOFT);
-      const k = 0.62 + 0.05 * t;
-      drawMark(p.sub(50 - 50 * k, 52 - 52 * k, k));
-      frames.push(c);
-    }
-    const pal = [WHITE, PURPLE, DEEP, PEACH_SOFT, mix(PURPLE, WHITE, 0.25), mix(PURPLE, WHITE, 0.5),
-      mix(PURPLE, WHITE, 0.75), mix(PEACH_SOFT, WHITE, 0.5), mix(PURPLE, PEACH_SOFT, 0.33),
-      mix(PURPLE, PEACH_SOFT, 0.66), mix(DEEP, PEACH_SOFT, 0.5)];
-    save(IMAGES, 'first_page_logo.gif', encodeGif(S, S, frames, { palette: pal, delay: 6 }));
-  }
 }
 
 // ---------------------------------------------------------------------------------------------
 // Application icons (maskable: the mark stays well inside the central 80 %)
 
-const ICON_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
-  <rect width="100" height="100" fill="#FABEA6"/>
-  <g transform="translate(20 20) scale(0.6)">
-    <path d="M33 34a17 17 0 0 1 34 0" fill="none" stroke="#8F10C2" stroke-width="7" stroke-linecap="round"/>
+// The app mark of drawMark as SVG, in the same 100-unit box.
+const MARK_SVG = `<path d="M33 34a17 17 0 0 1 34 0" fill="none" stroke="#8F10C2" stroke-width="7" stroke-linecap="round"/>
     <rect x="18" y="34" width="64" height="54" rx="12" fill="#921BC3"/>
     <circle cx="33" cy="44" r="3.6" fill="#fff"/>
     <circle cx="67" cy="44" r="3.6" fill="#fff"/>
-    <path d="M64.5 61.76a16 16 0 0 1-29 0" fill="none" stroke="#fff" stroke-width="6.5" stroke-linecap="round"/>
+    <path d="M64.5 61.76a16 16 0 0 1-29 0" fill="none" stroke="#fff" stroke-width="6.5" stroke-linecap="round"/>`;
+
+const ICON_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
+  <rect width="100" height="100" fill="#FABEA6"/>
+  <g transform="translate(20 20) scale(0.6)">
+    ${MARK_SVG}
+  </g>
+</svg>
+`;
+
+// first_page_logo: the mark breathing gently (shown 0.6 of the screen width on white). Vector, so
+// it is sharp at any pixel ratio, and a few hundred bytes: the first paint of a fresh start waits
+// for it. One breath (0.96 s) eases the halo from 40 to 44 units and the mark from 0.62 to 0.67 of
+// its size, both about the point (50, 52), and back.
+const BREATH = 'dur="0.96s" repeatCount="indefinite" calcMode="spline" keyTimes="0;0.5;1" keySplines="0.37 0 0.63 1;0.37 0 0.63 1"';
+const FIRST_PAGE_LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="240" height="240">
+  <circle cx="50" cy="52" r="40" fill="${css(PEACH_SOFT)}">
+    <animate attributeName="r" values="40;44;40" ${BREATH}/>
+  </circle>
+  <g transform="translate(50 52)">
+    <g transform="scale(0.62)">
+      <animateTransform attributeName="transform" type="scale" values="0.62;0.67;0.62" ${BREATH}/>
+      <g transform="translate(-50 -52)">
+    ${MARK_SVG}
+      </g>
+    </g>
   </g>
 </svg>
 `;
@@ -1070,6 +1076,7 @@ titleBadges();
 logos();
 illustrations();
 animations();
+save(IMAGES, 'first_page_logo.svg', Buffer.from(FIRST_PAGE_LOGO_SVG));
 appIcons();
 
 let total = 0;

@@ -25,7 +25,7 @@ test('every built screen and dialog passes axe without a serious or critical fau
   await page.clock.install();
   await openApp(page, app.url);
 
-  await expect(page.locator('img[src$="first_page_logo.gif"]')).toBeVisible();
+  await expect(page.locator('img[src$="first_page_logo.svg"]')).toBeVisible();
   await audit(page, 'introduction', findings);
   await page.clock.runFor(6000);
   await page.getByRole('button', { name: 'رد شدن' }).click();

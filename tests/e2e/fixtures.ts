@@ -44,7 +44,7 @@ export const fa = JSON.parse(readFileSync('public/i18n/fa.json', 'utf8')) as Rec
 export const KNOWN_PHONE = '9111111111';
 
 /** The introduction's logo, which shows while its six seconds run. */
-export const introLogo = (page: Page) => page.locator('img[src$="first_page_logo.gif"]');
+export const introLogo = (page: Page) => page.locator('img[src$="first_page_logo.svg"]');
 
 /** The login's phone field. */
 export const phoneField = (page: Page) => page.getByRole('textbox', { name: 'شمارهٔ تلفن همراه' });

@@ -104,7 +104,7 @@ export class IntroScreenState extends State<IntroScreen> {
     if (this.firstPhase) {
       return (
         <div class="tk-safe intro-logo-page">
-          <img src="assets/images/first_page_logo.gif" alt={Translations.of(context).text('app_name')} class="intro-logo" style={{ width: this.screenWidth(context) * 0.6 + 'px' }} />
+          <img src="assets/images/first_page_logo.svg" alt={Translations.of(context).text('app_name')} class="intro-logo" style={{ width: this.screenWidth(context) * 0.6 + 'px' }} />
         </div>
       );
     }

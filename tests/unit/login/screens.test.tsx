@@ -410,7 +410,7 @@ describe('splash', () => {
   it('with the first-run flag still set, the introduction opens', async () => {
     openSplash(async () => reply('{"status":true,"data":{"version":12}}'), 'Bearer abc', true);
     await advance(2100);
-    expect(screen.getByAltText('ولمورا').getAttribute('src')).toContain('first_page_logo.gif');
+    expect(screen.getByAltText('ولمورا').getAttribute('src')).toContain('first_page_logo.svg');
   });
 });
 
