@@ -102,20 +102,28 @@ try {
 
   // the tap, and the first card painted after it (the frame after the card enters the page)
   await page.evaluate(() => {
-    const w = window as unknown as { __bench: { tap: number; painted: number } };
-    w.__bench = { tap: 0, painted: 0 };
+    const w = window as unknown as { __bench: { tap: number; painted: number; done: Promise<void> } };
+    let done = () => {};
+    w.__bench = { tap: 0, painted: 0, done: new Promise<void>((r) => (done = r)) };
     // the tap's first event starts the count: what runs before it is the bench's own reaching for the leaf
     document.addEventListener('pointerdown', () => performance.mark('bench-tap'), { capture: true, once: true });
     document.addEventListener('click', (e) => (w.__bench.tap = e.timeStamp), { capture: true, once: true });
     const mo = new MutationObserver(() => {
       if (!document.querySelector('.product-card')) return;
       mo.disconnect();
-      requestAnimationFrame(() => setTimeout(() => (w.__bench.painted = performance.now())));
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          w.__bench.painted = performance.now();
+          done();
+        }),
+      );
     });
     mo.observe(document.body, { childList: true, subtree: true });
   });
   await leaf.tap();
-  await page.waitForFunction(() => (window as unknown as { __bench: { painted: number } }).__bench.painted > 0, null, { timeout: 60_000 });
+  // one evaluation that waits in the page: a polling wait would run the driver's own script in the
+  // page's main thread, among the tasks counted
+  await page.evaluate(() => (window as unknown as { __bench: { done: Promise<void> } }).__bench.done);
   const firstCard = await page.evaluate(() => {
     const b = (window as unknown as { __bench: { tap: number; painted: number } }).__bench;
     return b.painted - b.tap;
