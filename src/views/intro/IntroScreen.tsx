@@ -78,8 +78,6 @@ export class IntroScreenState extends State<IntroScreen> {
     }
     if (this.slides.length === 0) {
       const w = this.screenWidth(context);
-      const white = (color: string) => ({ color, fontSize: '1rem', fontWeight: 400, letterSpacing: '-0.125rem' });
-      const bold = { fontSize: '1.25rem', fontWeight: 700, letterSpacing: '-0.125rem' };
       this.slides.push(
         {
           title: '',
@@ -87,7 +85,7 @@ export class IntroScreenState extends State<IntroScreen> {
           widthImage: w,
           heightImage: w * 1.2,
           fitImage: 'contain',
-          description: <StyledText text={Translations.of(context).text('intro_slide1')} tags={{ white: white('var(--peach)'), bold }} />,
+          description: <StyledText text={Translations.of(context).text('intro_slide1')} tags={{ white: 'intro-say intro-say-peach', bold: 'intro-bold' }} />,
           backgroundColor: 'var(--accent-strong)',
         },
         {
@@ -96,7 +94,7 @@ export class IntroScreenState extends State<IntroScreen> {
           widthImage: w,
           heightImage: w * 1.2,
           fitImage: 'contain',
-          description: <StyledText text={Translations.of(context).text('intro_slide2')} tags={{ white: white('var(--accent-strong)'), bold }} />,
+          description: <StyledText text={Translations.of(context).text('intro_slide2')} tags={{ white: 'intro-say intro-say-purple', bold: 'intro-bold' }} />,
           backgroundColor: 'var(--peach)',
         },
       );

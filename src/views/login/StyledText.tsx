@@ -3,6 +3,7 @@
 // base style. Only the named tags are tags: any other "<…>", an unclosed tag or a stray closing tag
 // stays in the text as written. The text is built into elements, never read as markup.
 import type { CSSProperties } from 'preact';
+import './StyledText.css';
 
 /** A tag's look: a class name from the screen's stylesheet, or a style of its own. */
 export type TagStyles = Record<string, string | CSSProperties>;
@@ -70,7 +71,7 @@ export function parseStyledText(text: string, known?: ReadonlySet<string>): Styl
 export function StyledText({ text, tags, style, class: className }: { text: string; tags: TagStyles; style?: CSSProperties; class?: string }) {
   const known = new Set(Object.keys(tags));
   return (
-    <div class={className} style={{ whiteSpace: 'pre-line', ...style }}>
+    <div class={'styled-text' + (className ? ' ' + className : '')} style={style}>
       {parseStyledText(text, known).map((p, i) => {
         const looks = p.tags.map((name) => tags[name]);
         const classes = looks.filter((l): l is string => typeof l === 'string');

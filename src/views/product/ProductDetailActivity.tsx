@@ -41,19 +41,6 @@ import './ProductDetailActivity.css';
 const SORTS = [SortType.Profit, SortType.Price, SortType.productPrice];
 
 export class ProductDetailActivity extends StatefulWidget {
-  // The page's named styles, as the classes of its stylesheet; the sheet and the dialogs share them.
-  static readonly vendorTransportDecoration = 'pd-transport-box';
-  static readonly newFeatureTextStyle = 'tk-tour-desc';
-  static readonly priceTextStyle = 'pd-price-text';
-  static readonly productNameTextStyle = 'pd-product-name';
-  static readonly countTextStyle = 'pd-count-text';
-  static readonly discountTextStyle = 'pd-discount-text';
-  static readonly vendorTransportTextStyle = 'pd-transport-text';
-  static readonly vendorPTTextStyle = 'pd-label-text';
-  static readonly packCountTitleTextStyle = 'pd-pack-count-title';
-  static readonly nameTextStyle = 'pd-name';
-  static readonly popupTextStyle = 'pd-popup-text';
-
   constructor(
     readonly product: ProductItem,
     readonly presenter: ProductDetailActivityPresenter,
@@ -70,16 +57,12 @@ export class ProductDetailActivity extends StatefulWidget {
 export class _ProductActivityState extends BaseStatefulState<ProductDetailActivity> implements ProductDetailActivityIFace {
   frameKey = newFrameKey();
   countFieldText = '';
-  borderedBoxDecoration = 'pd-bordered';
   vendors: VendorItem[] = [];
   packs: PackItem[] = [];
   selectedPack = new PackItem('', '');
   reload = true;
   sortTitles: string[] = ['', '', ''];
   sortType: SortType = SortType.Profit;
-  normalItemStyle = 'pd-choice';
-  selectedItemStyle = 'pd-choice pd-choice-selected';
-  hintStyle = 'pd-hint';
   count = 0;
   /** The open invoice sheet's route. */
   private _sheet: Route | null = null;
@@ -281,7 +264,7 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
       this.setState();
     };
     const buttons = d.choices.map((choice, k) => (
-      <button type="button" class={d.chosen(choice) ? this.selectedItemStyle : this.normalItemStyle} aria-pressed={d.chosen(choice)} onClick={() => choose(choice)}>
+      <button type="button" class={d.chosen(choice) ? 'pd-choice pd-choice-selected' : 'pd-choice'} aria-pressed={d.chosen(choice)} onClick={() => choose(choice)}>
         {d.shown(choice, k)}
       </button>
     ));
@@ -372,12 +355,12 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
           <div class="pd-header-image" data-hero={product.id ?? ''}>
             <NetImage src={product.thumb} width={image} height={image} loading="assets/images/app_logo.png" placeholder="assets/images/product_loading.gif" eager />
           </div>
-          <h1 class={'pd-header-title ' + ProductDetailActivity.productNameTextStyle} style={{ paddingTop: image / 2 + 'px' }}>
+          <h1 class="pd-header-title pd-product-name" style={{ paddingTop: image / 2 + 'px' }}>
             {fa(product.title ?? '')}
           </h1>
         </div>
         <div class="pd-bar">
-          <span class={ProductDetailActivity.vendorPTTextStyle + ' pd-bar-label'}>{Translations.of(this.context).text('request_count')}</span>
+          <span class="pd-label-text pd-bar-label">{Translations.of(this.context).text('request_count')}</span>
           {this._amountSelectorWidget()}
           {this._productTypeWidget()}
           {this._sortWidget()}
@@ -389,8 +372,8 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
   _productDiscountWidget(index: number) {
     const offer = this.vendors[index - 1];
     return (
-      <div class={'pd-offers ' + ProductDetailActivity.vendorTransportDecoration} data-tour="product_detail_discount_feature">
-        <span class={ProductDetailActivity.discountTextStyle}>{Translations.of(this.context).text('offers')}</span>
+      <div class="pd-offers pd-transport-box" data-tour="product_detail_discount_feature">
+        <span class="pd-discount-text">{Translations.of(this.context).text('offers')}</span>
         <button
           type="button"
           class="pd-percent"
@@ -409,8 +392,8 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
   _productDayOfWeekWidget(index: number) {
     const offer = this.vendors[index - 1];
     return (
-      <div class={'pd-day ' + ProductDetailActivity.vendorTransportDecoration} data-tour="product_detail_day_feature">
-        <span class={ProductDetailActivity.vendorTransportTextStyle}>
+      <div class="pd-day pd-transport-box" data-tour="product_detail_day_feature">
+        <span class="pd-transport-text">
           {Translations.of(this.context).text('transport_date')} {fa(offer.transportDate)}
         </span>
       </div>
@@ -429,7 +412,7 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
   _producerRow(index: number) {
     const offer = this.vendors[index - 1];
     const priced = this.count !== 0;
-    const price = (n: number | null) => <span class={this.borderedBoxDecoration + ' pd-price ' + ProductDetailActivity.priceTextStyle}>{priced ? amount(n) : fa(0)}</span>;
+    const price = (n: number | null) => <span class="pd-bordered pd-price pd-price-text">{priced ? amount(n) : fa(0)}</span>;
     const thumb = offer.thumb ?? '';
     return (
       <div class="pd-offer" role="listitem" aria-label={fa(offer.vendorTitle ?? '')} onClick={() => this._openOffer(offer)}>
@@ -438,20 +421,20 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
             <NetImage src={thumb} width={56} height={56} loading={VENDOR_PLACEHOLDER} placeholder={VENDOR_PLACEHOLDER} class="pd-contain" />
           </div>
           <div class="pd-offer-info">
-            <div class={ProductDetailActivity.nameTextStyle + ' pd-ellipsis'}>{fa(offer.vendorTitle ?? '')}</div>
+            <div class="pd-name pd-ellipsis">{fa(offer.vendorTitle ?? '')}</div>
             <div class="pd-offer-prices">
-              <span class={ProductDetailActivity.vendorPTTextStyle}>{Translations.of(this.context).text('user_price')}:</span>
+              <span class="pd-label-text">{Translations.of(this.context).text('user_price')}:</span>
               {price(offer.userPrice)}
-              <span class={ProductDetailActivity.vendorPTTextStyle}>{Translations.of(this.context).text('buy_price')}:</span>
+              <span class="pd-label-text">{Translations.of(this.context).text('buy_price')}:</span>
               {price(offer.finalPrice)}
             </div>
             <div class="pd-offer-range">
-              <span class={ProductDetailActivity.vendorPTTextStyle}>{Translations.of(this.context).text('from')}</span>
-              <span class={ProductDetailActivity.countTextStyle}>{fa(offer.minCount)}</span>
-              <span class={ProductDetailActivity.vendorPTTextStyle}>{Translations.of(this.context).text('until')}</span>
-              <span class={ProductDetailActivity.countTextStyle}>{fa(offer.maxCount)}</span>
-              <span class={ProductDetailActivity.vendorPTTextStyle}>{fa(offer.packTitle ?? '')}</span>
-              <span class={ProductDetailActivity.vendorPTTextStyle + ' pd-profit-label'}>{Translations.of(this.context).text('prof')}:</span>
+              <span class="pd-label-text">{Translations.of(this.context).text('from')}</span>
+              <span class="pd-count-text">{fa(offer.minCount)}</span>
+              <span class="pd-label-text">{Translations.of(this.context).text('until')}</span>
+              <span class="pd-count-text">{fa(offer.maxCount)}</span>
+              <span class="pd-label-text">{fa(offer.packTitle ?? '')}</span>
+              <span class="pd-label-text pd-profit-label">{Translations.of(this.context).text('prof')}:</span>
               {price(offer.profit)}
             </div>
           </div>
@@ -534,24 +517,24 @@ class _CountDialogState extends State<_CountDialog> {
       >
         <h2 class="pd-dialog-title">{Translations.of(this.context).text('request_count_number')}</h2>
         <div class="pd-count-row">
-          <label class={ProductDetailActivity.packCountTitleTextStyle} for="pd-count-field">
+          <label class="pd-pack-count-title" for="pd-count-field">
             {Translations.of(this.context).text('count')}
           </label>
-          <button type="button" class={page.borderedBoxDecoration + ' pd-step'} aria-label={Translations.of(this.context).text('count_plus')} onClick={() => this.step(1)}>
+          <button type="button" class="pd-bordered pd-step" aria-label={Translations.of(this.context).text('count_plus')} onClick={() => this.step(1)}>
             <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
               <path fill="currentColor" d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z" />
             </svg>
           </button>
           <input
             id="pd-count-field"
-            class={page.borderedBoxDecoration + ' pd-count-field'}
+            class="pd-bordered pd-count-field"
             type="text"
             inputMode="numeric"
             autoComplete="off"
             value={this.text}
             onInput={(e) => (this.text = (e.currentTarget as HTMLInputElement).value)}
           />
-          <button type="button" class={page.borderedBoxDecoration + ' pd-step'} aria-label={Translations.of(this.context).text('count_minus')} onClick={() => this.step(-1)}>
+          <button type="button" class="pd-bordered pd-step" aria-label={Translations.of(this.context).text('count_minus')} onClick={() => this.step(-1)}>
             <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
               <path fill="currentColor" d="M19 13H5v-2h14z" />
             </svg>
@@ -568,7 +551,7 @@ class _CountDialogState extends State<_CountDialog> {
 
 function PillButton({ label, onTap, submit }: { label: string; onTap?: () => void; submit?: boolean }) {
   return (
-    <button type={submit ? 'submit' : 'button'} class={'pd-pill-button ' + ProductDetailActivity.popupTextStyle} onClick={onTap}>
+    <button type={submit ? 'submit' : 'button'} class="pd-pill-button pd-popup-text" onClick={onTap}>
       {label}
     </button>
   );

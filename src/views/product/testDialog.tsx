@@ -13,13 +13,6 @@ import { NetImage, VENDOR_PLACEHOLDER } from '../widgets/NetImage';
 import { tourRecord, tourTexts } from './tourRecord';
 import type { _ProductActivityState } from './ProductDetailActivity';
 
-// class names of the page's shared styles (kept here so the sheet does not load the page's module twice)
-const nameTextStyle = 'pd-name';
-const vendorTransportDecoration = 'pd-transport-box';
-const vendorTransportTextStyle = 'pd-transport-text';
-const vendorPTTextStyle = 'pd-label-text';
-const countTextStyle = 'pd-count-text';
-
 /** What the sheet calls on the product page. */
 export type InvoiceHost = Pick<_ProductActivityState, 'calcNewCount' | 'addProductToCart' | 'showDiscount' | 'close'>;
 
@@ -42,8 +35,6 @@ export class _testDialogState extends BaseStatefulState<testDialog> {
   selectedCount = 0;
   vendor!: VendorItem;
   countLineController: HTMLDivElement | null = null;
-  cellDecoration = 'inv-cell';
-  cellTextStyle = 'inv-cell-text';
   /** A button of the sheet was used: the sheet is on its way out, further taps do nothing. */
   private _acted = false;
   /** Where a drag of the sheet's handle began. */
@@ -145,7 +136,7 @@ export class _testDialogState extends BaseStatefulState<testDialog> {
           Translations.of(this.context).text('count'),
           Translations.of(this.context).text('price_'),
         ].map((label) => (
-          <span role="columnheader" class={this.cellDecoration + ' ' + this.cellTextStyle}>
+          <span role="columnheader" class="inv-cell inv-cell-text">
             {label}
           </span>
         ))}
@@ -157,7 +148,7 @@ export class _testDialogState extends BaseStatefulState<testDialog> {
     return (
       <div class={'inv-row inv-' + kind} role="row">
         {cells.map((c) => (
-          <span role="cell" class={'inv-td ' + this.cellTextStyle}>
+          <span role="cell" class="inv-td inv-cell-text">
             {c}
           </span>
         ))}
@@ -168,10 +159,10 @@ export class _testDialogState extends BaseStatefulState<testDialog> {
   _sumOfFactor() {
     return (
       <div class="inv-row inv-sum" role="row">
-        <span role="cell" class={'inv-td inv-sum-label ' + this.cellTextStyle} data-tour="_stepOne">
+        <span role="cell" class="inv-td inv-sum-label inv-cell-text" data-tour="_stepOne">
           {Translations.of(this.context).text('sum_factor')}
         </span>
-        <span role="cell" class={'inv-td ' + this.cellTextStyle}>
+        <span role="cell" class="inv-td inv-cell-text">
           {amount(this.vendor.price)}
         </span>
       </div>
@@ -209,7 +200,7 @@ export class _testDialogState extends BaseStatefulState<testDialog> {
         {this._handle()}
         <div class="inv-vendor">
           <NetImage src={thumb} width={40} height={40} loading={VENDOR_PLACEHOLDER} placeholder={VENDOR_PLACEHOLDER} class="pd-contain" />
-          <span class={nameTextStyle + ' pd-ellipsis'}>{fa(v.vendorTitle ?? '')}</span>
+          <span class="pd-name pd-ellipsis">{fa(v.vendorTitle ?? '')}</span>
         </div>
         <div class="inv-table" role="table">
           {this._factorTableTitle()}
@@ -226,18 +217,18 @@ export class _testDialogState extends BaseStatefulState<testDialog> {
           {Translations.of(this.context).text('calc')}
         </button>
         <div class="inv-terms">
-          <span class={vendorTransportDecoration + ' ' + vendorTransportTextStyle}>
+          <span class="pd-transport-box pd-transport-text">
             {Translations.of(this.context).text('transport_date')} {fa(v.transportDate)}
           </span>
           <span>
-            <span class={vendorPTTextStyle}>{Translations.of(this.context).text('sefaresh_from')} </span>
-            <span class={countTextStyle}>{fa(v.minCount)}</span>
-            <span class={vendorPTTextStyle}> {Translations.of(this.context).text('until')} </span>
-            <span class={countTextStyle}>{fa(v.maxCount)}</span>
-            <span class={vendorPTTextStyle}> {fa(v.packTitle ?? '')}</span>
+            <span class="pd-label-text">{Translations.of(this.context).text('sefaresh_from')} </span>
+            <span class="pd-count-text">{fa(v.minCount)}</span>
+            <span class="pd-label-text"> {Translations.of(this.context).text('until')} </span>
+            <span class="pd-count-text">{fa(v.maxCount)}</span>
+            <span class="pd-label-text"> {fa(v.packTitle ?? '')}</span>
           </span>
         </div>
-        <div class={'inv-prices ' + vendorTransportTextStyle}>
+        <div class="inv-prices pd-transport-text">
           <span>
             {Translations.of(this.context).text('user_price')}: {amount(v.userPrice)}
           </span>

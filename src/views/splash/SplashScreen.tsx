@@ -172,10 +172,10 @@ export class _SplashScreenState extends State<SplashScreen> {
         frameKey={this.frameKey}
         backgroundColor="transparent"
         body={
-          <div style={{ position: 'absolute', inset: '0', background: this.widget.gradient, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-            <img src="assets/images/splash_top.png" alt="" style={{ width: width + 'px', height: height / 2 + 'px', objectFit: 'fill', display: 'block', flex: 'none' }} />
-            <div style={{ flex: '1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <img src="assets/images/intro_logo.png" alt={Translations.of(context).text('app_name')} style={{ width: logoWidth + 'px', height: (logoWidth * 294) / 459 + 'px', objectFit: 'fill' }} />
+          <div class="splash-page" style={{ background: this.widget.gradient }}>
+            <img src="assets/images/splash_top.png" alt="" class="splash-top" style={{ width: width + 'px', height: height / 2 + 'px' }} />
+            <div class="splash-logo-place">
+              <img src="assets/images/intro_logo.png" alt={Translations.of(context).text('app_name')} class="splash-logo" style={{ width: logoWidth + 'px', height: (logoWidth * 294) / 459 + 'px' }} />
             </div>
           </div>
         }

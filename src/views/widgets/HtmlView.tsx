@@ -179,8 +179,7 @@ export function HtmlView({ html, style, class: className, onLinkTap }: HtmlViewP
     <div
       class={'html-view' + (className ? ' ' + className : '')}
       onClick={onClick}
-      // a style in the markup cannot reach outside the view (fixed boxes stay inside, drawing is clipped)
-      style={{ contain: 'content', overflowWrap: 'anywhere', ...style }}
+      style={style}
       dangerouslySetInnerHTML={{ __html: safe }}
     />
   );
