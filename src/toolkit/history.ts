@@ -7,6 +7,9 @@ import type { BackOutcome } from './navigator';
 
 type Handler = () => Promise<BackOutcome>;
 
+/** How many of the latest steps the bridge's log keeps. */
+export const LOG_LIMIT = 50;
+
 /** Whether the code runs within a user's tap or key press; where the browser cannot tell, it does. */
 export function userActive(): boolean {
   const ua = (globalThis.navigator as { userActivation?: { isActive: boolean } } | undefined)?.userActivation;
@@ -25,7 +28,8 @@ class HistoryBridge {
   private leaving = false;
   private installed = false;
   private handler: Handler | null = null;
-  /** For tests: how each entry came about. */
+  /** For tests: how the latest entries came about (the oldest give way, so a long session does not
+   *  hold every step it ever took). */
   readonly log: string[] = [];
 
   install(handler: Handler): void {
@@ -43,9 +47,14 @@ class HistoryBridge {
     for (const type of ['pointerup', 'click', 'keydown']) window.addEventListener(type, guard, true);
   }
 
+  private note(why: string): void {
+    this.log.push(why);
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+  }
+
   private push(why: string): void {
     this.entries++;
-    this.log.push(why);
+    this.note(why);
     history.pushState({ app: this.entries }, '');
   }
 
@@ -59,7 +68,7 @@ class HistoryBridge {
       // over the entry that was to be given back; a push now would land under the pending back
       this.pendingBacks--;
       this.entries++;
-      this.log.push('reuse');
+      this.note('reuse');
       return true;
     }
     this.push('open');
@@ -133,7 +142,7 @@ class HistoryBridge {
       this.busy = false;
     }
     if (outcome === 'stay') {
-      if (this.spent) this.log.push('spent');
+      if (this.spent) this.note('spent');
       else this.push('stay');
     } else if (outcome === 'leave') {
       this.leaving = true;

@@ -3,7 +3,7 @@
 // virtual grid and the guided tour are imported from their own modules (`@/toolkit/scroll`,
 // `@/toolkit/VirtualGrid`, `@/toolkit/tour`): the first screen uses none of them, and whatever this
 // index names comes with the first screen's code.
-export { StatefulWidget, State, GlobalKey, type BuildContext, type Child, type TimerHandle } from './widget';
+export { StatefulWidget, State, type BuildContext, type Child, type TimerHandle } from './widget';
 export { mount, RebuildContext, type MountOptions } from './host';
 export { Navigator, NavigatorState, Route, pageRoute, type RouteOptions, type RouteKind, type WillPop, type BackOutcome } from './navigator';
 export { Frame, FrameState, newFrameKey, type FrameKey, type SnackBarOptions } from './frame';

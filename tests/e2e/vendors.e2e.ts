@@ -6,7 +6,7 @@ import { test, expect, fa, logIn, tab } from './fixtures';
 
 const requests = async (url: string) => ((await (await fetch(url + '/__control/requests')).json()) as { requests: { path: string; query: string }[] }).requests;
 
-test('distributor list, a distributor page and back to the same place', async ({ page, app }, info) => {
+test('distributor list, a distributor page, and back to the list loaded anew', async ({ page, app }, info) => {
   test.setTimeout(90_000);
   await logIn(page, app.url);
   await tab(page, 'پخش‌کننده').click();
@@ -49,13 +49,13 @@ test('distributor list, a distributor page and back to the same place', async ({
   await expect(page.getByRole('tablist')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'پخش دریا' })).toBeVisible();
 
-  // back to the list: the same place, and nothing loaded again
-  const before = (await requests(app.url)).filter((r) => r.path === '/v1/vendors').length;
+  // back to the list: it is loaded anew from the first page, so it is never out of date
+  const before = (await requests(app.url)).filter((r) => r.path === '/v1/vendors');
   await page.goBack();
   await expect(rows).toHaveCount(9);
-  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(offset);
-  await page.waitForTimeout(700);
-  expect((await requests(app.url)).filter((r) => r.path === '/v1/vendors').length).toBe(before);
+  const after = (await requests(app.url)).filter((r) => r.path === '/v1/vendors').slice(before.length);
+  expect(after[0].query).not.toContain('page=');
+  expect(await list.evaluate((el) => el.scrollTop)).toBeLessThan(offset);
 });
 
 test('a distributor without discounts says so on each pill', async ({ page, app }) => {

@@ -25,7 +25,6 @@ import type { ProductItem } from '../../model/ProductItem';
 import type { VendorItem } from '../../model/VendorItem';
 import type { HomeIFace } from '../home/IFace/HomeIFace';
 import { closeDialog, showFramedDialog } from '../widgets/FramedDialog';
-import { NotBuiltPage } from '../widgets/NotBuiltPage';
 import type { ProductDetailActivityIFace } from './IFace/ProductDetailActivityIFace';
 import type { ProductDetailActivityPresenter } from './presenter/ProductDetailActivityPresenter';
 import { countFits, readRequestedCount } from './counts';

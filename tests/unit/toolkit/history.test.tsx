@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest';
 import { render, screen, act, cleanup } from '@testing-library/preact';
 import { AppShell, pageRoute } from '@/toolkit';
 import { appNavigator } from '@/toolkit/navigator';
-import { historyBridge } from '@/toolkit/history';
+import { historyBridge, LOG_LIMIT } from '@/toolkit/history';
 import { settle as flush } from '../kit';
 
 
@@ -35,6 +35,20 @@ describe('history bridge bookkeeping', () => {
     await flush();
     expect(appNavigator.routes).toHaveLength(1);
     expect(historyBridge.entries).toBe(0);
+  });
+
+  it('the log keeps only the latest steps, however long the session', async () => {
+    render(<AppShell title="t" home={() => <div>پایه</div>} />);
+    await screen.findByText('پایه');
+    historyBridge.log.length = 0;
+    for (let i = 0; i < LOG_LIMIT + 10; i++) {
+      const route = pageRoute(() => <div>صفحه</div>);
+      act(() => void appNavigator.push(route));
+      act(() => appNavigator.removeRoute(route));
+      await flush();
+    }
+    expect(historyBridge.log).toHaveLength(LOG_LIMIT);
+    expect(historyBridge.log.at(-1)).toBe('open');
   });
 
   it('in-app closes of one task go back once, by all their entries; closedByBack outside a press is such a close', async () => {

@@ -122,7 +122,7 @@ describe('distributor list', () => {
     expect(opened.homeState).toBe(home);
   });
 
-  it('shown again, the list keeps what it had loaded and goes back to its place without reloading', async () => {
+  it('shown again, the list loads anew from the first page and stands at its top', async () => {
     const next = BASE + '/vendors?page=2';
     const calls: string[] = [];
     vi.spyOn(WebService.instance, 'getVendorsList').mockImplementation(async (_s, n) => {
@@ -146,11 +146,12 @@ describe('distributor list', () => {
     act(() => setShown(false));
     act(() => setShown(true));
     expect(list.pageState).not.toBe(first);
-    expect(rows()).toHaveLength(5);
+    expect(rows()).toHaveLength(0);
     const el = scrollList(0);
-    await eventually(() => expect(el.scrollTop).toBe(700));
+    await eventually(() => expect(rows()).toHaveLength(5));
     await settle(600);
-    expect(calls).toEqual(['']);
-    expect(list.savedOffset).toBe(700);
+    expect(calls).toEqual(['', '']);
+    expect(list.savedOffset).toBe(0);
+    expect(el.scrollTop).toBe(0);
   });
 });

@@ -14,7 +14,6 @@ import type { HomeIFace } from '../../IFace/HomeIFace';
 import type { VendorsDetailIFace } from './IFace/VendorsListIFace';
 import type { VendorsDetailPresenter } from './presenter/VendorsDetailPresenter';
 import { NetImage, VENDOR_PLACEHOLDER } from '@/views/widgets/NetImage';
-import { NotBuiltPage } from '@/views/widgets/NotBuiltPage';
 import { SearchRow } from '@/views/widgets/SearchRow';
 import { open } from '@/views/open';
 import '@/views/widgets/lists.css';

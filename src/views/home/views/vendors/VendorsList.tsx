@@ -1,7 +1,7 @@
 // The distributor list, tab 1 of the home screen: a search row, then every distributor, loaded page
-// by page from the service as the user scrolls. What must outlast a screen state (the distributors
-// loaded so far, the next-page link, the scroll offset) lives in the screen object, so coming back
-// from a distributor page finds the list where the user left it.
+// by page from the service as the user scrolls. Each showing of the tab (a tap on it, or coming back
+// from a distributor page) makes a new state, which loads the list anew from the first page, so
+// that a list kept while the home screen lives is never out of date.
 import { StatefulWidget, Frame, newFrameKey, type BuildContext } from '@/toolkit';
 import { ScrollController } from '@/toolkit/scroll';
 import { BaseStatefulState } from '@/BaseStatefulState';
@@ -42,17 +42,7 @@ export class VendorsList extends StatefulWidget {
   }
 
   createState() {
-    const state = new _VendorsListState();
-    const kept = this.pageState;
-    // A list shown again continues where the last one stood, rather than loading from the top
-    // and losing the user's place; one that stopped on a failure may try again.
-    if (kept && kept.items.length > 0) {
-      state.items = kept.items;
-      state.nextPage = kept.nextPage;
-      state.canLoad = kept.nextPage !== '';
-      state.restoreScroll = this.savedOffset > 0;
-    }
-    return (this.pageState = state);
+    return (this.pageState = new _VendorsListState());
   }
 }
 
@@ -61,21 +51,16 @@ export class _VendorsListState extends BaseStatefulState<VendorsList> implements
   canLoad = true;
   nextPage = '';
   items: VendorListItem[] = [];
-  /** Set on a state that takes over a kept list: its first timer takes the list back to its place. */
-  restoreScroll = false;
 
-  private _onScroll = () => {
-    if (!this.restoreScroll) this._getData();
-  };
-  readonly scrollController = new ScrollController(this._onScroll);
+  readonly scrollController = new ScrollController(() => this._getData());
   // one function for every build, so a redraw does not detach the list (and stop its scroll back)
   private _listRef = (el: HTMLElement | null) => (el ? this.scrollController.attach(el) : this.scrollController.detach());
 
   build(context: BuildContext) {
     this.widget.presenter.screen = this;
     this.timer(500, () => {
-      if (this.restoreScroll) void this.scrollToLastPos();
-      else if (this.canLoad) this._getData();
+      if (this.canLoad) this._getData();
+      void this.scrollToLastPos();
     });
     this.renewDialog(context);
     const body = (
@@ -134,13 +119,12 @@ export class _VendorsListState extends BaseStatefulState<VendorsList> implements
     void this.widget.presenter.getVendorsList('', this.nextPage);
   }
 
-  /** Takes a list shown again back to where the user left it, in 500 ms with the ease curve. */
+  /** Scrolls the list to the kept offset, in 500 ms with the ease curve (a new state's first load
+   *  step has set that offset to its own list's, so a list loaded anew stays at its top). */
   async scrollToLastPos(): Promise<void> {
     const sc = this.scrollController;
     const target = this.widget.savedOffset;
     if (sc.hasClients && target > 0) await sc.animateTo(target, 500);
-    this.restoreScroll = false;
-    if (this.mounted && this.canLoad) this._getData();
   }
 
   vendorsListReceive(items: VendorListItem[], next: string): void {
