@@ -5,7 +5,7 @@
 // once, otherwise a waiting view stands in until it comes. Screens call these openers; shared
 // widgets take a callback instead, so no widget needs a screen's module.
 import { h, type ComponentChildren } from 'preact';
-import { Navigator, pageRoute, mount, lazyCode, LazyPage, type BuildContext, type StatefulWidget, type LazyCode } from '@/toolkit';
+import { Navigator, pageRoute, mount, lazyCode, LazyPage, type BuildContext, type StatefulWidget, type LazyCode, type Route } from '@/toolkit';
 import type { ProductItem } from '@/model/ProductItem';
 import type { MessagePages } from '@/NotifHandler';
 import type { HomeIFace } from './home/IFace/HomeIFace';
@@ -13,6 +13,7 @@ import type { CardOpeners } from './widgets/BrandVendorCard';
 import { waitingPage } from './widgets/Waiting';
 
 const catalogue = lazyCode(() => import('./code/catalogue'));
+type CatalogueCode = typeof import('./code/catalogue');
 const productCode = lazyCode(() => import('./code/product'));
 const discountCode = lazyCode(() => import('./code/discount'));
 const ordersCode = lazyCode(() => import('./code/orders'));
@@ -98,20 +99,17 @@ export const open = {
    */
   barcode(context: BuildContext, home: HomeIFace | null, productsOf: (code: string) => string): void {
     const nav = Navigator.of(context);
-    const route = pageRoute(
-      () =>
-        mount(
-          scan ??
-            (scan = page(catalogue, (m) =>
-              new m.ScanPage((code) => {
-                const grid = new m.ProductList(productsOf(code), home);
-                if (nav.top === route) nav.pushReplacement(pageRoute(() => mount(grid), { name: 'products' }));
-              }),
-            )),
-        ),
-      { name: 'scan' },
-    );
-    let scan: StatefulWidget | null = null;
+    // the route standing for the barcode: the scan, then the products of each code sent
+    let route: Route | null = null;
+    const showProducts = (m: CatalogueCode, code: string) => {
+      if (nav.top !== route) return;
+      const bar = h(m.BarcodeBar, { context, code, onCode: (next: string) => showProducts(m, next) });
+      const grid = new m.ProductList(productsOf(code), home, { topView: bar });
+      route = pageRoute(() => mount(grid), { name: 'products' });
+      nav.pushReplacement(route);
+    };
+    const scan = page(catalogue, (m) => new m.ScanPage((code) => showProducts(m, code)));
+    route = pageRoute(() => mount(scan), { name: 'scan' });
     void nav.push(route);
   },
 
@@ -160,7 +158,7 @@ export const open = {
   },
 
   profile(home: HomeIFace): void {
-    home.showPage(page(accountCode, (m) => new m.Profile(new m.ProfilePresenter(new m.ProfileModel()))));
+    home.showPage(page(accountCode, (m) => new m.Profile(new m.ProfilePresenter(new m.ProfileModel()), home)));
   },
 
   rules(home: HomeIFace): void {

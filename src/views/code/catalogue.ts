@@ -3,7 +3,7 @@
 export { SearchPage } from '../search/SearchPage';
 export { SearchPagePresenter } from '../search/presenter/SearchPagePresenter';
 export { SearchPageModel } from '../search/model/SearchPageModel';
-export { ScanPage } from '../search/ScanPage';
+export { ScanPage, BarcodeBar } from '../search/ScanPage';
 export { ProductList } from '../home/views/products/ProductList';
 export { ProductListActivity } from '../product/ProductListActivity';
 export { VendorsDetail } from '../home/views/vendors/VendorsDetail';

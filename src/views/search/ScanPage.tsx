@@ -2,6 +2,7 @@
 // second, and a field to type the code by hand, which works whether or not there is a camera. The
 // camera stops when the page closes or a code is read.
 import { createRef } from 'preact';
+import { useState } from 'preact/hooks';
 import { StatefulWidget, State, Frame, type BuildContext } from '../../toolkit';
 import { Translations, type TextKey } from '../../Translations';
 import { platform } from '../../platform';
@@ -37,9 +38,66 @@ export class ScanPage extends StatefulWidget {
   }
 }
 
+/** The field for a code typed by hand, with its button; `initial`: the code it shows at first. */
+export function CodeForm({ context, initial = '', onSubmit }: { context: BuildContext; initial?: string; onSubmit: (typed: string) => void }) {
+  const [typed, setTyped] = useState(initial);
+  const fieldId = 'scan-code-field';
+  return (
+    <form
+      class="scan-manual"
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit(typed);
+      }}
+    >
+      <label class="scan-label" for={fieldId}>
+        {Translations.of(context).text('scan_manual')}
+      </label>
+      <div class="scan-row">
+        <input
+          id={fieldId}
+          class="scan-input"
+          type="text"
+          inputMode="numeric"
+          enterKeyHint="search"
+          autoComplete="off"
+          dir="ltr"
+          maxLength={MAX_CODE}
+          value={typed}
+          onInput={(e) => setTyped(e.currentTarget.value)}
+        />
+        <button type="submit" class="scan-submit">
+          {Translations.of(context).text('scan_submit')}
+        </button>
+      </div>
+    </form>
+  );
+}
+
+/** The bar above a barcode's products: the back arrow, and the code in its field, so that a code
+ *  that found nothing can be mended and sent again. */
+export function BarcodeBar({ context, code, onCode }: { context: BuildContext; code: string; onCode: (code: string) => void }) {
+  return (
+    <div class="scan-results-bar">
+      <header class="scan-bar">
+        <BackButton context={context} class="scan-back" />
+        <h1 class="scan-title">{Translations.of(context).text('scan_title')}</h1>
+        <span class="scan-bar-end" aria-hidden="true" />
+      </header>
+      <CodeForm
+        context={context}
+        initial={code}
+        onSubmit={(typed) => {
+          const next = barcodeQuery(typed);
+          if (next !== null) onCode(next);
+        }}
+      />
+    </div>
+  );
+}
+
 class _ScanPageState extends State<ScanPage> {
   phase: Phase = 'starting';
-  typed = '';
   private _video = createRef<HTMLVideoElement>();
   private _stream: MediaStream | null = null;
   private _done = false;
@@ -123,7 +181,6 @@ class _ScanPageState extends State<ScanPage> {
 
   build(context: BuildContext) {
     const cameraOn = this.phase === 'starting' || this.phase === 'scanning';
-    const fieldId = 'scan-code-field';
     return (
       <Frame
         body={
@@ -140,34 +197,7 @@ class _ScanPageState extends State<ScanPage> {
             <p class={cameraOn ? 'scan-status' : 'scan-status scan-status-error'} role={cameraOn ? undefined : 'alert'}>
               {Translations.of(context).text(PHASE_TEXT[this.phase])}
             </p>
-            <form
-              class="scan-manual"
-              onSubmit={(e) => {
-                e.preventDefault();
-                this._found(this.typed);
-              }}
-            >
-              <label class="scan-label" for={fieldId}>
-                {Translations.of(context).text('scan_manual')}
-              </label>
-              <div class="scan-row">
-                <input
-                  id={fieldId}
-                  class="scan-input"
-                  type="text"
-                  inputMode="numeric"
-                  enterKeyHint="search"
-                  autoComplete="off"
-                  dir="ltr"
-                  maxLength={MAX_CODE}
-                  value={this.typed}
-                  onInput={(e) => (this.typed = e.currentTarget.value)}
-                />
-                <button type="submit" class="scan-submit">
-                  {Translations.of(context).text('scan_submit')}
-                </button>
-              </div>
-            </form>
+            <CodeForm context={context} onSubmit={(typed) => this._found(typed)} />
           </div>
         }
       />

@@ -32,7 +32,7 @@ describe('more tab', () => {
     return home;
   }
 
-  it('opens the profile and the messages without the home state, the rules, questions and orders with it', async () => {
+  it('opens the messages without the home state; the profile (for its back arrow), rules, questions and orders with it', async () => {
     const home = showMore();
     fireEvent.click(menuItem('پروفایل'));
     fireEvent.click(menuItem('قوانین و مقررات'));
@@ -43,7 +43,7 @@ describe('more tab', () => {
     expect(pages).toHaveLength(5);
     expect(pages[0]).toBeInstanceOf(Profile);
     expect(pages[0].presenter).toBeInstanceOf(ProfilePresenter);
-    expect(pages[0].homeState).toBeUndefined();
+    expect(pages[0].homeState).toBe(home);
     expect(pages[1]).toBeInstanceOf(RuleFrag);
     expect(pages[1].homeState).toBe(home);
     expect(pages[2]).toBeInstanceOf(FAQFrag);

@@ -1,7 +1,8 @@
 // The product grid of one brand under the brand's header card. Its first page is the brand's
 // products path, which the presenter holds; later pages follow the service's next links.
 import type { ComponentChildren } from 'preact';
-import { StatefulWidget } from '@/toolkit';
+import { StatefulWidget, type BuildContext } from '@/toolkit';
+import { BackButton } from '@/views/widgets/BackButton';
 import type { HomeIFace } from '../../IFace/HomeIFace';
 import { BrandProductListPresenter } from './presenter/BrandProductListPresenter';
 import { BrandProductListModel } from './model/BrandProductListModel';
@@ -47,5 +48,13 @@ export class _BrandProductListState extends ProductGridState<BrandProductList> {
   }
   protected panelClass(): string {
     return 'grid-page-lowered';
+  }
+  /** The page is always a full-screen route: the shared back arrow stands in the band above the panel. */
+  protected topRow(context: BuildContext) {
+    return (
+      <div class="grid-bar">
+        <BackButton context={context} class="grid-back" />
+      </div>
+    );
   }
 }

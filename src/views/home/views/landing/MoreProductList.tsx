@@ -11,6 +11,7 @@ import { ProductItem } from '@/model/ProductItem';
 import { VendorSearchItem } from '@/model/VendorSearchItem';
 import type { HomeIFace } from '../../IFace/HomeIFace';
 import { SearchRow } from '@/views/widgets/SearchRow';
+import { BackButton } from '@/views/widgets/BackButton';
 import { ProductGridItem } from '@/views/widgets/ProductGrid';
 import { BrandVendorCard } from '@/views/widgets/BrandVendorCard';
 import { LoadFailed } from '@/views/widgets/LoadFailed';
@@ -67,7 +68,7 @@ export class _MoreProductListState extends BaseStatefulState<MoreProductList> im
   build(context: BuildContext) {
     const body = (
       <div class="ml-page tk-safe">
-        <SearchRow context={context} onTap={() => open.search(context, this.widget.homeState)} />
+        <SearchRow context={context} leading={<BackButton context={context} class="sr-back" />} onTap={() => open.search(context, this.widget.homeState)} />
         <div class="ml-panel">
           {this.total !== null && <p class="ml-total">{TextFormmater.numberToFa(Translations.of(context).text('landing_total') + ': ' + this.total)}</p>}
           <div class="ml-scroll list-edge-fade" ref={this._listRef}>

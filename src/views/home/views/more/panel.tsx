@@ -2,7 +2,7 @@
 // corners 24 below the top, a centred heading around the small title picture, and a back arrow. The
 // look itself is in panel.css.
 import type { ComponentChildren } from 'preact';
-import { Translations } from '@/Translations';
+import { BackButton } from '@/views/widgets/BackButton';
 import './panel.css';
 
 /** The palette's peach, for what takes a colour value (a frame's background). */
@@ -39,13 +39,7 @@ export function TitleLine({ first, second }: { first: string; second: string }) 
   );
 }
 
-/** The purple back arrow in its 30 by 35 box, 10 in from the top start corner of the panel. */
+/** The shared back arrow, purple in its 30 by 35 box, 10 in from the top start corner of the panel. */
 export function BackArrow({ onTap }: { onTap: () => void }) {
-  return (
-    <button type="button" class="more-back" aria-label={Translations.of(null).text('back')} onClick={onTap}>
-      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-      </svg>
-    </button>
-  );
+  return <BackButton context={null} class="more-back" onTap={onTap} />;
 }

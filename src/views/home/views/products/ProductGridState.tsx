@@ -54,6 +54,10 @@ export abstract class ProductGridState<W extends GridScreen<ProductGridState<W>>
   protected panelClass(): string {
     return '';
   }
+  /** What stands on the peach above the panel (a grid that is a route of its own: the back arrow). */
+  protected topRow(_context: BuildContext): ComponentChildren {
+    return null;
+  }
 
   /** Set by the screen as it makes this state: the state made before it for the screen, or none. */
   takeOverFrom(before: ProductGridState<W> | null): void {
@@ -182,6 +186,7 @@ export abstract class ProductGridState<W extends GridScreen<ProductGridState<W>>
         backgroundColor="var(--peach)"
         body={
           <div class={'grid-page ' + this.panelClass()}>
+            {this.topRow(context)}
             <div class="grid-panel">
               {this.header()}
               <div class="grid-content list-edge-fade">{this._content(context)}</div>

@@ -3,7 +3,7 @@
 // stack (from the distributor list and the landing page) or as a full-screen route without a home
 // state (from a message, the search or a show-all list).
 import type { CSSProperties } from 'preact';
-import { StatefulWidget, Frame, newFrameKey, Navigator, type BuildContext } from '@/toolkit';
+import { StatefulWidget, Frame, newFrameKey, type BuildContext } from '@/toolkit';
 import { BaseStatefulState } from '@/BaseStatefulState';
 import { Translations } from '@/Translations';
 import { TextFormmater } from '@/utils/TextFormmater';
@@ -15,6 +15,7 @@ import type { VendorsDetailIFace } from './IFace/VendorsListIFace';
 import type { VendorsDetailPresenter } from './presenter/VendorsDetailPresenter';
 import { NetImage, VENDOR_PLACEHOLDER } from '@/views/widgets/NetImage';
 import { SearchRow } from '@/views/widgets/SearchRow';
+import { BackButton } from '@/views/widgets/BackButton';
 import { open } from '@/views/open';
 import '@/views/widgets/lists.css';
 import './VendorsDetail.css';
@@ -124,14 +125,7 @@ export class _VendorsDetailState extends BaseStatefulState<VendorsDetail> implem
   }
 
   searchBox1(context: BuildContext) {
-    const back = (
-      <button type="button" class="vd-back" aria-label={Translations.of(context).text('back')} onClick={() => void Navigator.of(context).maybePop()}>
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-        </svg>
-      </button>
-    );
-    return <SearchRow context={context} leading={back} iconFirst={false} onTap={() => open.search(context, this.widget.homeState)} />;
+    return <SearchRow context={context} leading={<BackButton context={context} class="sr-back" />} iconFirst={false} onTap={() => open.search(context, this.widget.homeState)} />;
   }
 
   getPage(context: BuildContext) {

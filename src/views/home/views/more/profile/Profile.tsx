@@ -1,6 +1,6 @@
 // The shop's profile as the service knows it: read only.
 import type { ComponentChildren } from 'preact';
-import { StatefulWidget, Frame, newFrameKey, rem, type BuildContext } from '@/toolkit';
+import { StatefulWidget, Frame, Navigator, newFrameKey, rem, type BuildContext } from '@/toolkit';
 import { BaseStatefulState } from '@/BaseStatefulState';
 import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
 import { Translations } from '@/Translations';
@@ -8,14 +8,19 @@ import { UserItem } from '@/model/UserItem';
 import { CityItem } from '@/model/CityItem';
 import type { ProfileIFace } from './IFace/ProfileIFace';
 import type { ProfilePresenter } from './presenter/ProfilePresenter';
-import { PEACH, PeachPage } from '../panel';
+import { BackArrow, PEACH, PeachPage } from '../panel';
+import type { HomeIFace } from '../../../IFace/HomeIFace';
 import './Profile.css';
 import { isWebAddress } from '@/utils/webAddress';
 
 export class Profile extends StatefulWidget {
   state: _ProfileState | null = null;
 
-  constructor(readonly presenter: ProfilePresenter) {
+  constructor(
+    readonly presenter: ProfilePresenter,
+    /** The home screen holding the page, whose back its arrow takes; none shown elsewhere. */
+    readonly homeState: HomeIFace | null = null,
+  ) {
     super();
   }
   createState() {
@@ -91,6 +96,7 @@ export class _ProfileState extends BaseStatefulState<Profile> implements Profile
             <img src={picture} alt="" width={100} height={100} />
           </div>
         </div>
+        <BackArrow onTap={() => (this.widget.homeState ? this.widget.homeState.back() : void Navigator.of(context).maybePop())} />
       </PeachPage>
     );
     // The home screen's bar lies over the bottom of its pages: this frame (and its snack bars) ends
