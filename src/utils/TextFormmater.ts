@@ -39,7 +39,34 @@ export class TextFormmater {
   }
 }
 
-/** Persian and Arabic-Indic digits typed by the user read as the same ASCII digits. */
+/** Persian, Arabic-Indic and full-width digits typed by the user read as the same ASCII digits. */
 export function toAsciiDigits(text: string): string {
-  return text.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0)).replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660));
+  return text
+    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/[０-９]/g, (d) => String(d.charCodeAt(0) - 0xff10));
+}
+
+/** The invisible marks that Persian keyboards and pasted text carry: joiners, direction marks,
+ *  embedding controls, the byte-order mark, soft hyphens (Unicode's format characters). */
+const INVISIBLE = /\p{Cf}/gu;
+
+/** A typed or pasted text as the digits it shows: every digit in ASCII, the invisible marks gone.
+ *  The phone field, the barcode field and the count fields all read their text through it. */
+export function plainDigits(text: string): string {
+  return toAsciiDigits(text).replace(INVISIBLE, '');
+}
+
+/**
+ * A count typed by the user: a whole number of zero or more (blanks around it and a sign allowed,
+ * digits of any of the forms above), or null when it cannot be a count: empty, not a whole number,
+ * negative, or too large to be carried exactly.
+ */
+export function readCount(text: string): number | null {
+  const m = /^([+-]?)(\d+)$/.exec(plainDigits(text).trim());
+  if (!m) return null;
+  const n = BigInt(m[2]);
+  if (n === 0n) return 0;
+  if (m[1] === '-' || n > BigInt(Number.MAX_SAFE_INTEGER)) return null;
+  return Number(n);
 }

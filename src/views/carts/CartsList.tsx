@@ -6,7 +6,7 @@ import { useState } from 'preact/hooks';
 import { StatefulWidget, Frame, Navigator, Route, newFrameKey, textScale, type BuildContext } from '../../toolkit';
 import { BaseStatefulState } from '../../BaseStatefulState';
 import { Translations } from '../../Translations';
-import { TextFormmater, toAsciiDigits } from '../../utils/TextFormmater';
+import { TextFormmater, readCount } from '../../utils/TextFormmater';
 import { followCartChanges } from '../../utils/session';
 import { CartMetaItem } from '../../model/CartMetaItem';
 import type { CartItem } from '../../model/CartItem';
@@ -41,16 +41,6 @@ export function amountWithUnit(context: unknown, n: number | null): string {
 /** The amount with thousands separators in Persian digits, without the unit. */
 const groupedAmount = TextFormmater.groupedFa;
 
-/**
- * A count typed in the count popup, as the Latin-digit text the service takes; null when it is not
- * a whole number of zero or more (Persian digits read as the same digits; "0" removes the line).
- */
-export function typedCount(text: string): string | null {
-  const m = /^\s*\+?(\d+)\s*$/.exec(toAsciiDigits(text));
-  if (!m) return null;
-  const n = BigInt(m[1]);
-  return n > (1n << 63n) - 1n ? null : n.toString();
-}
 
 const ZERO_TOTALS = () => new CartMetaItem(0, 0, 0);
 const MENU_WIDTH = 130;
@@ -351,9 +341,10 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
         onSabt={() => {
           closeDialog(this);
           if (!this._stillShown(asked)) return;
-          const typed = typedCount(this.countFieldText);
+          // "0" removes the line
+          const typed = readCount(this.countFieldText);
           if (typed === null) this.showMessage(Translations.of(this.context).text('count_err'));
-          else this._addProductToCart(vendorProductPackId, typed);
+          else this._addProductToCart(vendorProductPackId, String(typed));
         }}
         onCancel={() => closeDialog(this)}
       />,

@@ -27,7 +27,8 @@ import type { HomeIFace } from '../home/IFace/HomeIFace';
 import { closeDialog, showFramedDialog } from '../widgets/FramedDialog';
 import type { ProductDetailActivityIFace } from './IFace/ProductDetailActivityIFace';
 import type { ProductDetailActivityPresenter } from './presenter/ProductDetailActivityPresenter';
-import { countFits, readRequestedCount } from './counts';
+import { countFits } from './counts';
+import { readCount } from '@/utils/TextFormmater';
 import { fa, amount } from './figures';
 import { NetImage, VENDOR_PLACEHOLDER } from '../widgets/NetImage';
 import { SearchRow } from '../widgets/SearchRow';
@@ -290,7 +291,7 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
   _confirmCount(text: string): void {
     closeDialog(this);
     this.countFieldText = text;
-    const n = readRequestedCount(text);
+    const n = readCount(text);
     if (n === null) {
       this.showMessage(Translations.of(this.context).text('count_err'));
       return;
@@ -499,7 +500,7 @@ class _CountDialogState extends State<_CountDialog> {
   }
 
   private step(by: number): void {
-    const n = readRequestedCount(this.text) ?? 0;
+    const n = readCount(this.text) ?? 0;
     if (n + by < 0) return;
     this.setState(() => (this.text = String(n + by)));
   }

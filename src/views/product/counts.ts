@@ -1,20 +1,6 @@
-// The product page's decisions about counts, as small functions: what a typed count reads as,
-// whether an offer takes a count, and where the invoice sheet's count line starts.
-import { toAsciiDigits } from '../../utils/TextFormmater';
-
-/**
- * The count typed in the count dialog, or null when it cannot be a count: empty, not a whole
- * number (an optional sign and digits, Persian and Arabic-Indic digits read as the same digits),
- * negative, or too large to be carried exactly.
- */
-export function readRequestedCount(text: string): number | null {
-  const m = /^([+-]?)(\d+)$/.exec(toAsciiDigits(text).trim());
-  if (!m) return null;
-  const n = BigInt(m[2]);
-  if (n === 0n) return 0;
-  if (m[1] === '-' || n > BigInt(Number.MAX_SAFE_INTEGER)) return null;
-  return Number(n);
-}
+// The product page's decisions about counts, as small functions: whether an offer takes a count,
+// and where the invoice sheet's count line starts. (A typed count is read by readCount in
+// utils/TextFormmater, as the cart reads its own.)
 
 /** Whether an offer takes this count: one is chosen, and it lies within the offer's bounds. */
 export function countFits(count: number, offer: { minCount: number | null; maxCount: number | null }): boolean {

@@ -1,6 +1,6 @@
 // The pure decisions of the search page: what a typed or scanned text sends, the kinds it searches
 // and the address of a barcode's products.
-import { toAsciiDigits } from '../../utils/TextFormmater';
+import { plainDigits } from '../../utils/TextFormmater';
 import { queryValue } from '../../webservice/address';
 import type { TextKey } from '../../Translations';
 
@@ -37,10 +37,14 @@ export function searchQuery(text: string): string | null {
   return cut(text, MAX_QUERY);
 }
 
-/** A scanned or typed barcode as it is sent: blanks around it dropped, Persian and Arabic digits
- *  read as digits, cut to a sane length; null when nothing is left. */
+/** Blanks and dashes that a printed code is grouped by. */
+const CODE_SEPARATORS = /[\s\-\u2010-\u2015\u2212]/g;
+
+/** A scanned or typed barcode as it is sent: the digits it holds (blanks, dashes and invisible
+ *  marks dropped, Persian, Arabic-Indic and full-width digits read as digits), cut to a sane length;
+ *  null when nothing is left. */
 export function barcodeQuery(text: string): string | null {
-  const code = toAsciiDigits(text.trim());
+  const code = plainDigits(text).replace(CODE_SEPARATORS, '');
   return code === '' ? null : cut(code, MAX_CODE);
 }
 

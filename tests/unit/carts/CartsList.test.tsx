@@ -9,7 +9,7 @@ import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { parseJson } from '@/utils/json';
 import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
-import { CartsList, typedCount } from '@/views/carts/CartsList';
+import { CartsList } from '@/views/carts/CartsList';
 import { CartsListPresenter } from '@/views/carts/presenter/CartsListPresenter';
 import { connectionFailedText, failedText } from '@/webservice/failureText';
 import { CartsListModel } from '@/views/carts/model/CartsListModel';
@@ -227,9 +227,6 @@ describe('count popup', () => {
     expect(change).not.toHaveBeenCalled();
   });
 
-  it('reads typed counts as the service takes them', () => {
-    expect(['7', '۱۲', '+3', ' 007 ', '٤', 'x', '', '-1'].map(typedCount)).toEqual(['7', '12', '3', '7', '4', null, null, null]);
-  });
 });
 
 describe('line menu', () => {

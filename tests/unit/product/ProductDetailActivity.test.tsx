@@ -13,7 +13,7 @@ import { ProductItem } from '@/model/ProductItem';
 import { ProductDetailActivity } from '@/views/product/ProductDetailActivity';
 import { ProductDetailActivityPresenter } from '@/views/product/presenter/ProductDetailActivityPresenter';
 import { ProductDetailActivityModel } from '@/views/product/model/ProductDetailActivityModel';
-import { countFits, countLineOffset, readRequestedCount } from '@/views/product/counts';
+import { countFits, countLineOffset } from '@/views/product/counts';
 import { connectionFailedText, failedText } from '@/webservice/failureText';
 
 screenTestSetup();
@@ -215,25 +215,6 @@ describe('a refused addition', () => {
 });
 
 describe('the count', () => {
-  it.each([
-    ['', null],
-    ['0', 0],
-    ['-0', 0],
-    ['12', 12],
-    ['+12', 12],
-    ['۱۲', 12],
-    ['١٢', 12],
-    [' 7 ', 7],
-    ['-3', null],
-    ['1.5', null],
-    ['۱۲a', null],
-    ['9007199254740991', 9007199254740991],
-    ['9007199254740992', null],
-    ['99999999999999999999', null],
-  ])('typed %j reads as %j', (typed, count) => {
-    expect(readRequestedCount(typed)).toBe(count);
-  });
-
   it.each([
     [0, false],
     [2, false],

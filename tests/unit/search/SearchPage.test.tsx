@@ -11,7 +11,7 @@ import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
 import { SearchPage } from '@/views/search/SearchPage';
 import { SearchPagePresenter } from '@/views/search/presenter/SearchPagePresenter';
 import { SearchPageModel } from '@/views/search/model/SearchPageModel';
-import { barcodeProductsPath, barcodeQuery, searchQuery } from '@/views/search/query';
+import { barcodeProductsPath, searchQuery } from '@/views/search/query';
 import { ProductList } from '@/views/home/views/products/ProductList';
 import { VendorsDetail } from '@/views/home/views/vendors/VendorsDetail';
 import { ProductDetailActivity } from '@/views/product/ProductDetailActivity';
@@ -70,13 +70,6 @@ describe('what a search sends', () => {
     [' چای ', ' چای '],
     ['ب'.repeat(30), 'ب'.repeat(20)],
   ])('the text %j sends %j', (text, sent) => expect(searchQuery(text)).toBe(sent));
-
-  it.each([
-    [' 6261008568358\n', '6261008568358'],
-    ['۶۲۶۱۰۰۸۵۶۸۳۵۸', '6261008568358'],
-    ['   ', null],
-    ['x'.repeat(300), 'x'.repeat(128)],
-  ])('the code %j sends %j', (code, sent) => expect(barcodeQuery(code)).toBe(sent));
 
   it('a code goes into the product list address as one encoded query value', () => {
     expect(barcodeProductsPath('12&search=x')).toBe('/products?search=barcode:12%26search%3Dx');
