@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { PrefManager } from '@/utils/PrefManager';
 import { setPlatform } from '@/platform';
 import { LocalKeyValueStore } from '@/platform/kvstore';
@@ -28,10 +28,15 @@ describe('PrefManager', () => {
     await new PrefManager().setToken('secret-token-123');
     // the plain store never holds it
     expect(JSON.stringify({ ...localStorage })).not.toContain('secret-token-123');
-    // a new store object (a later run) decrypts it from IndexedDB
-    await new Promise((r) => setTimeout(r, 50));
-    setPlatform({ secrets: new WebCryptoSecretStore() });
-    expect(await new PrefManager().getToken()).toBe('secret-token-123');
+    // a new store object (a later run) decrypts it from IndexedDB, once the encrypted write that
+    // went on in the background is done (a busy machine may take longer than any fixed pause)
+    await vi.waitFor(
+      async () => {
+        setPlatform({ secrets: new WebCryptoSecretStore() });
+        expect(await new PrefManager().getToken()).toBe('secret-token-123');
+      },
+      { timeout: 5000, interval: 10 },
+    );
   });
 
   it('still reads a token an earlier version left in the plain store, until the next setToken', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../utils/json';
-import { nextPageLink, nextPageLinkOrEnd } from './paging';
+import { parseJson } from '@/utils/json';
+import { nextPageLink, nextPageLinkOrEnd } from '@/webservice/paging';
 
 describe('the next link of a reply', () => {
   const UNREADABLE = null;

@@ -2,21 +2,21 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setPlatform } from '../platform';
-import { loadTexts, text } from '../../tests/unit/kit';
-import { MemoryKeyValueStore } from '../platform/kvstore';
-import { MemorySecretStore } from '../platform/secretStore';
-import { PackItem } from '../model/PackItem';
-import { SortType } from '../model/SortType';
+import { setPlatform } from '@/platform';
+import { loadTexts, text } from '../kit';
+import { MemoryKeyValueStore } from '@/platform/kvstore';
+import { MemorySecretStore } from '@/platform/secretStore';
+import { PackItem } from '@/model/PackItem';
+import { SortType } from '@/model/SortType';
 import {
   INVALID_ID_MESSAGE,
   MethodType,
   UnexpectedReplyError,
   WebService,
   replyEnvelope,
-} from './WebService';
-import type { ServiceResponseModel } from './ServiceResponseModel';
-import { CART_CHANGED, CHANNEL } from '../utils/session';
+} from '@/webservice/WebService';
+import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
+import { CART_CHANGED, CHANNEL } from '@/utils/session';
 
 type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: string };
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, jsonNumber } from '../utils/json';
-import { ServiceResponseModel } from './ServiceResponseModel';
+import { parseJson, jsonNumber } from '@/utils/json';
+import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 
 describe('ServiceResponseModel.fromJson', () => {
   // [reply JSON, status, message, data, meta]
