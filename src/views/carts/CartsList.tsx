@@ -13,6 +13,7 @@ import type { CartItem } from '../../model/CartItem';
 import type { CartProductItem } from '../../model/CartProductItem';
 import { showFramedDialog, closeDialog, DialogButton } from '../widgets/FramedDialog';
 import { NetImage, VENDOR_PLACEHOLDER } from '../widgets/NetImage';
+import { CountRow, PlusIcon, MinusIcon } from '../widgets/CountRow';
 import { LoadFailed } from '../widgets/LoadFailed';
 import type { HomeIFace } from '../home/IFace/HomeIFace';
 import type { CartsListIFace } from './IFace/CartsListIFace';
@@ -42,25 +43,11 @@ export function amountWithUnit(context: unknown, n: number | null): string {
 const groupedAmount = TextFormmater.groupedFa;
 
 
+const COUNT_ROW_LOOK = { row: 'cart-popup-row', label: 'cart-label', step: 'cart-box cart-step', field: 'cart-box cart-popup-field' };
+
 const ZERO_TOTALS = () => new CartMetaItem(0, 0, 0);
 const MENU_WIDTH = 130;
 const MENU_HEIGHT = 95;
-
-function PlusIcon() {
-  return (
-    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
-    </svg>
-  );
-}
-
-function MinusIcon() {
-  return (
-    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d="M19 13H5v-2h14v2z" />
-    </svg>
-  );
-}
 
 function DotsIcon() {
   return (
@@ -72,9 +59,10 @@ function DotsIcon() {
 
 /** The count popup's body: its own working count, the number field bound to the state's `countFieldText`. */
 function CountPopupBox(props: {
+  context: BuildContext;
   title: string;
   count: number;
-  labels: { count: string; sabt: string; cancel: string; plus: string; minus: string };
+  labels: { sabt: string; cancel: string };
   fieldText: () => string;
   setFieldText: (text: string) => void;
   onSabt: () => void;
@@ -90,33 +78,20 @@ function CountPopupBox(props: {
   return (
     <div class="cart-popup" role="group" aria-label={props.title}>
       <div class="cart-popup-title" data-dialog-label>{props.title}</div>
-      <div class="cart-popup-row">
-        <span class="cart-label">{props.labels.count}</span>
-        <button type="button" class="cart-box cart-step" aria-label={props.labels.plus} onClick={() => show(working + 1)}>
-          <PlusIcon />
-        </button>
-        <input
-          class="cart-box cart-popup-field"
-          inputMode="numeric"
-          aria-label={props.labels.count}
-          value={text}
-          onInput={(e) => {
-            const v = (e.currentTarget as HTMLInputElement).value;
-            setText(v);
-            props.setFieldText(v);
-          }}
-        />
-        <button
-          type="button"
-          class="cart-box cart-step"
-          aria-label={props.labels.minus}
-          onClick={() => {
-            if (working > 1) show(working - 1);
-          }}
-        >
-          <MinusIcon />
-        </button>
-      </div>
+      <CountRow
+        context={props.context}
+        id="cart-count-field"
+        text={text}
+        onText={(v) => {
+          setText(v);
+          props.setFieldText(v);
+        }}
+        // a step starts from the popup's working count, whatever was typed; minus stops at 1
+        onStep={(by) => {
+          if (working + by >= 1) show(working + by);
+        }}
+        look={COUNT_ROW_LOOK}
+      />
       <div class="cart-popup-actions">
         <DialogButton label={props.labels.sabt} onTap={props.onSabt} />
         <DialogButton label={props.labels.cancel} onTap={props.onCancel} />
@@ -333,9 +308,10 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
     showFramedDialog(
       this,
       <CountPopupBox
+        context={this.context}
         title={title}
         count={count}
-        labels={{ count: Translations.of(this.context).text('count'), sabt: Translations.of(this.context).text('sabt'), cancel: Translations.of(this.context).text('cancel'), plus: Translations.of(this.context).text('cart_plus'), minus: Translations.of(this.context).text('cart_minus') }}
+        labels={{ sabt: Translations.of(this.context).text('sabt'), cancel: Translations.of(this.context).text('cancel') }}
         fieldText={() => this.countFieldText}
         setFieldText={(text) => (this.countFieldText = text)}
         onSabt={() => {

@@ -36,6 +36,7 @@ import { open } from '../open';
 import { testDialog } from './testDialog';
 import { tourRecord, tourTexts } from './tourRecord';
 import { BackButton } from '../widgets/BackButton';
+import { CountRow } from '../widgets/CountRow';
 import './ProductDetailActivity.css';
 
 const SORTS = [SortType.Profit, SortType.Price, SortType.productPrice];
@@ -482,6 +483,8 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
   }
 }
 
+const COUNT_ROW_LOOK = { row: 'pd-count-row', label: 'pd-pack-count-title', step: 'pd-bordered pd-step', field: 'pd-bordered pd-count-field', iconSize: 20 };
+
 /** The count dialog: plus and minus change a copy of the count; only the confirm takes it. */
 class _CountDialog extends StatefulWidget {
   constructor(readonly page: _ProductActivityState) {
@@ -499,6 +502,7 @@ class _CountDialogState extends State<_CountDialog> {
     this.text = this.widget.page.countFieldText;
   }
 
+  /** A step starts from the typed count (an unreadable one as 0); minus stops at 0. */
   private step(by: number): void {
     const n = readCount(this.text) ?? 0;
     if (n + by < 0) return;
@@ -516,30 +520,7 @@ class _CountDialogState extends State<_CountDialog> {
         }}
       >
         <h2 class="pd-dialog-title">{Translations.of(this.context).text('request_count_number')}</h2>
-        <div class="pd-count-row">
-          <label class="pd-pack-count-title" for="pd-count-field">
-            {Translations.of(this.context).text('count')}
-          </label>
-          <button type="button" class="pd-bordered pd-step" aria-label={Translations.of(this.context).text('count_plus')} onClick={() => this.step(1)}>
-            <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-              <path fill="currentColor" d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z" />
-            </svg>
-          </button>
-          <input
-            id="pd-count-field"
-            class="pd-bordered pd-count-field"
-            type="text"
-            inputMode="numeric"
-            autoComplete="off"
-            value={this.text}
-            onInput={(e) => (this.text = (e.currentTarget as HTMLInputElement).value)}
-          />
-          <button type="button" class="pd-bordered pd-step" aria-label={Translations.of(this.context).text('count_minus')} onClick={() => this.step(-1)}>
-            <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-              <path fill="currentColor" d="M19 13H5v-2h14z" />
-            </svg>
-          </button>
-        </div>
+        <CountRow context={context} id="pd-count-field" text={this.text} onText={(v) => (this.text = v)} onStep={(by) => this.step(by)} look={COUNT_ROW_LOOK} />
         <div class="pd-dialog-actions">
           <PillButton label={Translations.of(this.context).text('sabt')} submit />
           <PillButton label={Translations.of(this.context).text('cancel')} onTap={() => closeDialog(page)} />
