@@ -4,13 +4,12 @@
 import type { CSSProperties } from 'preact';
 import { useEffect, useMemo, useReducer } from 'preact/hooks';
 import type { DOMPurify } from 'dompurify';
+import { lazyCode } from '../../toolkit';
 import { TextFormmater } from '../../utils/TextFormmater';
 import { platform } from '../../platform';
 import { isWebAddress } from '../../utils/webAddress';
 import './HtmlView.css';
 
-let purifier: DOMPurify | null = null;
-let loading: Promise<DOMPurify> | null = null;
 
 const MEDIA_TAGS = new Set(['IMG', 'VIDEO', 'AUDIO', 'SOURCE', 'TRACK']);
 
@@ -18,32 +17,31 @@ function httpOnly(value: string): boolean {
   return isWebAddress(value, typeof document !== 'undefined' ? document.baseURI : 'http://localhost/');
 }
 
-/** Loads the sanitiser (kept out of the first screen's bundle) once. */
-export function loadSanitizer(): Promise<DOMPurify> {
-  if (purifier) return Promise.resolve(purifier);
-  if (!loading) {
-    loading = import('dompurify').then((m) => {
-      // an instance of our own, so our hooks never touch anybody else's
-      const p = m.default(window);
-      p.addHook('afterSanitizeAttributes', (node) => {
-        if (!(node instanceof Element)) return;
-        if (MEDIA_TAGS.has(node.nodeName)) {
-          for (const attr of ['src', 'poster']) {
-            const v = node.getAttribute(attr);
-            if (v !== null && !httpOnly(v)) node.removeAttribute(attr);
-          }
+/** The sanitiser, kept out of the first screen's bundle: fetched once, again after a failed fetch. */
+const sanitizer = lazyCode(() =>
+  import('dompurify').then((m) => {
+    // an instance of our own, so our hooks never touch anybody else's
+    const p = m.default(window);
+    p.addHook('afterSanitizeAttributes', (node) => {
+      if (!(node instanceof Element)) return;
+      if (MEDIA_TAGS.has(node.nodeName)) {
+        for (const attr of ['src', 'poster']) {
+          const v = node.getAttribute(attr);
+          if (v !== null && !httpOnly(v)) node.removeAttribute(attr);
         }
-        if (node.nodeName === 'A') {
-          node.removeAttribute('target');
-          node.setAttribute('rel', 'noopener noreferrer');
-        }
-      });
-      purifier = p;
-      return p;
+      }
+      if (node.nodeName === 'A') {
+        node.removeAttribute('target');
+        node.setAttribute('rel', 'noopener noreferrer');
+      }
     });
-    loading.catch(() => (loading = null));
-  }
-  return loading;
+    return p;
+  }),
+);
+
+/** Loads the sanitiser once. */
+export function loadSanitizer(): Promise<DOMPurify> {
+  return sanitizer.load();
 }
 
 const SPACE = /[\t\n\f\r ]/;
@@ -150,10 +148,10 @@ export interface HtmlViewProps {
 
 export function HtmlView({ html, style, class: className, onLinkTap }: HtmlViewProps) {
   const [, force] = useReducer((n: number) => n + 1, 0);
-  const ready = purifier;
+  const ready = sanitizer.loaded;
   const safe = useMemo(() => (ready && html ? clean(ready, html) : ''), [ready, html]);
   useEffect(() => {
-    if (!purifier && html) {
+    if (!sanitizer.loaded && html) {
       let live = true;
       loadSanitizer().then(
         () => live && force(undefined as never),
