@@ -98,21 +98,59 @@ function showStep(step: TourStep, anchor: HTMLElement, texts: TourTexts): Promis
   });
 }
 
+/** Properties not copied to the highlight's copy: it neither moves nor waits on the page's timings. */
+const UNCOPIED = /^(animation|transition|will-change|view-transition|content-visibility|contain)/;
+
+/**
+ * Gives each element of the copy the look its original has where it stands: the copy sits outside
+ * the page's boxes, so the styles it would get from its ancestors (a text colour, a font, a width
+ * that is a share of its row) would otherwise be lost and the copy would show empty or squeezed.
+ */
+function copyLook(from: Element, to: Element): void {
+  const style = getComputedStyle(from);
+  const target = (to as HTMLElement | SVGElement).style;
+  for (let i = 0; i < style.length; i++) {
+    const name = style[i];
+    if (!UNCOPIED.test(name)) target.setProperty(name, style.getPropertyValue(name));
+  }
+  for (let i = 0; i < from.children.length && i < to.children.length; i++) copyLook(from.children[i], to.children[i]);
+}
+
 function TourOverlay({ step, anchor, texts, onDone }: { step: TourStep; anchor: HTMLElement; texts: TourTexts; onDone: () => void }) {
   const r = anchor.getBoundingClientRect();
   const copy = useRef<HTMLDivElement>(null);
   const button = useRef<HTMLButtonElement>(null);
+  const text = useRef<HTMLDivElement>(null);
   const [done, setDone] = useState(false);
+  const [flipped, setFlipped] = useState(false);
   useLayoutEffect(() => {
     if (!step.target && copy.current) {
       const clone = anchor.cloneNode(true) as HTMLElement;
       clone.removeAttribute('data-tour');
       for (const el of [clone, ...clone.querySelectorAll('[id]')]) el.removeAttribute('id');
-      clone.style.margin = '0';
+      copyLook(anchor, clone);
+      // the control's own size, wherever its row would have put it
+      Object.assign(clone.style, {
+        margin: '0',
+        position: 'relative',
+        inset: 'auto',
+        transform: 'none',
+        flex: 'none',
+        boxSizing: 'border-box',
+        minWidth: '0',
+        maxWidth: 'none',
+        width: r.width + 'px',
+        height: r.height + 'px',
+      });
       copy.current.replaceChildren(clone);
     }
     button.current?.focus();
   }, []);
+  // a side that has no room for the text (a control low on a small phone) gives way to the other
+  useLayoutEffect(() => {
+    const box = text.current?.getBoundingClientRect();
+    if (!flipped && box && (box.top < 0 || box.bottom > innerHeight)) setFlipped(true);
+  }, [flipped]);
   const finish = () => {
     if (done) return;
     setDone(true);
@@ -120,7 +158,8 @@ function TourOverlay({ step, anchor, texts, onDone }: { step: TourStep; anchor: 
   };
   const pad = 8;
   const room = { above: r.top, below: innerHeight - r.bottom };
-  const place = step.place && step.place !== 'auto' ? step.place : room.above > room.below ? 'above' : 'below';
+  const wanted = step.place && step.place !== 'auto' ? step.place : room.above > room.below ? 'above' : 'below';
+  const place = flipped ? (wanted === 'above' ? 'below' : 'above') : wanted;
   const descStyle = place === 'above' ? { bottom: innerHeight - r.top + pad * 3 + 'px' } : { top: r.bottom + pad * 3 + 'px' };
   return (
     <div class="tk-tour" role="dialog" aria-modal="true" aria-label={texts.title} onClick={finish}>
@@ -133,7 +172,7 @@ function TourOverlay({ step, anchor, texts, onDone }: { step: TourStep; anchor: 
           {step.target?.()}
         </div>
       </div>
-      <div class="tk-tour-text" style={descStyle}>
+      <div class="tk-tour-text" ref={text} style={descStyle}>
         <p class="tk-tour-desc">{step.description}</p>
         <button type="button" ref={button} class="tk-tour-next" onClick={(e) => (e.stopPropagation(), finish())}>
           {texts.next}
