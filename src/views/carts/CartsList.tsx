@@ -4,6 +4,7 @@
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import { StatefulWidget, Frame, Navigator, Route, newFrameKey, textScale, type BuildContext } from '../../toolkit';
+import { CutText } from '../../toolkit/cut';
 import { BaseStatefulState } from '../../BaseStatefulState';
 import { Translations } from '../../Translations';
 import { TextFormmater, readCount } from '../../utils/TextFormmater';
@@ -77,7 +78,7 @@ function CountPopupBox(props: {
   };
   return (
     <div class="cart-popup" role="group" aria-label={props.title}>
-      <div class="cart-popup-title" data-dialog-label>{props.title}</div>
+      <div class="cart-popup-title" data-dialog-label><CutText text={props.title} /></div>
       <CountRow
         context={props.context}
         id="cart-count-field"
@@ -406,8 +407,8 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
           {this.cartItems.map((item, i) => (
             <section key={i} class="cart-block" aria-label={item.cartVendorItem?.title ?? ''}>
               <header class="cart-block-header">
-                <h2 class="cart-vendor-title">{item.cartVendorItem?.title ?? ''}</h2>
-                <span class="cart-vendor-description">{item.cartVendorItem?.description ?? ''}</span>
+                <h2 class="cart-vendor-title"><CutText text={item.cartVendorItem?.title ?? ''} /></h2>
+                <CutText class="cart-vendor-description" text={item.cartVendorItem?.description ?? ''} />
               </header>
               {this.getCenterFactorItem(context, item)}
               {this.getSumDetailFactorItem(context, item)}
@@ -433,7 +434,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
           <NetImage class="cart-thumb" src={line.thumb} width={56} height={56} radius={8} placeholder={VENDOR_PLACEHOLDER} />
           <div class="cart-line-rows">
             <div class="cart-line-row">
-              <h3 class="cart-line-title">{title}</h3>
+              <h3 class="cart-line-title"><CutText text={title} /></h3>
               <button
                 type="button"
                 class="cart-box cart-menu-button hit-area"
@@ -455,7 +456,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
                 <DotsIcon />
               </button>
             </div>
-            <div class="cart-line-pack">{TextFormmater.numberToFa(String(count) + ' ' + (line.packTitle ?? ''))}</div>
+            <CutText class="cart-line-pack" text={TextFormmater.numberToFa(String(count) + ' ' + (line.packTitle ?? ''))} />
             <div class="cart-line-row">
               <span class="cart-field">
                 <span class="cart-label">{Translations.of(context).text('unit_price') + ':'}</span>

@@ -4,6 +4,7 @@
 // kind present. A prize box of products opens to list them.
 import type { ComponentChildren } from 'preact';
 import { StatefulWidget, Frame, Navigator, WillPopScope, newFrameKey, type BuildContext } from '../../toolkit';
+import { CutText } from '../../toolkit/cut';
 import { BaseStatefulState } from '../../BaseStatefulState';
 import { isProgressDialogShowing } from '../../libs/pdialog/progress_dialog';
 import { Translations } from '../../Translations';
@@ -154,7 +155,7 @@ export class _DiscountPageState extends BaseStatefulState<DiscountPage> implemen
             <path fill="currentColor" d="M7 10l5 5 5-5z" />
           </svg>
         </span>
-        <span class="dp-prize-text">{Translations.of(this.context).text('kala')}</span>
+        <CutText class="dp-prize-text" text={Translations.of(this.context).text('kala')} />
       </button>
     );
   }
@@ -168,9 +169,9 @@ export class _DiscountPageState extends BaseStatefulState<DiscountPage> implemen
           const [title, min, pack] = splitPrizeLine(line);
           return (
             <li key={i}>
-              <span class="dp-pl-title">{shown(title)}</span>
+              <CutText class="dp-pl-title" text={shown(title)} />
               <span class="dp-pl-min">{shown(min)}</span>
-              <span class="dp-pl-pack">{shown(pack)}</span>
+              <CutText class="dp-pl-pack" text={shown(pack)} />
             </li>
           );
         })}
@@ -217,14 +218,14 @@ export class _DiscountPageState extends BaseStatefulState<DiscountPage> implemen
   lineDiscountRow(item: DiscountItem) {
     return (
       <article class="dp-card">
-        <h2 class="dp-card-title is-one-line">{shown(item.title)}</h2>
+        <h2 class="dp-card-title is-one-line"><CutText text={shown(item.title)} /></h2>
         {item.listDiscounts.map((line, i) => (
           <div key={i} class="dp-product">
             <NetImage src={line.product?.thumb} width={40} height={40} loading="assets/images/app_logo.png" placeholder="assets/images/app_logo.png" radius={6} />
-            <span class="dp-product-title">{shown(line.product?.title)}</span>
+            <CutText class="dp-product-title" text={shown(line.product?.title)} />
             {/* a minimum without its number still names its unit */}
             <span class="dp-small-box">{line.minText?.startsWith(' ') ? '-' + fa(line.minText) : shown(line.minText)}</span>
-            <span class="dp-small-box">{shown(line.packTitle)}</span>
+            <CutText class="dp-small-box" text={shown(line.packTitle)} />
           </div>
         ))}
         {item.prizes.map((prize, i) => (

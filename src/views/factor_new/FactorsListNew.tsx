@@ -5,6 +5,7 @@
 import type { ComponentChildren } from 'preact';
 import { StatefulWidget, Frame, Navigator, newFrameKey, type BuildContext } from '../../toolkit';
 import { ScrollController } from '../../toolkit/scroll';
+import { CutText } from '../../toolkit/cut';
 import { BaseStatefulState } from '../../BaseStatefulState';
 import { isProgressDialogShowing } from '../../libs/pdialog/progress_dialog';
 import { Translations } from '../../Translations';
@@ -322,7 +323,7 @@ export class _FactorsListNewState extends BaseStatefulState<FactorsListNew> impl
   _pair(label: string, value: string) {
     return (
       <span class="fl-pair">
-        <span class="fl-label">{label}</span>
+        <CutText class="fl-label" text={label} />
         <span class="fl-value">{value}</span>
       </span>
     );
@@ -437,7 +438,7 @@ export class _FactorsListNewState extends BaseStatefulState<FactorsListNew> impl
           {block.cartProductItem.map((line, i) => (
             <tr key={i}>
               <td class="fl-line-title">
-                <span>{TextFormmater.numberToFa(line.title ?? '')}</span>
+                <CutText text={TextFormmater.numberToFa(line.title ?? '')} lines={2} />
               </td>
               <td>{grouped(line.count ?? 0)}</td>
               <td>{grouped(line.priceFee ?? 0)}</td>

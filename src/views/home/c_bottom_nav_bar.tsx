@@ -5,6 +5,7 @@
 // it never changes its own selection.
 import { h, type CSSProperties, type VNode } from 'preact';
 import { State, StatefulWidget, MediaQuery, rem, type BuildContext, type Size } from '../../toolkit';
+import { CutText } from '../../toolkit/cut';
 import { Translations } from '../../Translations';
 import './c_bottom_nav_bar.css';
 
@@ -303,7 +304,7 @@ function _BottomNavigationTile(p: TileProps) {
           transition,
         }}
       >
-        {p.item.title}
+        <CutText text={p.item.title} />
       </span>
     </div>
   );

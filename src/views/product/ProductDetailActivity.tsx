@@ -1,19 +1,8 @@
 // The product page: the distributors' offers for one product, priced by the service for a chosen
 // count, pack and order; the three choice dialogs; an offer's invoice preview in a bottom sheet;
 // adding an offer to the cart; and the page's guided tour.
-import {
-  StatefulWidget,
-  State,
-  Frame,
-  FrameState,
-  Navigator,
-  newFrameKey,
-  mount,
-  pageRoute,
-  showModalBottomSheet,
-  type BuildContext,
-  type Route,
-} from '../../toolkit';
+import { StatefulWidget, State, Frame, FrameState, Navigator, newFrameKey, mount, pageRoute, showModalBottomSheet, type BuildContext, type Route } from '../../toolkit';
+import { CutText } from '../../toolkit/cut';
 import { showTour, type TourStep } from '../../toolkit/tour';
 import { BaseStatefulState } from '../../BaseStatefulState';
 import { isProgressDialogShowing } from '../../libs/pdialog/progress_dialog';
@@ -272,7 +261,7 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
     showFramedDialog(
       this,
       <div class={`pd-dialog pd-dialog-${d.kind}`}>
-        <h2 class="pd-dialog-title">{d.title}</h2>
+        <h2 class="pd-dialog-title"><CutText text={d.title} /></h2>
         {d.scrolls ? <div class="pd-dialog-list">{buttons}</div> : buttons}
         <div class="pd-dialog-actions">
           <span />
@@ -315,7 +304,7 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
     return (
       <button type="button" class="pd-pill" data-tour="product_detail_amount_feature" aria-haspopup="dialog" onClick={() => this.selectRequestCount()}>
         <DropArrow />
-        <span>{fa(this.count)}</span>
+        <span class="pd-pill-count">{fa(this.count)}</span>
       </button>
     );
   }
@@ -325,14 +314,14 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
     if (this.packs.length === 1) {
       return (
         <span class="pd-pack-plain" data-tour="product_detail_type_feature">
-          {title}
+          <CutText text={title} />
         </span>
       );
     }
     return (
       <button type="button" class="pd-pill pd-pill-pack" data-tour="product_detail_type_feature" aria-haspopup="dialog" onClick={() => this.selectPackCount()}>
         <DropArrow />
-        <span class="pd-ellipsis">{title}</span>
+        <CutText class="pd-pill-text" text={title} />
       </button>
     );
   }
@@ -341,7 +330,7 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
     if (this.vendors.length < 2) return null;
     return (
       <button type="button" class="pd-pill" aria-haspopup="dialog" onClick={() => this.selectSortType()}>
-        <span>{this.sortTitles[SORTS.indexOf(this.sortType)]}</span>
+        <CutText class="pd-pill-text" text={this.sortTitles[SORTS.indexOf(this.sortType)]} />
         <SortIcon />
       </button>
     );
@@ -357,7 +346,7 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
             <NetImage src={product.thumb} width={image} height={image} loading="assets/images/app_logo.png" placeholder="assets/images/product_loading.gif" eager />
           </div>
           <h1 class="pd-header-title pd-product-name" style={{ paddingTop: image / 2 + 'px' }}>
-            {fa(product.title ?? '')}
+            <CutText text={fa(product.title ?? '')} lines={3} />
           </h1>
         </div>
         <div class="pd-bar">
@@ -394,9 +383,7 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
     const offer = this.vendors[index - 1];
     return (
       <div class="pd-day pd-transport-box" data-tour="product_detail_day_feature">
-        <span class="pd-transport-text">
-          {Translations.of(this.context).text('transport_date')} {fa(offer.transportDate)}
-        </span>
+        <CutText class="pd-transport-text" text={Translations.of(this.context).text('transport_date') + ' ' + fa(offer.transportDate)} />
       </div>
     );
   }
@@ -422,21 +409,30 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
             <NetImage src={thumb} width={56} height={56} loading={VENDOR_PLACEHOLDER} placeholder={VENDOR_PLACEHOLDER} class="pd-contain" />
           </div>
           <div class="pd-offer-info">
-            <div class="pd-name pd-ellipsis">{fa(offer.vendorTitle ?? '')}</div>
+            <CutText class="pd-name" text={fa(offer.vendorTitle ?? '')} />
+            {/* each label stays with its figure; a pair that has no room goes to the next line */}
             <div class="pd-offer-prices">
-              <span class="pd-label-text">{Translations.of(this.context).text('user_price')}:</span>
-              {price(offer.userPrice)}
-              <span class="pd-label-text">{Translations.of(this.context).text('buy_price')}:</span>
-              {price(offer.finalPrice)}
+              <span class="pd-pair">
+                <span class="pd-label-text">{Translations.of(this.context).text('user_price')}:</span>
+                {price(offer.userPrice)}
+              </span>
+              <span class="pd-pair">
+                <span class="pd-label-text">{Translations.of(this.context).text('buy_price')}:</span>
+                {price(offer.finalPrice)}
+              </span>
             </div>
             <div class="pd-offer-range">
-              <span class="pd-label-text">{Translations.of(this.context).text('from')}</span>
-              <span class="pd-count-text">{fa(offer.minCount)}</span>
-              <span class="pd-label-text">{Translations.of(this.context).text('until')}</span>
-              <span class="pd-count-text">{fa(offer.maxCount)}</span>
-              <span class="pd-label-text">{fa(offer.packTitle ?? '')}</span>
-              <span class="pd-label-text pd-profit-label">{Translations.of(this.context).text('prof')}:</span>
-              {price(offer.profit)}
+              <span class="pd-pair">
+                <span class="pd-label-text">{Translations.of(this.context).text('from')}</span>
+                <span class="pd-count-text">{fa(offer.minCount)}</span>
+                <span class="pd-label-text">{Translations.of(this.context).text('until')}</span>
+                <span class="pd-count-text">{fa(offer.maxCount)}</span>
+                <span class="pd-label-text">{fa(offer.packTitle ?? '')}</span>
+              </span>
+              <span class="pd-pair pd-profit-label">
+                <span class="pd-label-text">{Translations.of(this.context).text('prof')}:</span>
+                {price(offer.profit)}
+              </span>
             </div>
           </div>
         </div>

@@ -2,6 +2,7 @@
 // list (a category leaf, a distributor, a push message). It is always a full-screen route; the page
 // itself loads nothing, its grid does.
 import { StatefulWidget, Frame, newFrameKey, mount, Navigator, type BuildContext } from '../../toolkit';
+import { CutText } from '../../toolkit/cut';
 import { BaseStatefulState } from '../../BaseStatefulState';
 import type { HomeIFace } from '../home/IFace/HomeIFace';
 import { ProductList } from '../home/views/products/ProductList';
@@ -45,7 +46,7 @@ export class _ProductActivityState extends BaseStatefulState<ProductListActivity
           <div class="plist-page">
             <header class="plist-bar">
               <BackButton context={context} class="plist-back" onTap={() => Navigator.of(context).pop(true)} />
-              <h1 class="plist-title">{this.widget.title}</h1>
+              <h1 class="plist-title"><CutText text={this.widget.title} /></h1>
               <span class="plist-bar-end" aria-hidden="true" />
             </header>
             {this._main()}

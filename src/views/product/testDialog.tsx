@@ -3,6 +3,7 @@
 // amount is the service's; the sheet computes nothing.
 import { StatefulWidget, type BuildContext } from '../../toolkit';
 import { showTour, type TourStep } from '../../toolkit/tour';
+import { CutText } from '../../toolkit/cut';
 import { BaseStatefulState } from '../../BaseStatefulState';
 import { Translations } from '../../Translations';
 import { platform } from '../../platform';
@@ -147,11 +148,18 @@ export class _testDialogState extends BaseStatefulState<testDialog> {
   _factorTableRow(cells: [string, string, string, string], kind: 'product' | 'discount') {
     return (
       <div class={'inv-row inv-' + kind} role="row">
-        {cells.map((c) => (
-          <span role="cell" class="inv-td inv-cell-text">
-            {c}
-          </span>
-        ))}
+        {/* the name gives way; the figures are never cut */}
+        {cells.map((c, i) =>
+          i === 0 ? (
+            <span role="cell" class="inv-td inv-cell-text">
+              <CutText text={c} />
+            </span>
+          ) : (
+            <span role="cell" class="inv-td inv-figure inv-cell-text">
+              {c}
+            </span>
+          ),
+        )}
       </div>
     );
   }
@@ -160,9 +168,9 @@ export class _testDialogState extends BaseStatefulState<testDialog> {
     return (
       <div class="inv-row inv-sum" role="row">
         <span role="cell" class="inv-td inv-sum-label inv-cell-text" data-tour="_stepOne">
-          {Translations.of(this.context).text('sum_factor')}
+          <CutText text={Translations.of(this.context).text('sum_factor')} />
         </span>
-        <span role="cell" class="inv-td inv-cell-text">
+        <span role="cell" class="inv-td inv-figure inv-cell-text">
           {amount(this.vendor.price)}
         </span>
       </div>
@@ -174,7 +182,7 @@ export class _testDialogState extends BaseStatefulState<testDialog> {
     const periods = new Set(v.periods);
     return (
       <div class="inv-line-wrap" data-tour="_stepTwo">
-        <div class="inv-line" dir="ltr" ref={(el) => void (this.countLineController = el)} role="group" aria-label={Translations.of(this.context).text('count')}>
+        <div class="inv-line" dir="ltr" data-scroller ref={(el) => void (this.countLineController = el)} role="group" aria-label={Translations.of(this.context).text('count')}>
           {countLine(v.minCount ?? 0, v.maxCount ?? 0).map((n) => {
             const cls = 'inv-circle hit-area' + (periods.has(n) ? ' inv-period' : '') + (n === this.selectedCount ? ' inv-selected' : '');
             return (
@@ -200,7 +208,7 @@ export class _testDialogState extends BaseStatefulState<testDialog> {
         {this._handle()}
         <div class="inv-vendor">
           <NetImage src={thumb} width={40} height={40} loading={VENDOR_PLACEHOLDER} placeholder={VENDOR_PLACEHOLDER} class="pd-contain" />
-          <span class="pd-name pd-ellipsis">{fa(v.vendorTitle ?? '')}</span>
+          <CutText class="pd-name" text={fa(v.vendorTitle ?? '')} />
         </div>
         <div class="inv-table" role="table">
           {this._factorTableTitle()}

@@ -4,6 +4,7 @@
 // the card hands the list's openers what was tapped.
 import type { ComponentChildren } from 'preact';
 import type { BuildContext } from '../../toolkit';
+import { CutText } from '../../toolkit/cut';
 import { Translations } from '../../Translations';
 import { TextFormmater } from '../../utils/TextFormmater';
 import type { VendorSearchItem } from '../../model/VendorSearchItem';
@@ -34,7 +35,7 @@ function MiniProduct({ context, product, opens }: { context: BuildContext; produ
       <span class="bv-mini-box" data-hero={product.id}>
         <NetImage src={product.thumb} width={56} height={56} radius={12} placeholder={LOADING_PICTURE} />
       </span>
-      <span class="bv-mini-title">{TextFormmater.numberToFa(product.title ?? '')}</span>
+      <CutText class="bv-mini-title" text={TextFormmater.numberToFa(product.title ?? '')} />
     </button>
   );
 }
@@ -46,7 +47,7 @@ function Header({ context, item, lines, onPill }: { context: BuildContext; item:
       <NetImage src={item.thumb} width={64} height={64} radius={15} placeholder={VENDOR_PLACEHOLDER} />
       <div class="bv-texts">
         <div class="bv-title-row">
-          <h2 class="bv-title">{title}</h2>
+          <h2 class="bv-title"><CutText text={title} /></h2>
           {onPill && (
             <button type="button" class="bv-pill" aria-label={Translations.of(context).text('show_all_product') + ': ' + title} onClick={onPill}>
               {Translations.of(context).text('show_all_product')}
@@ -54,9 +55,7 @@ function Header({ context, item, lines, onPill }: { context: BuildContext; item:
           )}
         </div>
         {lines.map((line, i) => (
-          <span key={i} class="bv-line">
-            {TextFormmater.numberToFa(line)}
-          </span>
+          <CutText key={i} class="bv-line" text={TextFormmater.numberToFa(line)} />
         ))}
       </div>
     </div>

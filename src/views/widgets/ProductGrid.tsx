@@ -1,6 +1,7 @@
 // The product card of the grids, the search and the show-all lists: the product's picture above its
 // title on a purple band. A tap opens the product page, through the opener its list hands in.
 import { StatefulWidget, State, MediaQuery, type BuildContext } from '../../toolkit';
+import { CutText } from '../../toolkit/cut';
 import { TextFormmater } from '../../utils/TextFormmater';
 import type { ProductItem } from '../../model/ProductItem';
 import { NetImage, LOADING_PICTURE } from './NetImage';
@@ -47,7 +48,7 @@ export class _ProductGridItemState extends State<ProductGridItem> {
           />
         </span>
         <span class="product-card-title">
-          <span class="product-card-name">{title}</span>
+          <CutText class="product-card-name" text={title} />
         </span>
       </button>
     );

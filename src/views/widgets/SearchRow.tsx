@@ -2,6 +2,7 @@
 // icon. The page has no text input; a tap anywhere on the row opens the search page.
 import type { ComponentChildren } from 'preact';
 import type { BuildContext } from '../../toolkit';
+import { CutText } from '../../toolkit/cut';
 import { Translations } from '../../Translations';
 import './SearchRow.css';
 
@@ -20,7 +21,11 @@ export function SearchRow({
 }) {
   const hint = Translations.of(context).text('search_hint');
   const icon = <img class="sr-icon" src="assets/images/ic_search.png" alt="" aria-hidden="true" />;
-  const box = <span class="sr-box">{hint}</span>;
+  const box = (
+    <span class="sr-box">
+      <CutText text={hint} />
+    </span>
+  );
   return (
     <div class="sr-row">
       {leading}

@@ -4,6 +4,7 @@
 // in the titled product list. What must outlast a showing (the tree, the place in it) lives in the
 // screen object, since only the top page of the home screen has a live state.
 import { StatefulWidget, Frame, newFrameKey, mount, pageRoute, Navigator, WillPopScope, type BuildContext } from '@/toolkit';
+import { CutText } from '@/toolkit/cut';
 import { BaseStatefulState } from '@/BaseStatefulState';
 import { Translations } from '@/Translations';
 import type { CategoryTreeItem } from '@/model/CategoryTreeItem';
@@ -236,7 +237,7 @@ export class _CategoryListState extends BaseStatefulState<CategoryList> implemen
             {image !== '' && (
               <NetImage src={image} width={24} height={24} placeholder="assets/images/ic_cat.png" class="cat-row-picture" />
             )}
-            <span class="cat-row-title">{item.title}</span>
+            <CutText class="cat-row-title" text={item.title ?? ''} />
           </span>
           {hasChildren && (
             <svg class="cat-row-arrow" width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">

@@ -3,6 +3,7 @@
 // identifier names. The home screen makes a new page on every selection of the tab.
 import type { VNode } from 'preact';
 import { StatefulWidget, Frame, newFrameKey, type BuildContext } from '@/toolkit';
+import { CutText } from '@/toolkit/cut';
 import { BaseStatefulState } from '@/BaseStatefulState';
 import { Translations } from '@/Translations';
 import { TextFormmater } from '@/utils/TextFormmater';
@@ -192,7 +193,7 @@ export class _LandingScreenState extends BaseStatefulState<LandingScreen> implem
       <div class="ld-brand">
         <NetImage src={str(o.thumb)} width={80} height={80} radius={20} placeholder={VENDOR_PLACEHOLDER} eager />
         <div class="ld-brand-texts">
-          <span class="ld-brand-title">{str(o.title)}</span>
+          <CutText class="ld-brand-title" text={str(o.title)} />
           <span class="ld-brand-count">{TextFormmater.numberToFa(Translations.of(this.context).text('product_count') + ': ' + count)}</span>
         </div>
       </div>

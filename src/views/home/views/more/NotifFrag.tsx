@@ -2,6 +2,7 @@
 // the page the message points to opens. Opened from the "more" tab without the home screen's state;
 // it calls the service itself. Further pages load as the list nears its end.
 import { StatefulWidget, Navigator, showDialog, type BuildContext, type Route } from '@/toolkit';
+import { CutText } from '@/toolkit/cut';
 import { BaseStatefulState } from '@/BaseStatefulState';
 import { Translations } from '@/Translations';
 import { WebService } from '@/webservice/WebService';
@@ -131,8 +132,8 @@ export class _NotifFragState extends BaseStatefulState<NotifFrag> {
     return (
       <div key={index}>
         <button type="button" class="notif-row" onClick={() => this.showMessageDialog(title, description, message)}>
-          <span class="notif-row__title">{title}</span>
-          <span class="notif-row__text">{description}</span>
+          <CutText class="notif-row__title" text={title} />
+          <CutText class="notif-row__text" text={description} lines={2} />
         </button>
         <hr class="notif-divider" />
       </div>

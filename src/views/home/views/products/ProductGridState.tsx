@@ -6,6 +6,7 @@ import type { ComponentChildren } from 'preact';
 import { StatefulWidget, Frame, newFrameKey, mount, type BuildContext } from '@/toolkit';
 import { ScrollController } from '@/toolkit/scroll';
 import { VirtualGrid } from '@/toolkit/VirtualGrid';
+import { CutText } from '@/toolkit/cut';
 import { BaseStatefulState } from '@/BaseStatefulState';
 import { Translations } from '@/Translations';
 import type { ProductItem } from '@/model/ProductItem';
@@ -146,7 +147,9 @@ export abstract class ProductGridState<W extends GridScreen<ProductGridState<W>>
       return (
         <div class="grid-empty">
           {this.nothingFound ? (
-            <p class="grid-nothing">{Translations.of(context).text('nothing_found')}</p>
+            <p class="grid-nothing">
+              <CutText text={Translations.of(context).text('nothing_found')} lines={2} />
+            </p>
           ) : (
             <img src="assets/images/circle_loading.gif" width={50} height={50} alt={Translations.of(context).text('loading')} role="progressbar" />
           )}

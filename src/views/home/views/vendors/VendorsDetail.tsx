@@ -4,6 +4,7 @@
 // state (from a message, the search or a show-all list).
 import type { CSSProperties } from 'preact';
 import { StatefulWidget, Frame, newFrameKey, type BuildContext } from '@/toolkit';
+import { CutText } from '@/toolkit/cut';
 import { BaseStatefulState } from '@/BaseStatefulState';
 import { Translations } from '@/Translations';
 import { TextFormmater } from '@/utils/TextFormmater';
@@ -151,8 +152,8 @@ export class _VendorsDetailState extends BaseStatefulState<VendorsDetail> implem
         <div class="vd-card">
           <NetImage class="vd-logo" src={item.thumb} width={w} height={w} radius={20} placeholder={VENDOR_PLACEHOLDER} eager alt={item.title ?? ''} />
           <div class="vd-card-texts">
-            <h1 class="vd-title">{item.title ?? ''}</h1>
-            <p class="vd-desc">{item.description}</p>
+            <h1 class="vd-title"><CutText text={item.title ?? ''} /></h1>
+            <p class="vd-desc"><CutText text={item.description ?? ''} lines={3} /></p>
           </div>
         </div>
         <button
@@ -168,7 +169,7 @@ export class _VendorsDetailState extends BaseStatefulState<VendorsDetail> implem
         </button>
         {this.expanded && (
           <div class="vd-more">
-            <p class="vd-address">{TextFormmater.numberToFa(item.address)}</p>
+            <p class="vd-address"><CutText text={TextFormmater.numberToFa(item.address)} lines={2} /></p>
             <p class="vd-phone" dir="ltr">
               {shownPhone(item.phone)}
             </p>
@@ -187,7 +188,7 @@ export class _VendorsDetailState extends BaseStatefulState<VendorsDetail> implem
         <div class="vd-pills">
           {OFFER_PILLS.map((pill) => (
             <button key={pill.key} type="button" class="vd-pill" onClick={() => this._openDiscounts(context, pill.kind)}>
-              {Translations.of(context).text(pill.key)}
+              <CutText text={Translations.of(context).text(pill.key)} />
             </button>
           ))}
         </div>
@@ -208,7 +209,7 @@ export class _VendorsDetailState extends BaseStatefulState<VendorsDetail> implem
                 <span class="vd-tile-box">
                   <NetImage class="vd-tile-pic" src={product.thumb} width={side} height={side} radius={8} alt="" />
                 </span>
-                <span class="vd-tile-title">{TextFormmater.numberToFa(product.title ?? '')}</span>
+                <CutText class="vd-tile-title" text={TextFormmater.numberToFa(product.title ?? '')} />
               </button>
             </li>
           ))}

@@ -4,6 +4,7 @@
 // that a list kept while the home screen lives is never out of date.
 import { StatefulWidget, Frame, newFrameKey, type BuildContext } from '@/toolkit';
 import { ScrollController } from '@/toolkit/scroll';
+import { CutText } from '@/toolkit/cut';
 import { BaseStatefulState } from '@/BaseStatefulState';
 import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
 import { Translations } from '@/Translations';
@@ -89,8 +90,8 @@ export class _VendorsListState extends BaseStatefulState<VendorsList> implements
               <button type="button" class="vl-row" onClick={() => this._open(item)}>
                 <NetImage class="vl-thumb" src={item.thumb} width={60} height={60} radius={12} loading={VENDOR_PLACEHOLDER} placeholder={VENDOR_PLACEHOLDER} eager={i < 8} />
                 <span class="vl-texts">
-                  <span class="vl-title">{item.title ?? ''}</span>
-                  <span class="vl-desc">{item.description}</span>
+                  <CutText class="vl-title" text={item.title ?? ''} />
+                  <CutText class="vl-desc" text={item.description ?? ''} />
                 </span>
               </button>
             </li>

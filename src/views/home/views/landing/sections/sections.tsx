@@ -4,6 +4,7 @@ import { Component, type ComponentChildren, type VNode } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { EmblaOptionsType } from 'embla-carousel';
 import { Navigator, type Route } from '@/toolkit';
+import { CutText } from '@/toolkit/cut';
 import { Translations } from '@/Translations';
 import { platform } from '@/platform';
 import { isWebAddress } from '@/utils/webAddress';
@@ -163,7 +164,7 @@ function PicturePages({ section, index, nav, onSelect, look }: PicturePagesProps
   if (items.length === 0) return <EmptySection />;
   return (
     <section class={index === 0 ? look.box : `${look.box} ${look.box}-dotted`} aria-roledescription="carousel">
-      <div class="ld-viewport" ref={viewport}>
+      <div class="ld-viewport" ref={viewport} data-scroller>
         <div class="ld-track">
           {items.map((item, i) => (
             <div key={i} class="ld-slide" aria-roledescription="slide" aria-label={look.numbered ? `${i + 1} / ${items.length}` : undefined}>
@@ -191,7 +192,7 @@ export function CarouselStrip({ section, nav }: { section: Json; nav: LandingNav
       {titled && (
         <div class="ld-strip-head">
           <h2 class="ld-strip-title">
-            <span class="ld-strip-name">{str(s.title)}</span> <span class="ld-strip-fav">{Translations.of(null).text('as_your_favorite')}</span>
+            <CutText class="ld-strip-name" text={str(s.title)} /> <span class="ld-strip-fav">{Translations.of(null).text('as_your_favorite')}</span>
           </h2>
           <button type="button" class="ld-show-all" onClick={() => nav.showMore(str(obj(s.api_links).more), kind)}>
             {Translations.of(null).text('show_all')}
@@ -199,7 +200,7 @@ export function CarouselStrip({ section, nav }: { section: Json; nav: LandingNav
         </div>
       )}
       <div class="ld-strip-box">
-        <div class="ld-viewport ld-strip-fade" ref={viewport}>
+        <div class="ld-viewport ld-strip-fade" ref={viewport} data-scroller>
           <div class="ld-track">
             {items.map((item, i) => (
               <div key={i} class="ld-tile-slide">
@@ -207,7 +208,7 @@ export function CarouselStrip({ section, nav }: { section: Json; nav: LandingNav
                   <span class="ld-tile-pic-box">
                     <Picture src={str(obj(item).thumb)} class="ld-tile-pic" />
                   </span>
-                  <span class="ld-tile-title">{str(obj(item).title)}</span>
+                  <CutText class="ld-tile-title" text={str(obj(item).title)} lines={titled ? 2 : 1} />
                 </button>
               </div>
             ))}
@@ -227,9 +228,9 @@ export function Windows1({ section, nav }: { section: Json; nav: LandingNav }) {
     return (
       <button type="button" class={`ld-w1-small ${weight}`} onClick={() => nav.navigateToProduct(item)}>
         <span class="ld-w1-texts">
-          <span class="ld-w1-name">{str(o.title)}</span>
-          <span class="ld-w1-line">{str(obj(list(obj(o.packs).data)[0]).title)}</span>
-          <span class="ld-w1-line">{str(o.transport_date)}</span>
+          <CutText class="ld-w1-name" text={str(o.title)} />
+          <CutText class="ld-w1-line" text={str(obj(list(obj(o.packs).data)[0]).title)} />
+          <CutText class="ld-w1-line" text={str(o.transport_date)} />
         </span>
         <Picture src={pictureOf(item)} class="ld-w1-small-pic" />
       </button>
@@ -243,7 +244,7 @@ export function Windows1({ section, nav }: { section: Json; nav: LandingNav }) {
       </div>
       <button type="button" class="ld-w1-large" onClick={() => nav.navigateToProduct(items[0])}>
         <Picture src={pictureOf(items[0])} class="ld-w1-large-pic" />
-        <span class="ld-w1-band">{str(obj(items[0]).title)}</span>
+        <span class="ld-w1-band"><CutText text={str(obj(items[0]).title)} /></span>
       </button>
     </section>
   );
@@ -268,7 +269,7 @@ export function Windows2({ section, nav }: { section: Json; nav: LandingNav }) {
     <section class="ld-w2">
       <button type="button" class="ld-w2-top" onClick={open(items[0])}>
         <span class="ld-w2-info">
-          <span class="ld-w2-title">{str(obj(items[0]).title)}</span>
+          <CutText class="ld-w2-title" text={str(obj(items[0]).title)} />
           {counts(items[0])}
         </span>
         <span class="ld-w2-pic-box ld-w2-pic-light">
@@ -282,7 +283,7 @@ export function Windows2({ section, nav }: { section: Json; nav: LandingNav }) {
               <Picture src={pictureOf(item)} class="ld-w2-pic" />
             </span>
             <span class="ld-w2-card-texts">
-              <span class="ld-w2-card-title">{str(obj(item).title)}</span>
+              <CutText class="ld-w2-card-title" text={str(obj(item).title)} />
               {counts(item)}
             </span>
           </button>
@@ -299,14 +300,14 @@ export function ProductRows({ section, nav }: { section: Json; nav: LandingNav }
   return (
     <section class="ld-list" aria-label={str(s.title)}>
       <div class="ld-list-head">
-        <h2 class="ld-list-title">{str(s.title)}</h2>
+        <h2 class="ld-list-title"><CutText text={str(s.title)} /></h2>
         <div class="ld-list-note">
           <span class="ld-list-dots" aria-hidden="true">
             <i />
             <i />
             <i />
           </span>
-          <span class="ld-list-note-text">{Translations.of(null).text('as_you_ordered')}</span>
+          <CutText class="ld-list-note-text" text={Translations.of(null).text('as_you_ordered')} />
         </div>
       </div>
       <div class="ld-list-rows">
@@ -314,9 +315,9 @@ export function ProductRows({ section, nav }: { section: Json; nav: LandingNav }
           <button key={i} type="button" class="ld-list-row" onClick={() => nav.navigateToProduct(item)}>
             <NetImage class="ld-list-pic" src={str(obj(item).thumb)} width={Math.round(nav.pageWidth / 5) - 16} height={60} radius={12} />
             <span class="ld-list-texts">
-              <span class="ld-list-name">{str(obj(item).title)}</span>
+              <CutText class="ld-list-name" text={str(obj(item).title)} />
               <span class={i === 0 ? 'ld-list-rule ld-list-rule-first' : 'ld-list-rule'} />
-              <span class="ld-list-vendors">{Translations.of(null).text('buy_from_vendors') + ' ' + getProductVendors(obj(obj(item).vendors).data)}</span>
+              <CutText class="ld-list-vendors" text={Translations.of(null).text('buy_from_vendors') + ' ' + getProductVendors(obj(obj(item).vendors).data)} />
             </span>
           </button>
         ))}
