@@ -1,63 +1,58 @@
 // Text that may not fit its box, cut only between words and never inside a number: a number cut by
 // an ellipsis reads as another number (in a right-to-left line the ellipsis stands where a number's
 // leading digits are, so «… ۷۵۰» would show as «… ۵۰»). Every text that may be cut goes through here.
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import './cut.css';
 
 const DIGIT = /[0-9۰-۹٠-٩]/;
-const ELLIPSIS = '…';
 
-/** The text in pieces that are never split: its words, each number joined with the word after it (its unit). */
-export function cutUnits(text: string): string[] {
-  const words = text.trim().split(/\s+/).filter(Boolean);
-  const units: string[] = [];
+/** Where the text's units stand in it: its words, each number joined with the word after it (its unit). */
+function unitSpans(text: string): { start: number; end: number }[] {
+  const words = [...text.matchAll(/\S+/g)].map((m) => ({ start: m.index!, end: m.index! + m[0].length, word: m[0] }));
+  const units: { start: number; end: number }[] = [];
   for (let i = 0; i < words.length; i++) {
-    if (DIGIT.test(words[i]) && i + 1 < words.length && !DIGIT.test(words[i + 1])) {
-      units.push(words[i] + ' ' + words[i + 1]);
+    if (DIGIT.test(words[i].word) && i + 1 < words.length && !DIGIT.test(words[i + 1].word)) {
+      units.push({ start: words[i].start, end: words[i + 1].end });
       i++;
-    } else units.push(words[i]);
+    } else units.push({ start: words[i].start, end: words[i].end });
   }
   return units;
 }
 
-/**
- * What to show of `text` in a box that `fits` measures: all of it when it fits; else the most whole
- * units that fit with an ellipsis after them; else, when even one unit does not fit, that unit if
- * it holds no digit (the box's own ellipsis may cut a word) or the ellipsis alone.
- */
-export function cutToFit(text: string, fits: (shown: string) => boolean): string {
-  if (fits(text)) return text;
-  const units = cutUnits(text);
-  let lo = 0;
-  let hi = units.length - 1;
-  while (lo < hi) {
-    const mid = Math.ceil((lo + hi) / 2);
-    if (fits(units.slice(0, mid).join(' ') + ELLIPSIS)) lo = mid;
-    else hi = mid - 1;
-  }
-  if (lo > 0) return units.slice(0, lo).join(' ') + ELLIPSIS;
-  const first = units[0] ?? '';
-  return DIGIT.test(first) ? ELLIPSIS : first;
+/** The text in pieces that are never split: its words, each number joined with the word after it. */
+export function cutUnits(text: string): string[] {
+  return unitSpans(text).map((u) => text.slice(u.start, u.end));
 }
 
-/** Puts the text in the box; over several lines a number and its unit stay on one line. */
-function put(el: HTMLElement, text: string, lines: number): void {
-  if (lines <= 1) {
-    el.textContent = text;
-    return;
+/** How much of a text of `units` to show: that many units, and whether an ellipsis follows them. */
+export type CutPlan = { units: number; ellipsis: boolean };
+
+/**
+ * What to show in a box that `fits` measures (`fits(k)`: the first k units and an ellipsis fit;
+ * `fits(all)` without one): all of it when it fits; else the most whole units that fit with an
+ * ellipsis; else, when not even one does, the first unit if it holds no digit (the box's own
+ * ellipsis may cut a word), or the ellipsis alone.
+ */
+export function cutPlan(units: string[], fits: (k: number) => boolean): CutPlan {
+  const n = units.length;
+  if (n === 0 || fits(n)) return { units: n, ellipsis: false };
+  let lo = 0;
+  let hi = n - 1;
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2);
+    if (fits(mid)) lo = mid;
+    else hi = mid - 1;
   }
-  const parts: (Node | string)[] = [];
-  for (const unit of cutUnits(text)) {
-    if (parts.length) parts.push(' ');
-    if (!unit.includes(' ')) parts.push(unit);
-    else {
-      const keep = document.createElement('span');
-      keep.className = 'tk-cut-unit';
-      keep.textContent = unit;
-      parts.push(keep);
-    }
-  }
-  el.replaceChildren(...parts);
+  if (lo > 0) return { units: lo, ellipsis: true };
+  return DIGIT.test(units[0]) ? { units: 0, ellipsis: true } : { units: 1, ellipsis: false };
+}
+
+/** The plan as a string, for a box that measures strings. */
+export function cutToFit(text: string, fits: (shown: string) => boolean): string {
+  const units = cutUnits(text);
+  const plan = cutPlan(units, (k) => fits(k === units.length ? text : units.slice(0, k).join(' ') + '…'));
+  if (plan.units === units.length) return text;
+  return units.slice(0, plan.units).join(' ') + (plan.ellipsis ? '…' : '');
 }
 
 export type CutTextProps = {
@@ -70,31 +65,50 @@ export type CutTextProps = {
 
 /**
  * A text that shows whole if it fits, else cut at a word with an ellipsis, as measured in its box.
- * A screen reader reads the whole text.
+ * The whole text stays in the page (units past the cut are hidden from view only), so a screen
+ * reader reads it all; the ellipsis is drawn, not read.
  */
 export function CutText({ text, lines = 1, class: cls }: CutTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
-  const [cut, setCut] = useState(false);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    const spans = unitSpans(text);
+    const units: HTMLSpanElement[] = [];
+    const parts: (Node | string)[] = [];
+    let at = 0;
+    for (const s of spans) {
+      if (s.start > at) parts.push(text.slice(at, s.start));
+      const unit = document.createElement('span');
+      unit.className = 'tk-cut-unit';
+      unit.textContent = text.slice(s.start, s.end);
+      units.push(unit);
+      parts.push(unit);
+      at = s.end;
+    }
+    if (at < text.length) parts.push(text.slice(at));
+    el.replaceChildren(...parts);
+
+    const show = (plan: CutPlan) => {
+      units.forEach((u, i) => {
+        u.classList.toggle('tk-cut-gone', i >= plan.units);
+        u.classList.toggle('tk-cut-end', plan.ellipsis && i === plan.units - 1);
+      });
+      el.classList.toggle('tk-cut-none', plan.ellipsis && plan.units === 0);
+    };
+    // one line more is at least a line's height; a glyph reaching past its line is less
+    const slack = lines > 1 ? parseFloat(getComputedStyle(el).fontSize) / 2 : Infinity;
+    const fits = (k: number) => {
+      show({ units: k, ellipsis: k < units.length });
+      return el.scrollWidth <= el.clientWidth + 0.5 && el.scrollHeight <= el.clientHeight + slack;
+    };
     let width = -1;
     let height = -1;
     const measure = () => {
-      // one line more is at least a line's height; a glyph reaching past its line is less
-      const slack = lines > 1 ? parseFloat(getComputedStyle(el).fontSize) / 2 : Infinity;
-      const fits = (shown: string) => {
-        put(el, shown, lines);
-        return el.scrollWidth <= el.clientWidth + 0.5 && el.scrollHeight <= el.clientHeight + slack;
-      };
-      put(el, text, lines);
+      show({ units: units.length, ellipsis: false });
       // no box yet (not laid out, or a test's DOM): the whole text
-      const shown = el.clientWidth === 0 && el.clientHeight === 0 ? text : cutToFit(text, fits);
-      put(el, shown, lines);
-      const isCut = shown !== text;
-      if (isCut) el.setAttribute('aria-hidden', 'true');
-      else el.removeAttribute('aria-hidden');
-      setCut(isCut);
+      if (el.clientWidth === 0 && el.clientHeight === 0) return;
+      show(cutPlan(spans.map((s) => text.slice(s.start, s.end)), fits));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -113,7 +127,6 @@ export function CutText({ text, lines = 1, class: cls }: CutTextProps) {
   return (
     <span class={'tk-cut' + (cls ? ' ' + cls : '')} style={lines > 1 ? { '--tk-cut-lines': lines } : undefined}>
       <span ref={ref} class={lines > 1 ? 'tk-cut-text tk-cut-lines' : 'tk-cut-text'} />
-      {cut && <span class="tk-sr">{text}</span>}
     </span>
   );
 }
