@@ -74,20 +74,24 @@ export function CutText({ text, lines = 1, class: cls }: CutTextProps) {
     const el = ref.current;
     if (!el) return;
     const spans = unitSpans(text);
-    const units: HTMLSpanElement[] = [];
-    const parts: (Node | string)[] = [];
-    let at = 0;
-    for (const s of spans) {
-      if (s.start > at) parts.push(text.slice(at, s.start));
-      const unit = document.createElement('span');
-      unit.className = 'tk-cut-unit';
-      unit.textContent = text.slice(s.start, s.end);
-      units.push(unit);
-      parts.push(unit);
-      at = s.end;
-    }
-    if (at < text.length) parts.push(text.slice(at));
-    el.replaceChildren(...parts);
+    let units: HTMLSpanElement[] = [];
+    /** The text as units that can be hidden one by one (only a text that must be cut is split). */
+    const split = () => {
+      units = [];
+      const parts: (Node | string)[] = [];
+      let at = 0;
+      for (const s of spans) {
+        if (s.start > at) parts.push(text.slice(at, s.start));
+        const unit = document.createElement('span');
+        unit.className = 'tk-cut-unit';
+        unit.textContent = text.slice(s.start, s.end);
+        units.push(unit);
+        parts.push(unit);
+        at = s.end;
+      }
+      if (at < text.length) parts.push(text.slice(at));
+      el.replaceChildren(...parts);
+    };
 
     const show = (plan: CutPlan) => {
       units.forEach((u, i) => {
@@ -98,16 +102,19 @@ export function CutText({ text, lines = 1, class: cls }: CutTextProps) {
     };
     // one line more is at least a line's height; a glyph reaching past its line is less
     const slack = lines > 1 ? parseFloat(getComputedStyle(el).fontSize) / 2 : Infinity;
+    const roomy = () => el.scrollWidth <= el.clientWidth + 0.5 && el.scrollHeight <= el.clientHeight + slack;
     const fits = (k: number) => {
       show({ units: k, ellipsis: k < units.length });
-      return el.scrollWidth <= el.clientWidth + 0.5 && el.scrollHeight <= el.clientHeight + slack;
+      return roomy();
     };
     let width = -1;
     let height = -1;
     const measure = () => {
-      show({ units: units.length, ellipsis: false });
-      // no box yet (not laid out, or a test's DOM): the whole text
-      if (el.clientWidth === 0 && el.clientHeight === 0) return;
+      el.classList.remove('tk-cut-none');
+      el.textContent = text;
+      // no box yet (not laid out, or a test's DOM), or room enough: the whole text as it is
+      if ((el.clientWidth === 0 && el.clientHeight === 0) || roomy()) return;
+      split();
       show(cutPlan(spans.map((s) => text.slice(s.start, s.end)), fits));
     };
     measure();
