@@ -84,7 +84,8 @@ test("an offer's discounts open over the product page, from its card and from it
   await card.click();
   const heading = page.getByRole('heading', { name: oil });
   await expect(heading).toBeVisible();
-  // the page's first tour, out of the way
+  // the page's first tour, out of the way: it starts once the offers are in
+  await expect(page.getByRole('button', { name: `${fa.offers} پخش البرز` })).toBeVisible();
   await stepThroughTour(page);
 
   // from the offer card: the volume tab, or the first kind the offer has
