@@ -1,8 +1,8 @@
 // What screens use of the toolkit. Its workings (the scope context, host keys, the history bridge)
 // stay inside; the navigator is reached one way, `Navigator.of(context)`. The scroll controller, the
 // virtual grid and the guided tour are imported from their own modules (`@/toolkit/scroll`,
-// `@/toolkit/VirtualGrid`, `@/toolkit/tour`): the first screen uses none of them, and whatever this
-// index names comes with the first screen's code.
+// `@/toolkit/VirtualGrid`, `@/toolkit/tour`), as is the text cut (`@/toolkit/cut`): the first
+// screen uses none of them, and whatever this index names comes with the first screen's code.
 export { StatefulWidget, State, type BuildContext, type Child, type TimerHandle } from './widget';
 export { mount, RebuildContext, type MountOptions } from './host';
 export { Navigator, NavigatorState, Route, pageRoute, type RouteOptions, type RouteKind, type WillPop, type BackOutcome } from './navigator';
