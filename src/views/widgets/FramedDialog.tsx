@@ -2,7 +2,7 @@
 // screen with a translucent white layer and shows the box. Back closes every framed dialog.
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { Route, Navigator, type State } from '../../toolkit';
+import { Route, Navigator, rem, type State } from '../../toolkit';
 import { platform } from '../../platform';
 import { settings } from '../../settings';
 import { Translations } from '../../Translations';
@@ -75,10 +75,11 @@ export function callSupport(screen: State<any>): void {
 // The shared look of the dialogs' content boxes lives in FramedDialog.css: a box is
 // `<DialogBox height={200}>` with `dialog-title` and `dialog-text` inside and `DialogButton`s.
 
-/** A dialog's content box: white, peach border, round corners; a fixed height when given. */
+/** A dialog's content box: white, peach border, round corners; a fixed height when given, which grows
+ *  with the user's text size as the texts inside it do. */
 export function DialogBox({ height, class: className, children }: { height?: number; class?: string; children?: ComponentChildren }) {
   return (
-    <div class={'dialog-box' + (className ? ' ' + className : '')} style={height !== undefined ? { height: height + 'px' } : undefined}>
+    <div class={'dialog-box' + (className ? ' ' + className : '')} style={height !== undefined ? { height: rem(height) } : undefined}>
       {children}
     </div>
   );

@@ -116,7 +116,7 @@ describe('progress dialog and frames', () => {
     setPlatform({ links: { canOpen: async () => false, open: (u) => (asked.push(u), Promise.reject(new Error('no dialler'))) } });
     showFramedDialog(page.state!, supportDialogBox(page.state!, 'پیام '.repeat(200)));
     await flush();
-    expect((screen.getByText('تماس با پشتیبانی').parentElement as HTMLElement).style.height).toBe('200px');
+    expect((screen.getByText('تماس با پشتیبانی').parentElement as HTMLElement).style.height).toBe('12.5rem');
     fireEvent.click(screen.getByRole('button', { name: 'تماس' }));
     await flush();
     expect(asked).toHaveLength(1);
