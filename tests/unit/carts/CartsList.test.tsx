@@ -2,12 +2,10 @@
 // popup, the line menu and the order, with the service's refusals and unreadable replies.
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { render, screen, within, fireEvent } from '@testing-library/preact';
-import { eventually, FakeHome, fakeHomeState, screenTestSetup, settle, type FakeHomeState, screenCodeFetched } from '../kit';
+import { eventually, FakeHome, fakeHomeState, okReply, screenTestSetup, settle, text as fa, type FakeHomeState, screenCodeFetched, warnings } from '../kit';
 import { AppShell, mount } from '@/toolkit';
-import { Translations, type TextKey } from '@/Translations';
 import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
-import { parseJson } from '@/utils/json';
 import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
 import { CartsList } from '@/views/carts/CartsList';
 import { CartsListPresenter } from '@/views/carts/presenter/CartsListPresenter';
@@ -18,7 +16,6 @@ import { FactorsListNew } from '@/views/factor_new/FactorsListNew';
 
 screenTestSetup();
 screenCodeFetched();
-const fa = (key: TextKey) => Translations.of(null).text(key);
 
 // ---- fixtures: replies in the service's shape ----
 
@@ -48,8 +45,8 @@ function block(title: string, lines: object[], totalPrice: number, discounts = '
 const TOTALS = { total_price: 1234000, total_discount: 2500, total_profit: 7100, total_index_count: 3, total_count: 5 };
 const TWO_BLOCKS = [block('پخش البرز', [line('50110821', 'اسپاگتی ۵۰۰ گرمی', 1), line('50110011', 'برنج ایرانی', 12)], 156000), block('پخش آرین', [line('50410181', 'جو پرک', 1000)], 12000000)];
 
-const reply = (data: unknown, meta: unknown = TOTALS, status = true, message = '') =>
-  new ServiceResponseModel(status, message, parseJson(JSON.stringify(data)), parseJson(JSON.stringify(meta)));
+/** A cart reply: the blocks, and the totals of the whole cart. */
+const reply = (data: unknown, meta: unknown = TOTALS) => okReply(data, meta);
 const refused = (message: string) => new ServiceResponseModel(false, message, '', '422');
 
 // ---- the page on a fake home screen ----
@@ -116,14 +113,14 @@ describe('cart page', () => {
   // A failed load is never an empty cart: the page says what went wrong, no line is drawn, nothing
   // can be ordered, and «تلاش دوباره» loads the cart again.
   it.each([
-    ['a refusal', () => Promise.resolve(refused('سرویس در دسترس نیست.')), 'سرویس در دسترس نیست.'],
-    ['no connection', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', '')), connectionFailedText()],
-    ['a 500 with an HTML page', () => Promise.resolve(new ServiceResponseModel(false, 'Internal Server Error', '', '500')), connectionFailedText()],
-    ['a 404 without a message', () => Promise.resolve(new ServiceResponseModel(false, '', '', '404')), failedText()],
-    ['a reply that is no envelope', () => Promise.reject(new UnexpectedReplyError('the service reply is not a JSON object')), fa('reply_unreadable')],
-    ['data that is not a list', () => Promise.resolve(reply({ vendor: 'x' })), fa('reply_unreadable')],
-    ['a malformed third block', () => Promise.resolve(reply([...TWO_BLOCKS, { vendor: null }])), fa('reply_unreadable')],
-  ])('a failed load (%s) says so in the page, and the retry loads the cart', async (_name, answer, message) => {
+    ['a refusal', () => Promise.resolve(refused('سرویس در دسترس نیست.')), 'سرویس در دسترس نیست.', []],
+    ['no connection', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', '')), connectionFailedText(), []],
+    ['a 500 with an HTML page', () => Promise.resolve(new ServiceResponseModel(false, 'Internal Server Error', '', '500')), connectionFailedText(), []],
+    ['a 404 without a message', () => Promise.resolve(new ServiceResponseModel(false, '', '', '404')), failedText(), []],
+    ['a reply that is no envelope', () => Promise.reject(new UnexpectedReplyError('the service reply is not a JSON object')), fa('reply_unreadable'), ['cart: unexpected reply']],
+    ['data that is not a list', () => Promise.resolve(reply({ vendor: 'x' })), fa('reply_unreadable'), ['cart: reply not fully read']],
+    ['a malformed third block', () => Promise.resolve(reply([...TWO_BLOCKS, { vendor: null }])), fa('reply_unreadable'), ['cart: reply not fully read']],
+  ])('a failed load (%s) says so in the page, and the retry loads the cart', async (_name, answer, message, logged) => {
     getCart.mockImplementationOnce(answer);
     await openCart();
     const page = screen.getByTestId('carts-list');
@@ -136,6 +133,7 @@ describe('cart page', () => {
     expect(getCart).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('button', { name: fa('try_again') })).toBeNull();
     expect(button(fa('acc_continue'))).not.toHaveProperty('disabled', true);
+    expect(warnings()).toEqual(logged);
   });
 });
 
@@ -170,11 +168,11 @@ describe('line changes', () => {
   });
 
   it.each([
-    ['a refusal: its message, every line kept', () => Promise.resolve(refused('تعداد سفارش این کالا باید بین 3 تا 30 باشد.')), 'تعداد سفارش این کالا باید بین 3 تا 30 باشد.', false],
-    ['no connection: a Persian message, every line kept', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', '')), connectionFailedText(), false],
-    ['unreadable data: the message, then the cart loaded again', () => Promise.resolve(reply([{ data: null }])), fa('cart_unreadable'), true],
-    ['a reply that is no envelope: the message, then the cart loaded again', () => Promise.reject(new UnexpectedReplyError('the service reply is not a JSON object')), fa('cart_unreadable'), true],
-  ])('a change answered with %s', async (_name, answer, message, reloads) => {
+    ['a refusal: its message, every line kept', () => Promise.resolve(refused('تعداد سفارش این کالا باید بین 3 تا 30 باشد.')), 'تعداد سفارش این کالا باید بین 3 تا 30 باشد.', false, []],
+    ['no connection: a Persian message, every line kept', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', '')), connectionFailedText(), false, []],
+    ['unreadable data: the message, then the cart loaded again', () => Promise.resolve(reply([{ data: null }])), fa('cart_unreadable'), true, ['cart: reply not fully read']],
+    ['a reply that is no envelope: the message, then the cart loaded again', () => Promise.reject(new UnexpectedReplyError('the service reply is not a JSON object')), fa('cart_unreadable'), true, ['cart: unexpected change reply']],
+  ])('a change answered with %s', async (_name, answer, message, reloads, logged) => {
     await openCart();
     change.mockImplementation(answer);
     getCart.mockResolvedValue(reply([TWO_BLOCKS[1]]));
@@ -184,6 +182,7 @@ describe('line changes', () => {
     // the cart shown is one the service returned, never one with lines dropped by a failed reading
     expect(blocks().map((b) => b.getAttribute('aria-label'))).toEqual(reloads ? ['پخش آرین'] : ['پخش البرز', 'پخش آرین']);
     expect(isProgressDialogShowing()).toBe(false);
+    expect(warnings()).toEqual(logged);
   });
 });
 
@@ -195,7 +194,7 @@ describe('count popup', () => {
   ])('opens from a tap on the line and sends %s', async (_name, act, sent) => {
     await openCart();
     fireEvent.click(lineCard('برنج ایرانی'));
-    const popup = await screen.findByRole('group', { name: 'پخش البرز' });
+    const popup = await eventually(() => screen.getByRole('group', { name: 'پخش البرز' }));
     const field = within(popup).getByRole('textbox', { name: fa('count') }) as HTMLInputElement;
     expect(field.value).toBe('12');
     act(field);
@@ -208,7 +207,7 @@ describe('count popup', () => {
   it.each(['', 'abc', '-2', '2.5', '99999999999999999999'])('refuses the typed count %j', async (typed) => {
     await openCart();
     fireEvent.click(button(fa('count') + ' ۱۲'));
-    const popup = await screen.findByRole('group', { name: 'پخش البرز' });
+    const popup = await eventually(() => screen.getByRole('group', { name: 'پخش البرز' }));
     fireEvent.input(within(popup).getByRole('textbox'), { target: { value: typed } });
     fireEvent.click(within(popup).getByRole('button', { name: fa('sabt') }));
     await eventually(() => expect(snackTexts()).toContain(fa('count_err')));
@@ -218,7 +217,7 @@ describe('count popup', () => {
   it('minus stops at 1, cancel sends nothing', async () => {
     await openCart();
     fireEvent.click(lineCard('اسپاگتی ۵۰۰ گرمی'));
-    const popup = await screen.findByRole('group', { name: 'پخش البرز' });
+    const popup = await eventually(() => screen.getByRole('group', { name: 'پخش البرز' }));
     fireEvent.click(within(popup).getByRole('button', { name: fa('cart_minus') }));
     await settle();
     expect((within(popup).getByRole('textbox') as HTMLInputElement).value).toBe('1');
@@ -233,7 +232,7 @@ describe('line menu', () => {
   async function openMenu(title: string) {
     const card = lineCard(title);
     fireEvent.pointerDown(button(fa('cart_line_menu'), card), { clientX: 200, clientY: 300 });
-    return screen.findByRole('menu');
+    return eventually(() => screen.getByRole('menu'));
   }
 
   it('opens at the touch point and ignores the click that ends the opening touch', async () => {
@@ -258,7 +257,7 @@ describe('line menu', () => {
   it('opened from the keyboard, it takes the focus and its entries answer the keyboard', async () => {
     await openCart();
     fireEvent.click(button(fa('cart_line_menu'), lineCard('برنج ایرانی')), { detail: 0 });
-    const del = within(await screen.findByRole('menu')).getByRole('menuitem', { name: fa('delete') });
+    const del = within(await eventually(() => screen.getByRole('menu'))).getByRole('menuitem', { name: fa('delete') });
     await eventually(() => expect(document.activeElement).toBe(del));
     fireEvent.click(del, { detail: 0 });
     await eventually(() => expect(change).toHaveBeenCalledWith('50110011', '0'));
@@ -283,7 +282,7 @@ describe('order', () => {
   const confirmAndSend = async () => {
     fireEvent.click(button(fa('acc_continue')));
     fireEvent.click(button(fa('acc_continue')));
-    await screen.findByText('سفارش ارسال گردد؟');
+    await eventually(() => screen.getByText('سفارش ارسال گردد؟'));
     expect(screen.getAllByText('سفارش ارسال گردد؟')).toHaveLength(1);
     const yes = button('بله');
     for (let i = 0; i < 20; i++) fireEvent.click(yes);
@@ -298,7 +297,7 @@ describe('order', () => {
     fireEvent.click(button(fa('acc_continue')));
     expect(submit).toHaveBeenCalledTimes(1);
     answer(reply({ id: '7003', order_number: '1403-7003' }, {}));
-    await screen.findByText(fa('cart_sent_text'));
+    await eventually(() => screen.getByText(fa('cart_sent_text')));
     expect(blocks()).toEqual([]);
     expect(bandTotals()!.endsWith(':۰')).toBe(true);
     fireEvent.click(button(fa('cart_show_invoice')));
@@ -312,27 +311,27 @@ describe('order', () => {
   it('"ادامه خرید" goes to the landing tab; "خیر" sends nothing', async () => {
     await openCart();
     fireEvent.click(button(fa('acc_continue')));
-    fireEvent.click(await screen.findByRole('button', { name: 'خیر' }));
+    fireEvent.click(await eventually(() => screen.getByRole('button', { name: 'خیر' })));
     await settle();
     expect(submit).not.toHaveBeenCalled();
     fireEvent.click(button(fa('acc_continue')));
-    fireEvent.click(await screen.findByRole('button', { name: 'بله' }));
-    fireEvent.click(await screen.findByRole('button', { name: fa('cart_keep_buying') }));
+    fireEvent.click(await eventually(() => screen.getByRole('button', { name: 'بله' })));
+    fireEvent.click(await eventually(() => screen.getByRole('button', { name: fa('cart_keep_buying') })));
     expect(home.onItemTapped.mock.calls).toEqual([[2]]);
   });
 
   // the cart the service holds after an order it placed
   const EMPTIED = () => reply([], { total_price: 0 });
   it.each([
-    ['a placed order whose id cannot be read: success, and the list of all orders', () => Promise.resolve(reply({ order: 7003 })), null, ''],
-    ['a placed order with no data at all', () => Promise.resolve(new ServiceResponseModel(true, '', null, null)), null, ''],
-    ['a refusal: its message, the lines kept', () => Promise.resolve(refused('سبد خرید شما خالی است.')), 'سبد خرید شما خالی است.', null],
-    ['no connection, so nothing sent: the message, the lines kept', () => Promise.resolve(new ServiceResponseModel(false, fa('no_connection'), '', '')), fa('no_connection'), null],
+    ['a placed order whose id cannot be read: success, and the list of all orders', () => Promise.resolve(reply({ order: 7003 })), null, '', []],
+    ['a placed order with no data at all', () => Promise.resolve(new ServiceResponseModel(true, '', null, null)), null, '', []],
+    ['a refusal: its message, the lines kept', () => Promise.resolve(refused('سبد خرید شما خالی است.')), 'سبد خرید شما خالی است.', null, []],
+    ['no connection, so nothing sent: the message, the lines kept', () => Promise.resolve(new ServiceResponseModel(false, fa('no_connection'), '', '')), fa('no_connection'), null, []],
     // no reply: the order may have been placed, so the page shows the cart the service holds now
-    ['the time limit: the fate unknown, the cart loaded again', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TimeoutError: the service did not answer within 30 s', '', '')), fa('order_fate_unknown'), 'reload'],
-    ['a dropped connection: the fate unknown, the cart loaded again', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', '')), fa('order_fate_unknown'), 'reload'],
-    ['a reply that is no envelope: the fate unknown, the cart loaded again', () => Promise.reject(new UnexpectedReplyError('x')), fa('order_fate_unknown'), 'reload'],
-  ])('an order answered with %s', async (_name, answer, message, orderId) => {
+    ['the time limit: the fate unknown, the cart loaded again', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TimeoutError: the service did not answer within 30 s', '', '')), fa('order_fate_unknown'), 'reload', []],
+    ['a dropped connection: the fate unknown, the cart loaded again', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', '')), fa('order_fate_unknown'), 'reload', []],
+    ['a reply that is no envelope: the fate unknown, the cart loaded again', () => Promise.reject(new UnexpectedReplyError('x')), fa('order_fate_unknown'), 'reload', ['cart: unexpected order reply']],
+  ])('an order answered with %s', async (_name, answer, message, orderId, logged) => {
     await openCart();
     submit.mockImplementation(answer);
     if (orderId === 'reload') getCart.mockResolvedValue(EMPTIED());
@@ -343,11 +342,12 @@ describe('order', () => {
       expect(blocks()).toHaveLength(orderId === 'reload' ? 0 : 2);
       expect(screen.queryByText(fa('cart_sent_title'))).toBeNull();
     } else {
-      fireEvent.click(await screen.findByRole('button', { name: fa('cart_show_invoice') }));
+      fireEvent.click(await eventually(() => screen.getByRole('button', { name: fa('cart_show_invoice') })));
       await eventually(() => expect(shown()).toHaveLength(1));
       expect((shown()[0] as FactorsListNew).id).toBe(orderId);
     }
     expect(isProgressDialogShowing()).toBe(false);
+    expect(warnings()).toEqual(logged);
   });
 });
 
@@ -394,7 +394,7 @@ describe('a cart that another tab changed', () => {
     }],
     ['the count popup', async () => {
       fireEvent.click(lineCard('برنج ایرانی'));
-      const popup = await screen.findByRole('group', { name: 'پخش البرز' });
+      const popup = await eventually(() => screen.getByRole('group', { name: 'پخش البرز' }));
       otherTab();
       await eventually(() => expect(getCart).toHaveBeenCalledTimes(2));
       await eventually(() => expect(isProgressDialogShowing()).toBe(false));
@@ -402,7 +402,7 @@ describe('a cart that another tab changed', () => {
     }],
     ['the order\'s confirmation', async () => {
       fireEvent.click(button(fa('acc_continue')));
-      const yes = await screen.findByRole('button', { name: 'بله' });
+      const yes = await eventually(() => screen.getByRole('button', { name: 'بله' }));
       otherTab();
       await eventually(() => expect(getCart).toHaveBeenCalledTimes(2));
       await eventually(() => expect(isProgressDialogShowing()).toBe(false));

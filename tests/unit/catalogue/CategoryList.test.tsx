@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest';
 import { cleanup, render, screen, fireEvent, within } from '@testing-library/preact';
-import { eventually, fakeHomeState, FakeHome, screenTestSetup, settle, text, okReply as ok, screenCodeFetched } from '../kit';
+import { eventually, fakeHomeState, FakeHome, screenTestSetup, settle, text, okReply as ok, screenCodeFetched, warnings } from '../kit';
 import { AppShell, mount } from '@/toolkit';
 import { appNavigator } from '@/toolkit/navigator';
 import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
@@ -83,9 +83,9 @@ describe('category tree', () => {
     const home = fakeHomeState();
     const page = new CategoryList(home);
     showIn(page);
-    fireEvent.click(await screen.findByRole('button', { name: 'لبنیات' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'شیر' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'شیر پاستوریزه' }));
+    fireEvent.click(await eventually(() => screen.getByRole('button', { name: 'لبنیات' })));
+    fireEvent.click(await eventually(() => screen.getByRole('button', { name: 'شیر' })));
+    fireEvent.click(await eventually(() => screen.getByRole('button', { name: 'شیر پاستوریزه' })));
     await eventually(() => expect(appNavigator.routes).toHaveLength(2));
     expect(screen.getByRole('heading', { name: 'شیر پاستوریزه' })).toBeTruthy();
     expect(page.savedIdPath).toEqual(['-1', '2', '21']);
@@ -102,9 +102,9 @@ describe('category tree', () => {
     tree();
     const products = vi.spyOn(WebService.instance, 'getProductList');
     showIn(new CategoryList(fakeHomeState()));
-    fireEvent.click(await screen.findByRole('button', { name: 'ادویه' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'فلفل' }));
-    await screen.findByText('کالایی پیدا نشد.');
+    fireEvent.click(await eventually(() => screen.getByRole('button', { name: 'ادویه' })));
+    fireEvent.click(await eventually(() => screen.getByRole('button', { name: 'فلفل' })));
+    await eventually(() => screen.getByText('کالایی پیدا نشد.'));
     expect(appNavigator.routes).toHaveLength(1);
     expect(products).not.toHaveBeenCalled();
   });
@@ -127,11 +127,11 @@ describe('category tree', () => {
   // A failed load says so in the page (never a silent empty panel); its retry, or the next showing
   // of the screen, asks once more.
   it.each([
-    ['a refusal', async () => new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''), 'اتصال به اینترنت برقرار نیست.'],
-    ['no connection', async () => new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), connectionFailedText()],
-    ['a tree that is not a list', async () => ok({ id: '1' }), text('reply_unreadable')],
-    ['a reply that is no envelope', () => Promise.reject(new UnexpectedReplyError('array')), text('reply_unreadable')],
-  ])('a failed load (%s) says so in the page; the retry and the next showing ask again', async (_name, reply, message) => {
+    ['a refusal', async () => new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''), 'اتصال به اینترنت برقرار نیست.', []],
+    ['no connection', async () => new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), connectionFailedText(), []],
+    ['a tree that is not a list', async () => ok({ id: '1' }), text('reply_unreadable'), ['categories: unreadable reply', 'categories: unreadable reply']],
+    ['a reply that is no envelope', () => Promise.reject(new UnexpectedReplyError('array')), text('reply_unreadable'), ['categories: unexpected reply', 'categories: unexpected reply']],
+  ])('a failed load (%s) says so in the page; the retry and the next showing ask again', async (_name, reply, message, logged) => {
     const spy = tree(reply);
     const page = new CategoryList(fakeHomeState());
     showIn(page);
@@ -146,6 +146,7 @@ describe('category tree', () => {
     await eventually(() => expect(rows()).toEqual(['لبنیات', 'ادویه']));
     expect(spy).toHaveBeenCalledTimes(3);
     expect(inPage()).toBeNull();
+    expect(warnings()).toEqual(logged);
   });
 
   it('an empty tree gives an empty panel, no message and no reload', async () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, fireEvent } from '@testing-library/preact';
-import { eventually, fakeHomeState, screenTestSetup, settle } from '../kit';
+import { eventually, fakeHomeState, screenTestSetup, settle, warnings } from '../kit';
 import { AppShell, mount, pageRoute, type StatefulWidget } from '@/toolkit';
 import { appNavigator } from '@/toolkit/navigator';
 import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
@@ -71,22 +71,23 @@ describe('product grid paging', () => {
   it('shows the nothing-found text for an empty first page and asks no more', async () => {
     const spy = vi.spyOn(WebService.instance, 'getProductList').mockResolvedValue(page(0, -1, null));
     show(new ProductList(FIRST, null, { rest: true }));
-    await screen.findByText('کالایی پیدا نشد.');
+    await eventually(() => screen.getByText('کالایی پیدا نشد.'));
     await settle(700);
     expect(spy).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['a failed reply', async () => new ServiceResponseModel(false, 'خطای سرور', '', '500'), 'خطای سرور'],
-    ['a reply that cannot be read', async () => new ServiceResponseModel(true, '', parseJson('{"x": 1}'), null), 'فهرست کالاها خوانده نشد. دوباره تلاش کنید.'],
-    ['a reply of a shape the service never sends', async () => { throw new UnexpectedReplyError('not an object'); }, 'فهرست کالاها خوانده نشد. دوباره تلاش کنید.'],
-  ])('ends with the nothing-found text and a message after %s, asking once', async (_n, reply, message) => {
+    ['a failed reply', async () => new ServiceResponseModel(false, 'خطای سرور', '', '500'), 'خطای سرور', []],
+    ['a reply that cannot be read', async () => new ServiceResponseModel(true, '', parseJson('{"x": 1}'), null), 'فهرست کالاها خوانده نشد. دوباره تلاش کنید.', ['product list: unreadable reply']],
+    ['a reply of a shape the service never sends', async () => { throw new UnexpectedReplyError('not an object'); }, 'فهرست کالاها خوانده نشد. دوباره تلاش کنید.', ['product list: unexpected reply']],
+  ])('ends with the nothing-found text and a message after %s, asking once', async (_n, reply, message, logged) => {
     const spy = vi.spyOn(WebService.instance, 'getProductList').mockImplementation(reply);
     show(new ProductList(FIRST, null, { rest: true }));
-    await screen.findByText('کالایی پیدا نشد.');
-    await screen.findByText(message);
+    await eventually(() => screen.getByText('کالایی پیدا نشد.'));
+    await eventually(() => screen.getByText(message));
     await settle(700);
     expect(spy).toHaveBeenCalledTimes(1);
+    expect(warnings()).toEqual(logged);
   });
 });
 
@@ -132,7 +133,7 @@ describe('the one-result rule', () => {
   it('a brand without a products path lists nothing and asks nothing', async () => {
     const spy = vi.spyOn(WebService.instance, 'getBrandProductList');
     show(new BrandProductList(null, <h2>برند</h2>, ''));
-    await screen.findByText('کالایی پیدا نشد.');
+    await eventually(() => screen.getByText('کالایی پیدا نشد.'));
     expect(spy).not.toHaveBeenCalled();
   });
 });
@@ -169,7 +170,7 @@ describe('the titled product list', () => {
     show(new ProductListActivity(null, 'placeholder', FIRST));
     const titled = new ProductListActivity(null, 'شیر پاستوریزه', FIRST);
     appNavigator.push(pageRoute(() => mount(titled), { name: 'list' }));
-    await screen.findByRole('heading', { name: 'شیر پاستوریزه' });
+    await eventually(() => screen.getByRole('heading', { name: 'شیر پاستوریزه' }));
     await eventually(() => expect(cardTitles().length).toBeGreaterThan(0));
     const backs = screen.getAllByRole('button', { name: 'بازگشت' });
     fireEvent.click(backs[backs.length - 1]);

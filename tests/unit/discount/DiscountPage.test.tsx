@@ -146,7 +146,7 @@ describe('discount page', () => {
   ])('%s: every tab unavailable, the opening tab selected, and the page says why', async (_n, reply, text) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     showDiscounts(reply, { type: 2 });
-    await screen.findByText(text, {}, { timeout: 3000 });
+    await eventually(() => screen.getByText(text), 3000);
     expect(selected()).toBe(2);
     expect(tabs().map((t) => t.getAttribute('aria-disabled'))).toEqual(['true', 'true', 'true', 'true', 'true']);
     expect(rows()).toHaveLength(0);
@@ -156,7 +156,7 @@ describe('discount page', () => {
 
   it('an empty link asks nothing and says there are no discounts', async () => {
     const { getDiscounts } = showDiscounts(async () => ok([volume]), { url: '' });
-    await screen.findByText('تخفیفی برای این مورد ثبت نشده است.', {}, { timeout: 3000 });
+    await eventually(() => screen.getByText('تخفیفی برای این مورد ثبت نشده است.'), 3000);
     expect(getDiscounts).not.toHaveBeenCalled();
   });
 
@@ -173,7 +173,7 @@ describe('discount page', () => {
     void appNavigator.push(pageRoute(() => mount(new DiscountPage(new DiscountPagePresenter(model), '/x', 0, null))));
     await settle();
     expect(appNavigator.routes).toHaveLength(2);
-    fireEvent.click(await screen.findByRole('button', { name: 'بازگشت' }));
+    fireEvent.click(await eventually(() => screen.getByRole('button', { name: 'بازگشت' })));
     await eventually(() => expect(appNavigator.routes).toHaveLength(1));
   });
 });

@@ -95,7 +95,7 @@ describe('orders screen levels and paging', () => {
     expect(within(approved).getAllByRole('button')).toHaveLength(1);
 
     fireEvent.click(within(open).getAllByRole('button')[0]);
-    const table = await screen.findByRole('table', {}, { timeout: 3000 });
+    const table = await eventually(() => screen.getByRole('table'), 3000);
     const rows = within(table).getAllByRole('row');
     expect(rows.map((r) => within(r).queryAllByRole('cell').map((c) => c.textContent))).toEqual([
       [],
@@ -130,7 +130,7 @@ describe('orders screen levels and paging', () => {
     // the invoice opens before the next page is due
     await eventually(() => expect(within(invoiceList()).getAllByRole('listitem')).toHaveLength(1), 3000);
     fireEvent.click(within(invoiceList()).getAllByRole('button')[0]);
-    await screen.findByRole('table', {}, { timeout: 3000 });
+    await eventually(() => screen.getByRole('table'), 3000);
     await back();
     await eventually(() => expect(within(invoiceList()).getAllByRole('listitem')).toHaveLength(2), 3000);
     expect(calls).toEqual(['factors 7002 ', 'lines 7002 8004', `factors 7002 ${page2}`]);
@@ -198,7 +198,7 @@ describe('cancelling an invoice', () => {
       },
       '7002',
     );
-    const cancel = await screen.findByRole('button', { name: 'لغو فاکتور ۵۰۱۸۰۰۴' }, { timeout: 3000 });
+    const cancel = await eventually(() => screen.getByRole('button', { name: 'لغو فاکتور ۵۰۱۸۰۰۴' }), 3000);
     fireEvent.click(cancel);
     fireEvent.click(cancel);
     await settle(600);
@@ -225,7 +225,7 @@ describe('cancelling an invoice', () => {
       },
       '7002',
     );
-    fireEvent.click(await screen.findByRole('button', { name: 'لغو فاکتور ۵۰۱۸۰۰۴' }, { timeout: 3000 }));
+    fireEvent.click(await eventually(() => screen.getByRole('button', { name: 'لغو فاکتور ۵۰۱۸۰۰۴' }), 3000));
     await eventually(() => expect(snack()).toBe(reply.message));
     await settle(100);
     expect(calls).toEqual(['factors 7002 ', 'cancel 7002 8004', ...(reloads ? ['factors 7002 '] : [])]);

@@ -20,7 +20,7 @@ import { FactorsListNewPresenter } from '@/views/factor_new/presenter/FactorsLis
 import { FactorsListNewModel } from '@/views/factor_new/model/FactorsListNewModel';
 import { VendorsListModel } from '@/views/home/views/vendors/model/VendorsListModel';
 import { CartsListModel } from '@/views/carts/model/CartsListModel';
-import { screenTestSetup, settle as flush } from '../kit';
+import { eventually, screenTestSetup, settle as flush } from '../kit';
 
 screenTestSetup();
 const doubleBack = () => Translations.of(null).text('double_back');
@@ -58,7 +58,7 @@ async function openHome(): Promise<_HomeScreenState> {
   await loadAllTabs();
   const w = new TestHome();
   render(<AppShell title="t" home={() => mount(w)} />);
-  await screen.findByTestId('landing-screen');
+  await eventually(() => screen.getByTestId('landing-screen'));
   return w.state;
 }
 
@@ -135,7 +135,7 @@ describe('home screen tabs', () => {
     await flush();
     expect(cat.pageState).toBe(state); // the same page at the same place keeps its state
     act(() => home.showPage(new Page('صفحهٔ الف')));
-    await screen.findByText('صفحهٔ الف');
+    await eventually(() => screen.getByText('صفحهٔ الف'));
     act(() => home.onItemTapped(0));
     await flush();
     expect(home.pages).toEqual([cat]);
@@ -147,11 +147,11 @@ describe('home screen tabs', () => {
     const corner = () => (document.querySelector('.bnb') as HTMLElement).style.backgroundColor.toLowerCase();
     expect(corner()).toMatch(/rgba\(255, 255, 255, 0\)|transparent/);
     act(() => home.onItemTapped(3));
-    await screen.findByTestId('carts-list');
+    await eventually(() => screen.getByTestId('carts-list'));
     expect(screen.queryByTestId('landing-screen')).toBeNull();
     expect(corner()).toBe('var(--accent-deep)');
     act(() => home.showPage(orders(home)));
-    await screen.findByTestId('factors-list');
+    await eventually(() => screen.getByTestId('factors-list'));
     expect(screen.queryByTestId('carts-list')).toBeNull();
     expect(corner()).toMatch(/rgba\(255, 255, 255, 0\)|transparent/);
     expect(home.selectedIndex).toBe(3);
@@ -185,11 +185,11 @@ describe('home back protocol', () => {
   it('with several pages: each press removes the top page, never the tab page', async () => {
     act(() => home.showPage(new Page('الف')));
     act(() => home.showPage(new Page('ب')));
-    await screen.findByText('ب');
+    await eventually(() => screen.getByText('ب'));
     expect(await home._onWillPop()).toBe(false);
-    await screen.findByText('الف');
+    await eventually(() => screen.getByText('الف'));
     expect(await home._onWillPop()).toBe(false);
-    await screen.findByTestId('landing-screen');
+    await eventually(() => screen.getByTestId('landing-screen'));
     expect(home.pages).toHaveLength(1);
     expect(home.backPressed).toBe(false);
     expect(await home._onWillPop()).toBe(false);
@@ -200,7 +200,7 @@ describe('home back protocol', () => {
   it('the orders screen steps back within itself until it answers true; only then is it removed', async () => {
     const page = orders(home);
     act(() => home.showPage(page));
-    await screen.findByTestId('factors-list');
+    await eventually(() => screen.getByTestId('factors-list'));
     const answers = [false, false, true];
     const onWillPop = vi.spyOn(page.pageState!, 'onWillPop').mockImplementation(async () => answers.shift()!);
     expect(await home._onWillPop()).toBe(false);
@@ -208,13 +208,13 @@ describe('home back protocol', () => {
     expect(top(home)).toBe(page);
     expect(await home._onWillPop()).toBe(false);
     expect(onWillPop).toHaveBeenCalledTimes(3);
-    await screen.findByTestId('landing-screen');
+    await eventually(() => screen.getByTestId('landing-screen'));
     expect(snacks()).toHaveLength(0);
   });
 
   it('the category tab goes up a level first; a category page on top of others is removed whatever its level', async () => {
     act(() => home.onItemTapped(0));
-    await screen.findByTestId('category-list');
+    await eventually(() => screen.getByTestId('category-list'));
     const tab = home.categoryList!;
     const levels = [false, true];
     vi.spyOn(tab.pageState!, 'onWillPop').mockImplementation(async () => levels.shift()!);
@@ -236,9 +236,9 @@ describe('home back protocol', () => {
 
   it('back() steps back like the back key but never leaves: a second call within 2 s shows nothing', async () => {
     act(() => home.showPage(new Page('الف')));
-    await screen.findByText('الف');
+    await eventually(() => screen.getByText('الف'));
     act(() => home.back());
-    await screen.findByTestId('landing-screen');
+    await eventually(() => screen.getByTestId('landing-screen'));
     act(() => home.back());
     await flush();
     expect(snacks()).toHaveLength(1);
@@ -255,10 +255,10 @@ describe('home history entries', () => {
   it('a page shown by a user action gets an entry; the back button closing it uses it up, not restoring it', async () => {
     const base = historyBridge.entries;
     act(() => home.showPage(new Page('الف')));
-    await screen.findByText('الف');
+    await eventually(() => screen.getByText('الف'));
     expect(historyBridge.entries).toBe(base + 1);
     await pressBack();
-    await screen.findByTestId('landing-screen');
+    await eventually(() => screen.getByTestId('landing-screen'));
     expect(historyBridge.entries).toBe(base);
     expect(historyBridge.log).toEqual(['open', 'spent']);
   });
@@ -314,7 +314,7 @@ describe('home history entries', () => {
     const a = new Page('الف');
     act(() => home.showPage(a));
     act(() => home.showPage(page));
-    await screen.findByTestId('factors-list');
+    await eventually(() => screen.getByTestId('factors-list'));
     let answer!: (v: boolean) => void;
     const onWillPop = vi.spyOn(page.pageState!, 'onWillPop').mockImplementation(() => new Promise<boolean>((r) => (answer = r)));
     const base = historyBridge.entries;
@@ -336,7 +336,7 @@ describe('home history entries', () => {
   ] as const)('a back arrow while the back button waits for %s is dropped too', async (_n, make, testId) => {
     const page = make ? make() : home.categoryList!;
     act(() => (make ? home.showPage(page) : home.onItemTapped(0)));
-    await screen.findByTestId(testId);
+    await eventually(() => screen.getByTestId(testId));
     const answers: ((v: boolean) => void)[] = [];
     const state = (page as FactorsListNew | CategoryList).pageState!;
     const onWillPop = vi.spyOn(state, 'onWillPop').mockImplementation(() => new Promise<boolean>((r) => answers.push(r)));

@@ -34,7 +34,7 @@ class Opener extends StatefulWidget {
 async function fromHome(): Promise<BuildContext> {
   let context: BuildContext | null = null;
   render(<AppShell title="t" home={() => mount(new Opener((c) => (context = c)))} />);
-  await screen.findByText('خانه');
+  await eventually(() => screen.getByText('خانه'));
   return context!;
 }
 

@@ -34,7 +34,7 @@ describe('tab code on demand', () => {
   it('a tab whose code is on its way shows the waiting page, then its own page', async () => {
     await loadHomeCode();
     render(<AppShell title="t" home={() => mount(new HomeScreen())} />);
-    await screen.findByTestId('landing-screen');
+    await eventually(() => screen.getByTestId('landing-screen'));
     fireEvent.click(screen.getByRole('tab', { name: 'بیشتر' }));
     await eventually(() => expect(screen.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeTruthy());
     expect(screen.queryByText('صفحهٔ بیشتر')).toBeNull();

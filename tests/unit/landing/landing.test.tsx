@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, fireEvent, within } from '@testing-library/preact';
-import { eventually, fakeHomeState, screenTestSetup, settle, text as t, okReply as ok, screenCodeFetched } from '../kit';
+import { eventually, fakeHomeState, screenTestSetup, settle, text as t, okReply as ok, screenCodeFetched, warnings } from '../kit';
 import { AppShell, Navigator, mount } from '@/toolkit';
 import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
 import { connectionFailedText } from '@/webservice/failureText';
@@ -114,11 +114,11 @@ describe('landing page', () => {
 
   // A failed first load: the page says so with a retry, and the loading shine never stays.
   it.each([
-    ['a refusal', async () => new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''), 'اتصال به اینترنت برقرار نیست.'],
-    ['no connection', async () => new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), connectionFailedText()],
-    ['a layout that is not a list', async () => ok({ widget: {} }), t('reply_unreadable')],
-    ['a reply that is no envelope', () => Promise.reject(new UnexpectedReplyError('array')), t('reply_unreadable')],
-  ])('a failed first load (%s) says so in the page; the retry draws the layout', async (_name, reply, message) => {
+    ['a refusal', async () => new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''), 'اتصال به اینترنت برقرار نیست.', []],
+    ['no connection', async () => new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), connectionFailedText(), []],
+    ['a layout that is not a list', async () => ok({ widget: {} }), t('reply_unreadable'), ['landing: unreadable layout']],
+    ['a reply that is no envelope', () => Promise.reject(new UnexpectedReplyError('array')), t('reply_unreadable'), ['landing: unreadable layout']],
+  ])('a failed first load (%s) says so in the page; the retry draws the layout', async (_name, reply, message, logged) => {
     const { spy } = showLanding(reply);
     const page = screen.getByTestId('landing-screen');
     await eventually(() => expect(within(page).getByText(message, { selector: 'p' })).toBeTruthy());
@@ -129,6 +129,7 @@ describe('landing page', () => {
     fireEvent.click(screen.getByRole('button', { name: t('try_again') }));
     await eventually(() => expect(screen.getByText('پرفروش‌ترین‌ها')).toBeTruthy());
     expect(within(page).queryByText(message, { selector: 'p' })).toBeNull();
+    expect(warnings()).toEqual(logged);
   });
 });
 

@@ -2,7 +2,6 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { render, screen, fireEvent, act, cleanup } from '@testing-library/preact';
 import { AppShell, mount, setMediaOverride, Route } from '@/toolkit';
 import { appNavigator } from '@/toolkit/navigator';
-import { Translations, type TextKey } from '@/Translations';
 import { setPlatform } from '@/platform';
 import { MemoryKeyValueStore } from '@/platform/kvstore';
 import { MemorySecretStore } from '@/platform/secretStore';
@@ -19,7 +18,7 @@ import { LoginPresenter } from '@/views/login/presenter/LoginPresenter';
 import type { LoginModel } from '@/views/login/model/LoginModel';
 import { SplashScreen } from '@/views/splash/SplashScreen';
 import { IntroScreen } from '@/views/intro/IntroScreen';
-import { screenTestSetup } from '../kit';
+import { screenTestSetup, text as t } from '../kit';
 
 vi.mock('@/views/home/HomeScreen', async () => {
   const { StatefulWidget, State } = await import('@/toolkit');
@@ -37,7 +36,6 @@ vi.mock('@/views/home/HomeScreen', async () => {
 });
 
 screenTestSetup();
-const t = (k: TextKey) => Translations.of(null).text(k);
 const reply = (json: string) => ServiceResponseModel.fromJson(parseJson(json));
 const failure = (message: string, meta = '') => new ServiceResponseModel(false, message, '', meta);
 const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));

@@ -1,13 +1,12 @@
 import { describe, it, expect } from 'vitest';
 import { render, screen, fireEvent, within } from '@testing-library/preact';
-import { eventually, FakeHome, screenTestSetup, settle } from '../kit';
+import { eventually, FakeHome, screenTestSetup, settle, text, warnings } from '../kit';
 import { AppShell, mount, pageRoute, State, StatefulWidget } from '@/toolkit';
 import { appNavigator } from '@/toolkit/navigator';
 import { setPlatform } from '@/platform';
 import { RecordingAnalytics } from '@/platform/analytics';
 import { MemoryKeyValueStore } from '@/platform/kvstore';
 import { MemorySecretStore } from '@/platform/secretStore';
-import { Translations, type TextKey } from '@/Translations';
 import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
 import { ProductItem } from '@/model/ProductItem';
 import { ProductDetailActivity } from '@/views/product/ProductDetailActivity';
@@ -18,7 +17,6 @@ import { connectionFailedText, failedText } from '@/webservice/failureText';
 
 screenTestSetup();
 
-const text = (key: TextKey) => Translations.of(null).text(key);
 
 interface Seen {
   method: string;
@@ -114,7 +112,7 @@ const countPill = () => screen.getByRole('button', { name: /^[۰-۹]+$/ });
 
 async function chooseCount(n: string) {
   fireEvent.click(countPill());
-  const field = await screen.findByRole('textbox', { name: text('count') });
+  const field = await eventually(() => screen.getByRole('textbox', { name: text('count') }));
   fireEvent.input(field, { target: { value: n } });
   fireEvent.click(screen.getByRole('button', { name: text('sabt') }));
   await settle();
@@ -167,12 +165,12 @@ describe('product page loading', () => {
     expect(s.offerRequests()[1].query).toEqual({ count: '4', sort: 'profit', pack_id: 'p1' });
 
     fireEvent.click(screen.getByRole('button', { name: text('profit') }));
-    fireEvent.click(await screen.findByRole('button', { name: text('price') }));
+    fireEvent.click(await eventually(() => screen.getByRole('button', { name: text('price') })));
     await eventually(() => expect(s.offerRequests()).toHaveLength(3), 2000);
     expect(s.offerRequests()[2].query).toEqual({ count: '4', sort: 'price_fee', pack_id: 'p1' });
 
     fireEvent.click(screen.getByRole('button', { name: 'عدد' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'کارتن' }));
+    fireEvent.click(await eventually(() => screen.getByRole('button', { name: 'کارتن' })));
     await eventually(() => expect(s.offerRequests()).toHaveLength(4), 2000);
     expect(s.offerRequests()[3].query).toEqual({ sort: 'price_fee', pack_id: 'p2' });
     expect(countPill().textContent).toBe('۰');
@@ -192,6 +190,7 @@ describe('a reply the page cannot read', () => {
     await chooseCount('5');
     await eventually(() => expect(screen.getByRole('status').textContent).toBe(text('reply_unreadable')), 2000);
     expect(isProgressDialogShowing()).toBe(false);
+    expect(warnings()).toEqual(['product offers: unreadable reply']);
   });
 });
 
@@ -239,7 +238,7 @@ describe('the count', () => {
     openPage();
     await eventually(() => expect(cards()).toHaveLength(2), 3000);
     fireEvent.click(countPill());
-    const field = (await screen.findByRole('textbox', { name: text('count') })) as HTMLInputElement;
+    const field = (await eventually(() => screen.getByRole('textbox', { name: text('count') }))) as HTMLInputElement;
     expect(field.value).toBe('0');
     fireEvent.click(screen.getByRole('button', { name: text('count_minus') }));
     expect(field.value).toBe('0');

@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest';
 import { render, screen, fireEvent, within } from '@testing-library/preact';
 import type { VNode } from 'preact';
 import type { TextKey } from '@/Translations';
-import { eventually, fakeHomeState, screenTestSetup, settle, type FakeHomeState, text as t, json, screenCodeFetched } from '../kit';
+import { eventually, fakeHomeState, screenTestSetup, settle, type FakeHomeState, text as t, json, screenCodeFetched, warnings } from '../kit';
 import { AppShell, mount, type StatefulWidget } from '@/toolkit';
 import { appNavigator } from '@/toolkit/navigator';
 import { WebService } from '@/webservice/WebService';
@@ -96,7 +96,7 @@ describe('search page', () => {
     service(reply(products(2)));
     showSearch();
     await submit('کالا');
-    fireEvent.click(await screen.findByRole('button', { name: 'کالای ۲' }));
+    fireEvent.click(await eventually(() => screen.getByRole('button', { name: 'کالای ۲' })));
     expect(appNavigator.routes).toHaveLength(2);
     const page = routeWidget(1) as ProductDetailActivity;
     expect(page).toBeInstanceOf(ProductDetailActivity);
@@ -158,10 +158,10 @@ describe('search page', () => {
   });
 
   it.each([
-    ['no connection', new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''), 'اتصال به اینترنت برقرار نیست.'],
-    ['a reply without pagination', new ServiceResponseModel(true, '', json(products(2)), json({})), 'کار انجام نشد؛ لطفاً دوباره تلاش کنید.'],
-    ['data that is no list', reply({ id: '1' }), 'کار انجام نشد؛ لطفاً دوباره تلاش کنید.'],
-  ])('%s: an empty view, no count line, a message, and the field takes the next search', async (_n, failed, message) => {
+    ['no connection', new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''), 'اتصال به اینترنت برقرار نیست.', []],
+    ['a reply without pagination', new ServiceResponseModel(true, '', json(products(2)), json({})), 'کار انجام نشد؛ لطفاً دوباره تلاش کنید.', ['search: unreadable reply']],
+    ['data that is no list', reply({ id: '1' }), 'کار انجام نشد؛ لطفاً دوباره تلاش کنید.', ['search: unreadable reply']],
+  ])('%s: an empty view, no count line, a message, and the field takes the next search', async (_n, failed, message, logged) => {
     const spy = service(reply(products(2), 2), failed, reply(products(1)));
     showSearch();
     await submit('کالا');
@@ -174,6 +174,7 @@ describe('search page', () => {
     await submit();
     await eventually(() => expect(screen.getAllByRole('listitem')).toHaveLength(1));
     expect(spy).toHaveBeenCalledTimes(3);
+    expect(warnings()).toEqual(logged);
   });
 
   it('the clear button empties the field and the results, but not while a search runs', async () => {
