@@ -188,7 +188,7 @@ export class _VendorsDetailState extends BaseStatefulState<VendorsDetail> implem
         <div class="vd-pills">
           {OFFER_PILLS.map((pill) => (
             <button key={pill.key} type="button" class="vd-pill" onClick={() => this._openDiscounts(context, pill.kind)}>
-              <CutText text={Translations.of(context).text(pill.key)} />
+              <CutText text={Translations.of(context).text(pill.key)} lines={2} />
             </button>
           ))}
         </div>

@@ -1,0 +1,327 @@
+// A walk over the screens that carry numbers and money, on a 320 px phone and on a 390 px phone with
+// the root text doubled (what a user's larger-text setting does to rem sizes). On each screen it
+// fails where a run of digits is partly hidden (some characters inside the visible box, some outside
+// it: clipped by an ancestor, under an ellipsis or off the screen's sides), where a control lies
+// outside the screen's sides, or where a control's hit area is under 24×24 CSS px. Something that
+// scrolls sideways on purpose (a carousel) carries `data-scroller` and is left out of the side checks.
+// A screen that lands later joins the walk here.
+import type { Page } from '@playwright/test';
+import { test, expect, fa, logIn, fillCart, CODE, KNOWN_PHONE } from './fixtures';
+
+type Fault = string;
+
+/** Checks what shows now; runs in the page. Returns one line per fault. */
+function faultsOnScreen(): string[] {
+  const faults: string[] = [];
+  const vw = document.documentElement.clientWidth;
+  const TOL = 0.75;
+  const canvas = document.createElement('canvas').getContext('2d')!;
+
+  const describe = (el: Element): string => {
+    const parts: string[] = [];
+    for (let e: Element | null = el; e && e !== document.body && parts.length < 3; e = e.parentElement) {
+      const cls = typeof e.className === 'string' && e.className.trim() ? '.' + e.className.trim().split(/\s+/).join('.') : '';
+      parts.unshift(e.tagName.toLowerCase() + cls);
+    }
+    return parts.join(' > ');
+  };
+  const box = (r: { left: number; right: number; top: number; bottom: number }) =>
+    `[${Math.round(r.left)},${Math.round(r.top)} → ${Math.round(r.right)},${Math.round(r.bottom)}]`;
+  const clips = (v: string) => v === 'hidden' || v === 'clip';
+
+  type Box = { left: number; right: number; top: number; bottom: number; el: Element | null };
+  /** The box in which the element's content can be seen: every clipping ancestor and the screen's sides. */
+  const visibleBox = (el: Element): { box: Box; paint: Box; by: Element | null } => {
+    let b: Box = { left: 0, right: vw, top: -Infinity, bottom: Infinity, el: null };
+    let paint = b;
+    let by: Element | null = null;
+    let sides = true;
+    let scrolledY = false;
+    for (let e: Element | null = el; e && e !== document.documentElement; e = e.parentElement) {
+      if (e.hasAttribute('data-scroller')) {
+        sides = false;
+        continue;
+      }
+      const s = getComputedStyle(e);
+      const cx = clips(s.overflowX);
+      // what a list scrolls out of sight at its top or bottom is not cut
+      const cy = clips(s.overflowY) && !scrolledY;
+      if (s.overflowY === 'auto' || s.overflowY === 'scroll') scrolledY = true;
+      if (!cx && !cy) continue;
+      const r = e.getBoundingClientRect();
+      const left = r.left + e.clientLeft;
+      const top = r.top + e.clientTop;
+      const padding = { left, right: left + e.clientWidth, top, bottom: top + e.clientHeight };
+      let inner = padding;
+      if (cx && s.textOverflow === 'ellipsis') {
+        // when the text runs past the line's end, the ellipsis covers that end
+        const all = document.createRange();
+        all.selectNodeContents(e);
+        const t = all.getBoundingClientRect();
+        const start = inner.left + parseFloat(s.paddingLeft);
+        const end = inner.right - parseFloat(s.paddingRight);
+        canvas.font = s.font;
+        const w = canvas.measureText('…').width;
+        if (s.direction === 'rtl' && t.left < start - 0.5) inner = { ...inner, left: start + w };
+        if (s.direction !== 'rtl' && t.right > end + 0.5) inner = { ...inner, right: end - w };
+      }
+      const next = {
+        left: cx ? Math.max(b.left, inner.left) : b.left,
+        right: cx ? Math.min(b.right, inner.right) : b.right,
+        top: cy ? Math.max(b.top, inner.top) : b.top,
+        bottom: cy ? Math.min(b.bottom, inner.bottom) : b.bottom,
+        el: e,
+      };
+      paint = {
+        left: cx ? Math.max(paint.left, padding.left) : paint.left,
+        right: cx ? Math.min(paint.right, padding.right) : paint.right,
+        top: cy ? Math.max(paint.top, padding.top) : paint.top,
+        bottom: cy ? Math.min(paint.bottom, padding.bottom) : paint.bottom,
+        el: e,
+      };
+      if (next.left !== b.left || next.right !== b.right || next.top !== b.top || next.bottom !== b.bottom) by = e;
+      b = next;
+    }
+    if (!sides && !by) {
+      b = { ...b, left: -Infinity, right: Infinity };
+      paint = { ...paint, left: -Infinity, right: Infinity };
+    }
+    return { box: b, paint, by };
+  };
+  const meets = (r: DOMRect, b: Box) => r.right > b.left + TOL && r.left < b.right - TOL && r.bottom > b.top + TOL && r.top < b.bottom - TOL;
+  const inside = (r: DOMRect, b: Box) => r.left >= b.left - TOL && r.right <= b.right + TOL && r.top >= b.top - TOL && r.bottom <= b.bottom + TOL;
+  const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+
+  // runs of digits, with the separators inside them
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const run = /[0-9۰-۹](?:[0-9۰-۹,٬.]*[0-9۰-۹])?/g;
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const text = n.nodeValue ?? '';
+    const parent = n.parentElement;
+    if (!parent || !run.test(text) || !shown(parent)) continue;
+    // a copy for screen readers only (a 1 px box) is not drawn
+    const own = parent.getBoundingClientRect();
+    if (own.width <= 1 || own.height <= 1) continue;
+    run.lastIndex = 0;
+    const { box: b, paint, by } = visibleBox(parent);
+    for (const m of text.matchAll(run)) {
+      let seen = 0;
+      let hidden = 0;
+      const range = document.createRange();
+      for (let i = m.index!; i < m.index! + m[0].length; i++) {
+        range.setStart(n, i);
+        range.setEnd(n, i + 1);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+        if (rects.length === 0) continue;
+        // a character partly painted counts as seen and as hidden: a cut digit is a fault by itself
+        if (rects.some((r) => meets(r, paint))) seen++;
+        if (!rects.every((r) => inside(r, b))) hidden++;
+      }
+      if (seen > 0 && hidden > 0) {
+        faults.push(`number «${m[0]}» in «${text.trim().slice(0, 60)}»: ${hidden} of ${m[0].length} characters (partly) hidden by ${by ? describe(by) : 'the screen side'} ${box(b)}`);
+      }
+    }
+  }
+
+  // controls: inside the screen's sides, and big enough to hit
+  const controls = document.querySelectorAll('button, a[href], input:not([type=hidden]), select, textarea, [role=button]');
+  for (const c of controls) {
+    if (!shown(c)) continue;
+    const r = c.getBoundingClientRect();
+    if (r.width === 0 && r.height === 0) continue;
+    const name = (c.getAttribute('aria-label') || c.textContent || (c as HTMLInputElement).value || '').trim().slice(0, 40);
+    const inScroller = c.closest('[data-scroller]') !== null;
+    if (!inScroller && (r.left < -TOL || r.right > vw + TOL)) {
+      faults.push(`control «${name}» (${describe(c)}) lies outside the screen ${box(r)} of width ${vw}`);
+    }
+    // the hit area: the box, a label around an input, or a pseudo-element that widens it
+    let w = r.width;
+    let h = r.height;
+    const label = c instanceof HTMLInputElement ? c.closest('label') : null;
+    if (label) {
+      const lr = label.getBoundingClientRect();
+      w = Math.max(w, lr.width);
+      h = Math.max(h, lr.height);
+    }
+    for (const pseudo of ['::before', '::after']) {
+      const ps = getComputedStyle(c, pseudo);
+      if (ps.content === 'none' || ps.display === 'none' || ps.position !== 'absolute') continue;
+      const pw = parseFloat(ps.width) + parseFloat(ps.paddingLeft) + parseFloat(ps.paddingRight);
+      const ph = parseFloat(ps.height) + parseFloat(ps.paddingTop) + parseFloat(ps.paddingBottom);
+      if (Number.isFinite(pw)) w = Math.max(w, pw);
+      if (Number.isFinite(ph)) h = Math.max(h, ph);
+    }
+    if (w < 24 - 0.5 || h < 24 - 0.5) {
+      faults.push(`control «${name}» (${describe(c)}) has a hit area of ${Math.round(w)}×${Math.round(h)}`);
+    }
+  }
+  return faults;
+}
+
+/** Screenshots for a person to look at, when LAYOUT_SHOTS names a folder. */
+async function look(page: Page, name: string) {
+  const dir = process.env.LAYOUT_SHOTS;
+  if (!dir) return;
+  const size = page.viewportSize()!;
+  const scale = await page.evaluate(() => document.documentElement.style.fontSize || '100%');
+  await page.screenshot({ path: `${dir}/${size.width}-${scale.replace('%', '')}-${name}.png` });
+}
+
+async function check(page: Page, screen: string, faults: Fault[]) {
+  await page.evaluate(() => document.fonts.ready);
+  await expect(page.getByRole('dialog', { name: 'در حال بارگذاری' })).toHaveCount(0);
+  await look(page, screen);
+  for (const f of await page.evaluate(faultsOnScreen)) faults.push(`${screen}: ${f}`);
+}
+
+/** What a tour step's highlight shows against the control under it: its text and size, or a fault. */
+function highlightFault(): string | null {
+  const spot = document.querySelector('.tk-tour-target');
+  const copy = spot?.firstElementChild;
+  if (!spot || !copy) return null;
+  const s = spot.getBoundingClientRect();
+  const under = document.elementsFromPoint(s.left + s.width / 2, s.top + s.height / 2).find((e) => !e.closest('.tk-tour-layer'));
+  const control = under?.closest('[data-tour]');
+  if (!control) return null;
+  const a = control.getBoundingClientRect();
+  const c = copy.getBoundingClientRect();
+  const text = (e: Element) => (e.textContent ?? '').replace(/\s+/g, ' ').trim();
+  if (text(copy) !== text(control) || Math.abs(a.width - c.width) > 1 || Math.abs(a.height - c.height) > 1) {
+    return `the tour's highlight shows «${text(copy)}» ${Math.round(c.width)}×${Math.round(c.height)} for «${text(control)}» ${Math.round(a.width)}×${Math.round(a.height)}`;
+  }
+  return null;
+}
+
+/** Finishes a guided tour that shows now, if one does; with `faults`, checks each highlight first. */
+async function skipTour(page: Page, screen?: string, faults?: Fault[]) {
+  const next = page.getByRole('dialog', { name: fa.tour_title }).getByRole('button', { name: fa.tour_next });
+  for (;;) {
+    try {
+      await next.waitFor({ timeout: 1500 });
+    } catch {
+      return;
+    }
+    if (faults) {
+      const f = await page.evaluate(highlightFault);
+      if (f) faults.push(`${screen}: ${f}`);
+    }
+    // clicked as one wait: a step may give way to the next one while it is clicked
+    await next.click({ timeout: 1500 }).catch(() => undefined);
+  }
+}
+
+/** One order of two distributors, made through the service, so the orders screen has invoices and lines. */
+async function makeOrder(url: string) {
+  const phone = '98' + KNOWN_PHONE;
+  const post = async (path: string, body?: unknown, token = '') =>
+    (await fetch(url + '/v1' + path, { method: 'POST', headers: { 'content-type': 'application/json', authorization: token }, body: JSON.stringify(body ?? {}) })).json();
+  await post('/phone', { phone });
+  const login = await post('/oauth/phone/token', { phone, confirm_code: CODE });
+  const token = `${login.meta.custom.token_type} ${login.meta.custom.access_token}`;
+  await post('/carts', { id: '50110821', count: '3' }, token);
+  await post('/carts', { id: '50410821', count: '6' }, token);
+  const r = await (await fetch(url + '/v1/carts/orders', { headers: { authorization: token } })).json();
+  expect(r.status).toBe(true);
+}
+
+const OIL = 'روغن آفتابگردان گلبرگ ۸۱۰ گرمی';
+
+const sizes = [
+  { name: '320×568', width: 320, height: 568, text: '100%' },
+  { name: '390×844 at 200 % text', width: 390, height: 844, text: '200%' },
+];
+
+for (const size of sizes) {
+  test(`no number is cut and every control is inside the screen and big enough at ${size.name}`, async ({ page, app }) => {
+    test.setTimeout(150_000);
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await makeOrder(app.url);
+    await fillCart(app.url, [
+      ['50110821', '5'],
+      ['50410181', '2'],
+    ]);
+    await logIn(page, app.url);
+    // the user's text size reaches the app's texts (they are in rem)
+    const hint = page.getByRole('button', { name: fa.search_hint }).first();
+    const textSize = () => hint.evaluate((el) => parseFloat(getComputedStyle(el.querySelector('.sr-box') ?? el).fontSize));
+    const before = await textSize();
+    await page.evaluate((t) => (document.documentElement.style.fontSize = t), size.text);
+    expect(await textSize()).toBeCloseTo((before * parseFloat(size.text)) / 100, 1);
+    const faults: Fault[] = [];
+
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await check(page, 'landing', faults);
+
+    // a distributor, its contact fold open
+    await page.getByRole('tab', { name: 'پخش‌کننده', exact: true }).click();
+    await page.getByRole('button', { name: /پخش البرز/ }).click();
+    await expect(page.getByRole('heading', { name: 'پخش البرز' })).toBeVisible();
+    await page.getByRole('button', { name: fa.vendor_contact }).click();
+    await check(page, 'distributor page', faults);
+
+    // its product grid
+    await page.getByRole('button', { name: fa.more_product }).click();
+    const card = page.getByRole('button', { name: OIL });
+    await expect(page.getByRole('button', { name: /گرمی|لیتری|کیلویی/ }).first()).toBeVisible();
+    await check(page, 'product grid', faults);
+
+    // a product with offers priced for ten
+    for (let i = 0; i < 20 && !(await card.isVisible()); i++) await page.mouse.wheel(0, 300);
+    await card.click();
+    await expect(page.getByRole('heading', { name: OIL })).toBeVisible();
+    await skipTour(page, 'product page tour', faults);
+    await page.getByRole('button', { name: '۰', exact: true }).click();
+    await page.getByRole('textbox', { name: fa.count }).fill('۱۰');
+    await page.getByRole('button', { name: fa.sabt }).click();
+    await expect(page.getByRole('button', { name: '۱۰', exact: true })).toBeVisible();
+    const offers = page.getByRole('listitem').filter({ has: page.getByRole('button', { name: fa.show_add_submit }) });
+    // priced for ten: a purchase price other than nought
+    await expect(offers.first().getByText(/^[۱-۹][۰-۹,]*$/).first()).toBeVisible();
+    await check(page, 'product page', faults);
+    if (process.env.DBG) console.log(await page.evaluate(() => { const b = document.querySelector('.pd-pill')!; const sp = b.querySelector('span')!; const r = document.createRange(); r.selectNodeContents(sp); return JSON.stringify({html: b.outerHTML, sp: sp.getBoundingClientRect(), cs: getComputedStyle(sp).textOverflow + getComputedStyle(sp).overflowX, text: r.getBoundingClientRect(), sw: sp.scrollWidth, cw: sp.clientWidth}); }));
+
+    // its first offer's invoice sheet
+    await offers.first().getByRole('button', { name: fa.show_add_submit }).click();
+    await expect(page.getByRole('dialog', { name: /پخش/ })).toBeVisible();
+    await skipTour(page);
+    await check(page, 'invoice sheet', faults);
+    await page.goBack();
+    await page.goBack();
+    await page.goBack();
+
+    // the distributor's discounts, every kind
+    await expect(page.getByRole('heading', { name: 'پخش البرز' })).toBeVisible();
+    await page.getByRole('button', { name: fa.factor_discount }).click();
+    const kinds = page.getByRole('tablist', { name: fa.discounts_title }).getByRole('tab');
+    await expect(kinds.first()).toBeVisible();
+    for (let i = 0; i < (await kinds.count()); i++) {
+      await kinds.nth(i).click();
+      const prize = page.getByRole('tabpanel').getByRole('button', { name: fa.kala });
+      if ((await prize.count()) > 0) await prize.first().click();
+      await check(page, `discount page, tab ${i + 1}`, faults);
+    }
+    await page.goBack();
+
+    // the cart with two lines
+    await page.getByRole('tab', { name: 'سبدخرید', exact: true }).click();
+    await expect(page.getByRole('article')).toHaveCount(2);
+    await check(page, 'cart', faults);
+
+    // the orders, an order's invoices and an invoice's lines
+    await page.getByRole('tab', { name: 'بیشتر', exact: true }).click();
+    await page.getByRole('button', { name: fa.more_menu3 }).click();
+    const orders = page.getByRole('list', { name: fa.more_menu3 }).getByRole('button');
+    await expect(orders.first()).toBeVisible();
+    await check(page, 'orders', faults);
+    await orders.first().click();
+    const invoice = page.getByRole('listitem').filter({ hasText: 'پخش البرز' });
+    await expect(invoice).toBeVisible();
+    await check(page, 'invoices of an order', faults);
+    await invoice.getByRole('button').first().click();
+    await expect(page.getByRole('table')).toBeVisible();
+    await check(page, 'lines of an invoice', faults);
+
+    expect(faults, faults.join('\n')).toEqual([]);
+  });
+}
