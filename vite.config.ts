@@ -41,6 +41,8 @@ function firstScreenChunk() {
   const entry = path.resolve('src/entry.ts');
   let firstScreen: Set<string> | null = null;
   return {
+    // the bundler asks a group named by a function for a label of its own
+    debugName: 'first-screen',
     name(id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): string | null {
       if (!firstScreen) {
         firstScreen = new Set([entry]);
