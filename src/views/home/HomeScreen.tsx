@@ -2,7 +2,7 @@
 // navigator is not used for these pages), five tab pages, and the back protocol with the double
 // press that leaves the app. Only the top page is mounted, so only it has a live state; what a page
 // must keep lives in its screen object.
-import { StatefulWidget, State, Frame, WillPopScope, Navigator, newFrameKey, mount, type BuildContext } from '@/toolkit';
+import { StatefulWidget, State, Frame, WillPopScope, Navigator, LazyPage, newFrameKey, mount, type BuildContext } from '@/toolkit';
 import { BaseStatefulState } from '../../BaseStatefulState';
 import type { HomeIFace } from './IFace/HomeIFace';
 import { Translations } from '../../Translations';
@@ -111,9 +111,11 @@ export class _HomeScreenState extends BaseStatefulState<HomeScreen> implements H
     }
     const top = this.pages[n - 1];
     // the orders page's class, for its own back step; a page of it exists only once its code is here
+    // (a page opened before that stands behind its waiting view until then)
     const ordersPage = ordersClass();
-    if (ordersPage && top instanceof ordersPage) {
-      const state = top.pageState;
+    const shown = top instanceof LazyPage ? top.page : top;
+    if (ordersPage && shown instanceof ordersPage) {
+      const state = shown.pageState;
       if (state && (await this._ask(state)) !== true) return false;
       // the stack may have changed while the page answered
       if (this.pages[this.pages.length - 1] !== top || this.pages.length < 2) return false;

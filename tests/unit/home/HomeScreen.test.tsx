@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { render, screen, act, fireEvent } from '@testing-library/preact';
-import { AppShell, mount, StatefulWidget } from '@/toolkit';
+import { AppShell, LazyPage, mount, StatefulWidget } from '@/toolkit';
 import { appNavigator } from '@/toolkit/navigator';
 import { historyBridge } from '@/toolkit/history';
 import { Translations } from '@/Translations';
@@ -197,15 +197,19 @@ describe('home back protocol', () => {
     expect(home.backPressed).toBe(true);
   });
 
-  it('the orders screen steps back within itself until it answers true; only then is it removed', async () => {
+  it.each([
+    ['itself', (page: FactorsListNew) => page],
+    ['behind the waiting view of its code', (page: FactorsListNew) => new LazyPage({ load: async () => 0, loaded: 0 }, () => page, () => null)],
+  ])('the orders screen (shown %s) steps back within itself until it answers true; only then is it removed', async (_shown, wrap) => {
     const page = orders(home);
-    act(() => home.showPage(page));
+    const shown = wrap(page);
+    act(() => home.showPage(shown));
     await eventually(() => screen.getByTestId('factors-list'));
     const answers = [false, false, true];
     const onWillPop = vi.spyOn(page.pageState!, 'onWillPop').mockImplementation(async () => answers.shift()!);
     expect(await home._onWillPop()).toBe(false);
     expect(await home._onWillPop()).toBe(false);
-    expect(top(home)).toBe(page);
+    expect(top(home)).toBe(shown);
     expect(await home._onWillPop()).toBe(false);
     expect(onWillPop).toHaveBeenCalledTimes(3);
     await eventually(() => screen.getByTestId('landing-screen'));
