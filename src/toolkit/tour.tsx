@@ -122,7 +122,8 @@ function TourOverlay({ step, anchor, texts, onDone }: { step: TourStep; anchor: 
   const button = useRef<HTMLButtonElement>(null);
   const text = useRef<HTMLDivElement>(null);
   const [done, setDone] = useState(false);
-  const [flipped, setFlipped] = useState(false);
+  // 0: the step's side, 1: the other side, 2: neither has room, so the text keeps to the screen
+  const [fallback, setFallback] = useState(0);
   useLayoutEffect(() => {
     if (!step.target && copy.current) {
       const clone = anchor.cloneNode(true) as HTMLElement;
@@ -149,8 +150,8 @@ function TourOverlay({ step, anchor, texts, onDone }: { step: TourStep; anchor: 
   // a side that has no room for the text (a control low on a small phone) gives way to the other
   useLayoutEffect(() => {
     const box = text.current?.getBoundingClientRect();
-    if (!flipped && box && (box.top < 0 || box.bottom > innerHeight)) setFlipped(true);
-  }, [flipped]);
+    if (fallback < 2 && box && (box.top < 0 || box.bottom > innerHeight)) setFallback(fallback + 1);
+  }, [fallback]);
   const finish = () => {
     if (done) return;
     setDone(true);
@@ -159,8 +160,13 @@ function TourOverlay({ step, anchor, texts, onDone }: { step: TourStep; anchor: 
   const pad = 8;
   const room = { above: r.top, below: innerHeight - r.bottom };
   const wanted = step.place && step.place !== 'auto' ? step.place : room.above > room.below ? 'above' : 'below';
-  const place = flipped ? (wanted === 'above' ? 'below' : 'above') : wanted;
-  const descStyle = place === 'above' ? { bottom: innerHeight - r.top + pad * 3 + 'px' } : { top: r.bottom + pad * 3 + 'px' };
+  const place = fallback === 1 ? (wanted === 'above' ? 'below' : 'above') : wanted;
+  const descStyle =
+    fallback === 2
+      ? { [room.above > room.below ? 'top' : 'bottom']: pad + 'px' }
+      : place === 'above'
+        ? { bottom: innerHeight - r.top + pad * 3 + 'px' }
+        : { top: r.bottom + pad * 3 + 'px' };
   return (
     <div class="tk-tour" role="dialog" aria-modal="true" aria-label={texts.title} onClick={finish}>
       <div
