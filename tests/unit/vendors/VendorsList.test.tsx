@@ -3,7 +3,8 @@ import { render, screen, fireEvent, act } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { eventually, fakeHomeState, screenTestSetup, settle, type FakeHomeState, screenCodeFetched } from '../kit';
 import { AppShell, mount } from '@/toolkit';
-import { WebService } from '@/webservice/WebService';
+import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
+import { connectionFailedText } from '@/webservice/failureText';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { parseJson } from '@/utils/json';
 import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
@@ -90,20 +91,27 @@ describe('distributor list', () => {
     expect(rows()).toEqual([]);
   });
 
-  it('a failed page shows its message and stops loading', async () => {
-    const { calls } = showList([async () => new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', '')]);
-    await eventually(() => expect(screen.getByRole('status').textContent).toBe('اتصال به اینترنت برقرار نیست.'));
+  // A failed first page says so in the page (the list is never just blank) and loads nothing more
+  // until its retry, which asks for the first page again.
+  it.each([
+    ['a refusal', async () => new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''), 'اتصال به اینترنت برقرار نیست.'],
+    ['a lost connection', async () => new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), connectionFailedText()],
+    ['a reply it cannot read', async () => new ServiceResponseModel(true, '', parseJson('[{"id": "1", "title": 5}]'), null), 'reply_unreadable'],
+    ['a reply that is no envelope', () => Promise.reject(new UnexpectedReplyError('array')), 'reply_unreadable'],
+  ])('%s: the page says so, the dialog closes, and only the retry asks again', async (_name, reply, shown) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const message = shown === 'reply_unreadable' ? Translations.of(null).text(shown) : shown;
+    const { calls } = showList([reply, async () => page([1, 2])]);
+    await eventually(() => expect(screen.getByRole('status').textContent).toBe(message));
     await settle(700);
     expect(calls).toHaveLength(1);
     expect(isProgressDialogShowing()).toBe(false);
-  });
-
-  it('shows the generic text for a reply it cannot read, with the dialog closed', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    showList([async () => new ServiceResponseModel(true, '', parseJson('[{"id": "1", "title": 5}]'), null)]);
-    await eventually(() => expect(screen.getByRole('status').textContent).toBe(Translations.of(null).text('reply_unreadable')));
-    expect(isProgressDialogShowing()).toBe(false);
     expect(rows()).toEqual([]);
+    expect(screen.getByText(message, { selector: 'p' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: Translations.of(null).text('try_again') }));
+    await eventually(() => expect(rows()).toHaveLength(2));
+    expect(calls).toEqual(['', '']);
+    expect(screen.queryByText(message, { selector: 'p' })).toBeNull();
   });
 
   it('the search row reads as on the landing page: the box at the start, the icon after it', async () => {

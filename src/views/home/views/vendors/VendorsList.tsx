@@ -15,6 +15,7 @@ import type { VendorsListPresenter } from './presenter/VendorsListPresenter';
 import { NetImage, VENDOR_PLACEHOLDER } from '@/views/widgets/NetImage';
 import { SearchRow } from '@/views/widgets/SearchRow';
 import { open } from '@/views/open';
+import { LoadFailed } from '@/views/widgets/LoadFailed';
 import '@/views/widgets/lists.css';
 import './VendorsList.css';
 
@@ -52,18 +53,25 @@ export class _VendorsListState extends BaseStatefulState<VendorsList> implements
   canLoad = true;
   nextPage = '';
   items: VendorListItem[] = [];
+  /** 500 ms after the list is shown and after each page: the load step, then back to the kept place
+   *  (a new state's first load step has set that offset to its own list's, so a list loaded anew
+   *  stays at its top). */
+  readonly load = this.loader(() => {
+    if (this.canLoad) this._getData();
+    void this.scrollToLastPos();
+  });
 
   readonly scrollController = new ScrollController(() => this._getData());
   // one function for every build, so a redraw does not detach the list (and stop its scroll back)
   private _listRef = (el: HTMLElement | null) => (el ? this.scrollController.attach(el) : this.scrollController.detach());
 
-  build(context: BuildContext) {
+  initState(): void {
+    super.initState();
     this.widget.presenter.screen = this;
-    this.timer(500, () => {
-      if (this.canLoad) this._getData();
-      void this.scrollToLastPos();
-    });
-    this.renewDialog(context);
+    this.load.after(500);
+  }
+
+  build(context: BuildContext) {
     const body = (
       <div class="vl-page tk-safe">
         <SearchRow context={context} iconFirst={false} onTap={() => open.search(context, this.widget.homeState)} />
@@ -97,6 +105,7 @@ export class _VendorsListState extends BaseStatefulState<VendorsList> implements
             </li>
           ))}
         </ul>
+        <LoadFailed context={this.context} loader={this.load} />
       </div>
     );
   }
@@ -138,10 +147,18 @@ export class _VendorsListState extends BaseStatefulState<VendorsList> implements
         this.items = [...this.items, ...items];
       }
     });
+    if (items.length > 0) this.load.after(500);
   }
 
   showMessage(message: string): void {
     this.pr?.dismiss();
+    // a list with nothing to show says so in the page; its retry asks for the first page again
+    if (this.items.length === 0) {
+      this.load.failed(message, () => {
+        this.canLoad = true;
+        this._getData();
+      });
+    }
     this.showError(this.frameKey.currentState, message);
   }
 

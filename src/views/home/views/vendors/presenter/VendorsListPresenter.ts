@@ -1,7 +1,6 @@
 // The distributor list's presenter: holds its model, then the screen state it reports to.
 import { VendorListItem } from '@/model/VendorListItem';
 import { readList, recordOf } from '@/model/reading';
-import { Translations } from '@/Translations';
 import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import type { VendorsListIFace } from '../IFace/VendorsListIFace';
 import type { VendorsListModel } from '../model/VendorsListModel';
@@ -29,7 +28,7 @@ export class VendorsListPresenter {
     } catch (e) {
       // A reply that cannot be read ends the loading; the user is told rather than left guessing.
       console.warn('distributor list: unreadable reply', e);
-      this.screen?.showMessage(Translations.of(null).text('reply_unreadable'));
+      this.screen?.showMessage(failureMessage(e));
     }
   }
 }
