@@ -35,9 +35,14 @@ export class Loader {
 
   /** Runs the load at once (a retry, a tap that cannot wait); a start still waiting is dropped. */
   now(): void {
+    this.cancel();
+    this._run();
+  }
+
+  /** Drops a start still waiting (a load of another kind is starting now). */
+  cancel(): void {
     this._waiting?.cancel();
     this._waiting = null;
-    this._run();
   }
 
   /** Whether a start is still waiting for its delay. */

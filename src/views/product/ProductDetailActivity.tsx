@@ -26,6 +26,7 @@ import { testDialog } from './testDialog';
 import { tourRecord, tourTexts } from './tourRecord';
 import { BackButton } from '../widgets/BackButton';
 import { CountRow } from '../widgets/CountRow';
+import { LoadFailed } from '../widgets/LoadFailed';
 import './ProductDetailActivity.css';
 
 const SORTS = [SortType.Profit, SortType.Price, SortType.productPrice];
@@ -50,7 +51,9 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
   vendors: VendorItem[] = [];
   packs: PackItem[] = [];
   selectedPack = new PackItem('', '');
-  reload = true;
+  /** The page's load (the packs while none is chosen, else the offers): 500 ms after the page is
+   *  shown, after the packs arrive and after a choice in a dialog; again from a failed load's retry. */
+  readonly load = this.loader(() => this._getData(''));
   sortTitles: string[] = ['', '', ''];
   sortType: SortType = SortType.Profit;
   count = 0;
@@ -63,6 +66,17 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
     return this.widget.product;
   }
 
+  /** A load asked for is still waiting for its delay. */
+  get reload(): boolean {
+    return this.load.waiting;
+  }
+
+  initState(): void {
+    super.initState();
+    this.widget.presenter.screen = this;
+    this.load.after(500);
+  }
+
   // ---- loading ----
 
   _getData(vendorId: string): void {
@@ -72,7 +86,7 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
     } catch {
       // analytics never stands in the way of the page
     }
-    this.reload = false;
+    this.load.cancel();
     this.pr.show();
     if (this.selectedPack.id === '') {
       void this.widget.presenter.getProductsPack(id);
@@ -93,12 +107,12 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
     this.setState(() => {
       this.selectedPack = packs[0];
       this.packs = packs;
-      this.reload = true;
     });
+    // the first pack is chosen: its offers, after the page's delay (the waiting dialog stays up)
+    this.load.after(500);
   }
 
   productDetailReceive(vendors: VendorItem[], vendorId: string): void {
-    this.reload = false;
     void this.pr.hide();
     this.setState(() => (this.vendors = vendors));
     if (vendorId === '') {
@@ -110,6 +124,14 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
     if (offer) this._vendorBottomSheetDetail(offer);
     // the offer recalculated for has left the list: say so rather than leave the user waiting
     else if (vendors.length > 0) this.showMessage(Translations.of(this.context).text('offer_gone'));
+  }
+
+  loadFailed(message: string): void {
+    void this.pr.hide();
+    // offers of an earlier choice would not be the ones asked for: none stay, and the page says why
+    this.setState(() => (this.vendors = []));
+    this.load.failed(message);
+    this.showMessage(message);
   }
 
   showMessage(text: string): void {
@@ -248,7 +270,7 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
     const choose = (choice: T) => {
       if (!d.chosen(choice)) {
         d.take(choice);
-        this.reload = true;
+        this.load.after(500);
       }
       closeDialog(this);
       this.setState();
@@ -286,10 +308,8 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
       this.showMessage(Translations.of(this.context).text('count_err'));
       return;
     }
-    this.setState(() => {
-      this.count = n;
-      this.reload = true;
-    });
+    this.setState(() => (this.count = n));
+    this.load.after(500);
   }
 
   // ---- the page ----
@@ -450,17 +470,17 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
       <div class="pd-list" role="list">
         {this._topImageProduct(w)}
         {this.vendors.map((_, i) => this._producerRow(i + 1))}
+        {this.load.failure !== null && (
+          <div role="listitem">
+            <LoadFailed context={this.context} loader={this.load} />
+          </div>
+        )}
       </div>
     );
   }
 
   build(context: BuildContext) {
-    this.widget.presenter.screen = this;
     this.sortTitles = [Translations.of(this.context).text('profit'), Translations.of(this.context).text('price'), Translations.of(this.context).text('product_price')];
-    this.timer(500, () => {
-      if (this.reload) this._getData('');
-    });
-    this.renewDialog(context);
     const w = this.screenWidth(context) - 30;
     return (
       <div class="pd-root">

@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import { render, screen, fireEvent, within } from '@testing-library/preact';
 import { eventually, FakeHome, screenTestSetup, settle, text, warnings } from '../kit';
 import { AppShell, mount, pageRoute, State, StatefulWidget } from '@/toolkit';
@@ -58,7 +58,7 @@ function offerJson(o: Offer, count: number) {
  * A fake service behind the app's own HTTP client: packs and offers of one product, and the cart.
  * `offers` may change between replies (an offer leaving the list).
  */
-function fakeService(opts: { packs?: { id: string; title: string }[]; offers: () => Offer[]; offersData?: (count: number) => unknown; addReply?: () => Promise<unknown> }) {
+function fakeService(opts: { packs?: { id: string; title: string }[]; offers: () => Offer[]; offersData?: (count: number) => unknown; offersFault?: () => Response | null; addReply?: () => Promise<unknown> }) {
   const seen: Seen[] = [];
   const analytics = new RecordingAnalytics();
   const packs = opts.packs ?? [
@@ -77,6 +77,8 @@ function fakeService(opts: { packs?: { id: string; title: string }[]; offers: ()
       let reply: unknown;
       if (path === '/products/1082') reply = { status: true, message: '', data: { id: '1082', packs: { data: packs } } };
       else if (path === '/products/1082/vendors') {
+        const fault = opts.offersFault?.();
+        if (fault) return fault;
         const count = Number(url.searchParams.get('count') ?? 0);
         reply = { status: true, message: '', data: opts.offersData ? opts.offersData(count) : opts.offers().map((o) => offerJson(o, count)) };
       }
@@ -191,6 +193,34 @@ describe('a reply the page cannot read', () => {
     await eventually(() => expect(screen.getByRole('status').textContent).toBe(text('reply_unreadable')), 2000);
     expect(isProgressDialogShowing()).toBe(false);
     expect(warnings()).toEqual(['product offers: unreadable reply']);
+  });
+});
+
+describe('a failed offers load', () => {
+  // Only a list the service says is empty means "no distributor"; a failure says what failed, and
+  // the page's retry asks again.
+  const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+  it.each([
+    ['a refusal with its message', () => json({ status: false, message: 'این کالا دیگر عرضه نمی‌شود.' }, 404), 'این کالا دیگر عرضه نمی‌شود.'],
+    ['a 500 with an HTML page', () => new Response('<h1>500</h1>', { status: 500, statusText: 'Internal Server Error' }), CONNECTION_FAILED_TEXT],
+    ['offers of the wrong shape', () => json({ status: true, message: '', data: { items: [] } }), text('reply_unreadable')],
+    ['an empty list', () => json({ status: true, message: '', data: [] }), text('no_vendor_found')],
+  ])('%s: the page reads only what is true', async (_name, fault, shown) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let failing = true;
+    const { offerRequests } = fakeService({ offers: () => [ALBORZ], offersFault: () => (failing ? fault() : null) });
+    openPage();
+    await eventually(() => expect(screen.getByRole('status').textContent).toBe(shown), 3000);
+    expect(isProgressDialogShowing()).toBe(false);
+    expect(cards()).toHaveLength(shown === text('no_vendor_found') ? 0 : 1);
+    await settle(600);
+    expect(screen.queryAllByRole('status').map((el) => el.textContent)).toEqual([shown]);
+    if (shown === text('no_vendor_found')) return void expect(screen.queryByRole('button', { name: text('try_again') })).toBeNull();
+    expect(screen.getByText(shown, { selector: 'p' })).toBeTruthy();
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: text('try_again') }));
+    await eventually(() => expect(cards()).toHaveLength(1), 2000);
+    expect(offerRequests()).toHaveLength(2);
   });
 });
 

@@ -3,8 +3,7 @@
 import { PackItem } from '@/model/PackItem';
 import { VendorItem } from '@/model/VendorItem';
 import type { SortType } from '@/model/SortType';
-import { isJsonObject } from '@/utils/json';
-import { Translations } from '@/Translations';
+import { ObjectReader, readList, recordOf } from '@/model/reading';
 import { failureMessage } from '@/webservice/failureText';
 import type { ProductDetailActivityIFace } from '../IFace/ProductDetailActivityIFace';
 import type { ProductDetailActivityModel } from '../model/ProductDetailActivityModel';
@@ -13,8 +12,11 @@ import type { ProductDetailActivityModel } from '../model/ProductDetailActivityM
  *  (a reading error may quote a Persian value, so its text would pass for a service message). */
 function unreadable(what: string, e: unknown): string {
   console.warn(what + ': unreadable reply', e);
-  return Translations.of(null).text('reply_unreadable');
+  return failureMessage(e instanceof Error ? e : new Error(String(e)));
 }
+
+/** No data at all: nothing to read (the service sends none for a product without packs or offers). */
+const noData = (data: unknown) => data === null || data === undefined || data === '';
 
 export class ProductDetailActivityPresenter {
   screen: ProductDetailActivityIFace | null = null;
@@ -25,21 +27,13 @@ export class ProductDetailActivityPresenter {
     try {
       const reply = await this.model.getProductsPack(productId);
       if (!reply.status) {
-        this.screen?.productPackReceive([]);
-        this.screen?.showMessage(failureMessage(reply.message));
+        this.screen?.loadFailed(failureMessage(reply.message));
         return;
       }
-      const packs: PackItem[] = [];
-      const data = reply.data;
-      if (data !== null && data !== undefined && data !== '') {
-        if (!isJsonObject(data) || !isJsonObject(data.packs)) throw new TypeError('the product has no packs object');
-        const list = data.packs.data;
-        if (!Array.isArray(list)) throw new TypeError('the packs are not a list');
-        for (const p of list) packs.push(PackItem.fromJson(p));
-      }
+      const packs = noData(reply.data) ? [] : ObjectReader.of(reply.data, 'data').object('packs').list('data', recordOf(PackItem.fromJson));
       this.screen?.productPackReceive(packs);
     } catch (e) {
-      this.screen?.showMessage(unreadable('product packs', e));
+      this.screen?.loadFailed(unreadable('product packs', e));
     }
   }
 
@@ -47,19 +41,13 @@ export class ProductDetailActivityPresenter {
     try {
       const reply = await this.model.getVendorsListFromCount(productId, sortType, pack, countText);
       if (!reply.status) {
-        this.screen?.productDetailReceive([], vendorId);
-        this.screen?.showMessage(failureMessage(reply.message));
+        this.screen?.loadFailed(failureMessage(reply.message));
         return;
       }
-      const offers: VendorItem[] = [];
-      const data = reply.data;
-      if (data !== null && data !== undefined && data !== '') {
-        if (!Array.isArray(data)) throw new TypeError('the offers are not a list');
-        for (const o of data) offers.push(VendorItem.fromJson(o));
-      }
+      const offers: VendorItem[] = noData(reply.data) ? [] : readList(reply.data, 'data', recordOf(VendorItem.fromJson));
       this.screen?.productDetailReceive(offers, vendorId);
     } catch (e) {
-      this.screen?.showMessage(unreadable('product offers', e));
+      this.screen?.loadFailed(unreadable('product offers', e));
     }
   }
 
