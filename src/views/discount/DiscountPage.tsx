@@ -14,7 +14,7 @@ import type { HomeIFace } from '../home/IFace/HomeIFace';
 import { BackArrow, PeachPage } from '../home/views/more/panel';
 import { NetImage } from '../widgets/NetImage';
 import { StyledText } from '../login/StyledText';
-import { userMessage } from '../../webservice/failureText';
+import { LoadFailed } from '../widgets/LoadFailed';
 import type { DiscountPageIFace } from './IFace/DiscountPageIFace';
 import type { DiscountPagePresenter } from './presenter/DiscountPagePresenter';
 import './DiscountPage.css';
@@ -81,24 +81,24 @@ export class DiscountPage extends StatefulWidget {
 
 export class _DiscountPageState extends BaseStatefulState<DiscountPage> implements DiscountPageIFace {
   frameKey = newFrameKey();
-  firstLoad = true;
+  /** The discounts, 500 ms after the page is shown, and again from the failed load's retry. */
+  readonly load = this.loader(() => this._getData());
   discountItems: DiscountItem[] = [];
   selectedType = 0;
-  /** The load has ended (with or without discounts). */
+  /** The load has ended with discounts or none (a failure shows in their place instead). */
   loaded = false;
-  /** Why the load failed, shown in place of the empty text; null when it did not. */
-  loadError: string | null = null;
 
   initState(): void {
     const t = this.widget.type;
     this.selectedType = Number.isInteger(t) && t >= 0 && t < TAB_KINDS.length ? t : 0;
     super.initState();
+    this.widget.presenter.screen = this;
+    this.load.after(500);
   }
 
   // ---- loading ----
 
   _getData(): void {
-    this.firstLoad = false;
     if (this.widget.url === '') {
       // no link, nothing to ask: the page says there are no discounts
       this.setState(() => (this.loaded = true));
@@ -113,19 +113,14 @@ export class _DiscountPageState extends BaseStatefulState<DiscountPage> implemen
     this.setState(() => {
       this.discountItems = items;
       this.loaded = true;
-      this.loadError = null;
     });
   }
 
   showMessage(message: string): void {
     this.pr?.dismiss();
-    this.setState(() => {
-      this.loaded = true;
-      // a failure says so on the page rather than passing for "no discounts"
-      // shown on the page, not in a snack bar: so it takes the same Persian form a snack bar would
-      const text = userMessage(message);
-      this.loadError = text !== '' ? text : Translations.of(this.context).text('reply_unreadable');
-    });
+    // a failure says so in the page, with a retry, rather than passing for "no discounts"
+    this.setState(() => (this.loaded = false));
+    this.load.failed(message);
   }
 
   _onWillPop = (): boolean => true;
@@ -354,9 +349,8 @@ export class _DiscountPageState extends BaseStatefulState<DiscountPage> implemen
     const kind = TAB_KINDS[this.selectedType];
     const rows = this.discountItems.filter((item) => item.type === kind);
     let empty: ComponentChildren = null;
-    if (this.loaded && rows.length === 0) {
-      empty = <p class="dp-empty">{this.loadError ?? Translations.of(this.context).text('no_discount')}</p>;
-    }
+    if (this.loaded && rows.length === 0) empty = <p class="dp-empty">{Translations.of(this.context).text('no_discount')}</p>;
+    else if (this.load.failure !== null) empty = <LoadFailed context={this.context} loader={this.load} />;
     return (
       <div class="dp-list" role="tabpanel">
         {rows.map((item, i) => (
@@ -386,11 +380,6 @@ export class _DiscountPageState extends BaseStatefulState<DiscountPage> implemen
   }
 
   build(context: BuildContext) {
-    this.widget.presenter.screen = this;
-    this.timer(500, () => {
-      if (this.firstLoad) this._getData();
-    });
-    this.renewDialog(context);
     return (
       <WillPopScope onWillPop={this._onWillPop}>
         <div class="dp-host" data-testid="discount-page">

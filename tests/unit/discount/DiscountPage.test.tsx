@@ -152,6 +152,9 @@ describe('discount page', () => {
     expect(rows()).toHaveLength(0);
     expect(isProgressDialogShowing()).toBe(false);
     expect(screen.queryByRole('status')).toBeNull();
+    // a failure, never "no discounts", comes with a retry
+    const retry = screen.queryByRole('button', { name: 'تلاش دوباره' });
+    expect(retry === null).toBe(text === 'تخفیفی برای این مورد ثبت نشده است.');
   });
 
   it('an empty link asks nothing and says there are no discounts', async () => {
