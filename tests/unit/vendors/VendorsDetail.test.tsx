@@ -127,19 +127,23 @@ describe('distributor page', () => {
     ['a lost connection says so in Persian', async () => new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), connectionFailedText()],
     ['data that is a list shows the generic text', async () => ok([record()]), 'reply_unreadable'],
     ['a reply of an unexpected shape shows the generic text', () => Promise.reject(new UnexpectedReplyError('array')), 'reply_unreadable'],
-  ])('%s, with the dialog closed and the page empty', async (_n, reply, message) => {
+  ])('%s, with the dialog closed, in the page too, with a retry', async (_n, reply, message) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    showPage(reply as () => Promise<ServiceResponseModel>);
+    const { d: detail } = showPage(reply as () => Promise<ServiceResponseModel>);
     const text = message === 'reply_unreadable' ? t(message) : message;
     await eventually(() => expect(screen.getByRole('status').textContent).toBe(text));
     expect(isProgressDialogShowing()).toBe(false);
     expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByText(text, { selector: 'p' })).toBeTruthy();
+    detail.mockImplementation(async () => ok(record()));
+    fireEvent.click(screen.getByRole('button', { name: t('try_again') }));
+    await eventually(() => expect(screen.getByRole('heading', { name: 'پخش البرز' })).toBeTruthy());
   });
 
-  it('failed products leave header and offers, no tiles, and the message', async () => {
+  it('unreadable products leave header and offers, no tiles, and the unreadable text', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     showPage(async () => ok(record()), async () => new ServiceResponseModel(true, 'کالاها خوانا نیستند', parseJson('[{"id": "1"}, 5]'), null));
-    await eventually(() => expect(screen.getByRole('status').textContent).toBe('کالاها خوانا نیستند'));
+    await eventually(() => expect(screen.getByRole('status').textContent).toBe(t('reply_unreadable')));
     expect(screen.getByRole('heading', { name: 'پخش البرز' })).toBeTruthy();
     expect(tiles()).toHaveLength(0);
     expect(isProgressDialogShowing()).toBe(false);

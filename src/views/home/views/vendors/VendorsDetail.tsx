@@ -18,6 +18,7 @@ import { NetImage, VENDOR_PLACEHOLDER } from '@/views/widgets/NetImage';
 import { SearchRow } from '@/views/widgets/SearchRow';
 import { BackButton } from '@/views/widgets/BackButton';
 import { open } from '@/views/open';
+import { LoadFailed } from '@/views/widgets/LoadFailed';
 import '@/views/widgets/lists.css';
 import './VendorsDetail.css';
 
@@ -66,17 +67,19 @@ export class VendorsDetail extends StatefulWidget {
 
 export class _VendorsDetailState extends BaseStatefulState<VendorsDetail> implements VendorsDetailIFace {
   frameKey = newFrameKey();
-  firstLoad = true;
+  /** The distributor, 500 ms after the page is shown, and again from the failed load's retry. */
+  readonly load = this.loader(() => this._getData());
   vendorDetailItem: VendorDetailItem | null = null;
   productItems: ProductItem[] = [];
   expanded = false;
 
-  build(context: BuildContext) {
+  initState(): void {
+    super.initState();
     this.widget.presenter.screen = this;
-    this.timer(500, () => {
-      if (this.firstLoad) this._getData();
-    });
-    this.renewDialog(context);
+    this.load.after(500);
+  }
+
+  build(context: BuildContext) {
     // sizes that the page takes from the screen's width
     const vars = { '--sw': this.screenWidth(context) + 'px' } as CSSProperties;
     const body = (
@@ -93,8 +96,6 @@ export class _VendorsDetailState extends BaseStatefulState<VendorsDetail> implem
   }
 
   _getData(): void {
-    if (!this.firstLoad) return;
-    this.firstLoad = false;
     this.pr.show();
     void this.widget.presenter.getVendorsDetail(this.widget.id);
   }
@@ -117,8 +118,10 @@ export class _VendorsDetailState extends BaseStatefulState<VendorsDetail> implem
   showMessage(message: string): void {
     this.pr?.dismiss();
     this.showError(this.frameKey.currentState, message);
-    // a distributor that arrived before its products failed is drawn all the same
+    // a distributor that arrived before its products failed is drawn all the same; without one the
+    // page says that it failed, with a retry
     if (this.vendorDetailItem) this.setState();
+    else this.load.failed(message);
   }
 
   async _onWillPop(): Promise<boolean> {
@@ -134,6 +137,7 @@ export class _VendorsDetailState extends BaseStatefulState<VendorsDetail> implem
       <div class="vd-panel">
         <div class="vd-scroll list-edge-fade">
           {this.vendorTop(context)}
+          <LoadFailed context={context} loader={this.load} />
           <div class="vd-gap" />
           {this.offerItem(context)}
           <div class="vd-gap" />

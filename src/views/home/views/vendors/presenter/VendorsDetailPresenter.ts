@@ -1,9 +1,7 @@
 // The distributor page's presenter: the distributor's record, then its products (one page).
 import { VendorDetailItem } from '@/model/VendorDetailItem';
 import { ProductItem } from '@/model/ProductItem';
-import { readList, recordOf } from '@/model/reading';
-import { isJsonObject } from '@/utils/json';
-import { Translations } from '@/Translations';
+import { readList, readObject, recordOf } from '@/model/reading';
 import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import type { VendorsDetailIFace } from '../IFace/VendorsListIFace';
 import type { VendorsListModel } from '../model/VendorsListModel';
@@ -21,16 +19,15 @@ export class VendorsDetailPresenter {
         this.screen?.showMessage(failureMessage(reply.message));
         return;
       }
-      if (!isJsonObject(reply.data)) throw new TypeError('distributor: data is not an object');
-      this.screen?.vendorsDetailReceive(VendorDetailItem.fromJson(reply.data));
+      this.screen?.vendorsDetailReceive(VendorDetailItem.fromJson(readObject(reply.data, 'data')));
     } catch (e) {
       console.warn('distributor: unreadable reply', e);
-      this.screen?.showMessage(Translations.of(null).text('reply_unreadable'));
+      this.screen?.showMessage(failureMessage(e));
     }
   }
 
   async getVendorProducts(products: string): Promise<void> {
-    let reply: ServiceResponseModel | null = null;
+    let reply: ServiceResponseModel;
     try {
       reply = await this.model.getVendorProducts(products);
       if (!reply.status) {
@@ -44,8 +41,7 @@ export class VendorsDetailPresenter {
       this.screen?.productListReceive(list);
     } catch (e) {
       console.warn('distributor products: unreadable reply', e);
-      const message = reply?.message ?? '';
-      this.screen?.showMessage(message !== '' ? message : Translations.of(null).text('reply_unreadable'));
+      this.screen?.showMessage(failureMessage(e));
     }
   }
 }
