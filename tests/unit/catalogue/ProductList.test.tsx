@@ -1,6 +1,7 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, fireEvent } from '@testing-library/preact';
-import { eventually, fakeHomeState, screenTestSetup, settle, warnings } from '../kit';
+import { eventually, fakeHomeState, screenTestSetup, settle, text, warnings } from '../kit';
+import { connectionFailedText } from '@/webservice/failureText';
 import { AppShell, mount, pageRoute, type StatefulWidget } from '@/toolkit';
 import { appNavigator } from '@/toolkit/navigator';
 import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
@@ -76,18 +77,24 @@ describe('product grid paging', () => {
     expect(spy).toHaveBeenCalledTimes(1);
   });
 
+  // A failed page is never "nothing found": the grid says what failed, with a retry, and asks no more.
   it.each([
     ['a failed reply', async () => new ServiceResponseModel(false, 'خطای سرور', '', '500'), 'خطای سرور', []],
-    ['a reply that cannot be read', async () => new ServiceResponseModel(true, '', parseJson('{"x": 1}'), null), 'فهرست کالاها خوانده نشد. دوباره تلاش کنید.', ['product list: unreadable reply']],
-    ['a reply of a shape the service never sends', async () => { throw new UnexpectedReplyError('not an object'); }, 'فهرست کالاها خوانده نشد. دوباره تلاش کنید.', ['product list: unexpected reply']],
-  ])('ends with the nothing-found text and a message after %s, asking once', async (_n, reply, message, logged) => {
+    ['a lost connection', async () => new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), connectionFailedText(), []],
+    ['a reply that cannot be read', async () => new ServiceResponseModel(true, '', parseJson('{"x": 1}'), null), text('reply_unreadable'), ['product list: unreadable reply']],
+    ['a reply of a shape the service never sends', async () => { throw new UnexpectedReplyError('not an object'); }, text('reply_unreadable'), ['product list: unexpected reply']],
+  ])('%s: the grid says so in the page, asks once, and its retry loads the page', async (_n, reply, message, logged) => {
     const spy = vi.spyOn(WebService.instance, 'getProductList').mockImplementation(reply);
     show(new ProductList(FIRST, null, { rest: true }));
-    await eventually(() => screen.getByText('کالایی پیدا نشد.'));
-    await eventually(() => screen.getByText(message));
+    await screen.findByText(message, { selector: 'p' });
     await settle(700);
     expect(spy).toHaveBeenCalledTimes(1);
     expect(warnings()).toEqual(logged);
+    expect(screen.queryByText('کالایی پیدا نشد.')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    spy.mockResolvedValue(page(1, 2, null));
+    fireEvent.click(screen.getByRole('button', { name: text('try_again') }));
+    await eventually(() => expect(cardTitles()).toEqual(['کالای ۱', 'کالای ۲']));
   });
 });
 

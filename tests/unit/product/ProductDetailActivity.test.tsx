@@ -202,7 +202,7 @@ describe('a failed offers load', () => {
   const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
   it.each([
     ['a refusal with its message', () => json({ status: false, message: 'این کالا دیگر عرضه نمی‌شود.' }, 404), 'این کالا دیگر عرضه نمی‌شود.'],
-    ['a 500 with an HTML page', () => new Response('<h1>500</h1>', { status: 500, statusText: 'Internal Server Error' }), CONNECTION_FAILED_TEXT],
+    ['a 500 with an HTML page', () => new Response('<h1>500</h1>', { status: 500, statusText: 'Internal Server Error' }), connectionFailedText()],
     ['offers of the wrong shape', () => json({ status: true, message: '', data: { items: [] } }), text('reply_unreadable')],
     ['an empty list', () => json({ status: true, message: '', data: [] }), text('no_vendor_found')],
   ])('%s: the page reads only what is true', async (_name, fault, shown) => {

@@ -16,6 +16,7 @@ import type { ProductListIFace } from './IFace/ProductListIFace';
 import type { GridPresenter } from './presenter/ProductListPresenter';
 import { takeOver, wantsPage } from './paging';
 import { open } from '@/views/open';
+import { LoadFailed } from '@/views/widgets/LoadFailed';
 import '@/views/widgets/lists.css';
 import './ProductList.css';
 
@@ -40,6 +41,11 @@ export abstract class ProductGridState<W extends GridScreen<ProductGridState<W>>
   nothingFound = false;
   nextPage = '';
   items: ProductItem[] = [];
+  /** 300 ms after the grid is shown and after each page: the load step, then the scroll back. */
+  readonly load = this.loader(() => {
+    if (this.canLoad) this._getData();
+    if (this.restoreScroll) void this.scrollToLastPos();
+  });
   scrollController!: ScrollController;
   private _resumeAfterScroll = false;
   private _before: ProductGridState<W> | null = null;
@@ -75,6 +81,8 @@ export abstract class ProductGridState<W extends GridScreen<ProductGridState<W>>
     this._resumeAfterScroll = start.resumeAfterScroll;
     this.scrollController = new ScrollController(this._getData);
     super.initState();
+    this.widget.presenter.screen = this;
+    this.load.after(300);
   }
 
   dispose(): void {
@@ -111,6 +119,20 @@ export abstract class ProductGridState<W extends GridScreen<ProductGridState<W>>
       // it, and there is no home stack without a home state, so the product page is a route too
       if (!this.listsSingle()) open.product(this.context, list[0], this.widget.homeState);
     });
+    // the grid may still be short of its reserve
+    if (this.canLoad) this.load.after(300);
+  }
+
+  productListFailed(message: string): void {
+    // paging stops here; an empty grid says so in the page, and its retry asks for the page again
+    this.setState(() => (this.canLoad = false));
+    if (this.items.length === 0) {
+      this.load.failed(message, () => {
+        this.canLoad = true;
+        this._getData();
+      });
+    }
+    this.showMessage(message);
   }
 
   showMessage(message: string): void {
@@ -146,7 +168,9 @@ export abstract class ProductGridState<W extends GridScreen<ProductGridState<W>>
       // the screen-sized box of the empty grid, held to the panel's content area
       return (
         <div class="grid-empty">
-          {this.nothingFound ? (
+          {this.load.failure !== null ? (
+            <LoadFailed context={context} loader={this.load} />
+          ) : this.nothingFound ? (
             <p class="grid-nothing">
               <CutText text={Translations.of(context).text('nothing_found')} lines={2} />
             </p>
@@ -176,13 +200,7 @@ export abstract class ProductGridState<W extends GridScreen<ProductGridState<W>>
   }
 
   build(context: BuildContext) {
-    this.widget.presenter.screen = this;
     this._imageSide = productImageSide(this.screenWidth(context));
-    this.renewDialog(context);
-    this.timer(300, () => {
-      if (this.canLoad) this._getData();
-      if (this.restoreScroll) void this.scrollToLastPos();
-    });
     return (
       <Frame
         frameKey={this.frameKey}

@@ -1,19 +1,17 @@
 // The product grid's presenter, and the reading of one page of products that the brand grid's
 // presenter shares.
 import { ProductItem } from '@/model/ProductItem';
-import { RecordReadError } from '@/model/reading';
+import { readList, recordOf } from '@/model/reading';
 import { isJsonObject, type JsonValue } from '@/utils/json';
+import { failureMessage } from '@/webservice/failureText';
 import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { nextPageLink } from '@/webservice/paging';
-import { Translations } from '@/Translations';
 import type { ProductListIFace } from '../IFace/ProductListIFace';
 import type { ProductListModel } from '../model/ProductListModel';
 
 /** The products of a reply's data, in order; no data gives none. */
 export function productsOf(data: JsonValue): ProductItem[] {
-  if (data === null || data === '') return [];
-  if (!Array.isArray(data)) throw new RecordReadError('data: not a list');
-  return data.map((e) => ProductItem.fromJson(e));
+  return data === null ? [] : readList(data, 'data', recordOf(ProductItem.fromJson));
 }
 
 /** A grid presenter: one request at a time, whatever state asks for it. */
@@ -30,15 +28,12 @@ export async function deliverPage(presenter: GridPresenter, request: () => Promi
   try {
     reply = await request();
   } catch (e) {
-    // a reply of a shape the service never sends: the grid stops with its nothing-found text
     console.warn('product list: unexpected reply', e);
-    presenter.screen?.productListReceive([], '');
-    presenter.screen?.showMessage(Translations.of(null).text('products_unreadable'));
+    presenter.screen?.productListFailed(failureMessage(e));
     return;
   }
   if (!reply.status) {
-    presenter.screen?.productListReceive([], '');
-    presenter.screen?.showMessage(reply.message);
+    presenter.screen?.productListFailed(failureMessage(reply.message));
     return;
   }
   let list: ProductItem[];
@@ -49,13 +44,11 @@ export async function deliverPage(presenter: GridPresenter, request: () => Promi
     list = productsOf(reply.data);
   } catch (e) {
     console.warn('product list: unreadable reply', e);
-    presenter.screen?.productListReceive([], '');
-    presenter.screen?.showMessage(reply.message || Translations.of(null).text('products_unreadable'));
+    presenter.screen?.productListFailed(failureMessage(e));
     return;
   }
   presenter.screen?.productListReceive(list, next);
 }
-
 
 export class ProductListPresenter implements GridPresenter {
   screen: ProductListIFace | null = null;
