@@ -91,13 +91,8 @@ export abstract class BaseStatefulState<W extends StatefulWidget = StatefulWidge
     return new Loader(this, load);
   }
 
-  /** The progress dialog on this screen's context again (one dialog serves the whole app, so only a
-   *  screen that shows it from a dialog of its own needs this). */
-  renewDialog(context: BuildContext): void {
-    this.pr = new ProgressDialog(context);
-    this.updateDialog();
-  }
-
+  /** Redraws the progress dialog's body when it is up (one dialog serves the whole app, made in
+   *  initState: a build need not make it anew). */
   updateDialog(): void {
     this.timer(0, () => {
       if (isProgressDialogShowing()) this.pr.update();

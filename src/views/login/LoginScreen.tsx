@@ -97,6 +97,7 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
 
   initState(): void {
     super.initState();
+    this.widget.presenter.screen = this;
     if (typeof window !== 'undefined') window.addEventListener('keydown', this._onKey);
   }
 
@@ -288,7 +289,6 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
   }
 
   private async _loadRules(): Promise<void> {
-    this.renewDialog(this.context);
     this.pr.show();
     let res: ServiceResponseModel | null = null;
     let HtmlView: typeof import('../widgets/HtmlView').HtmlView | null = null;
@@ -485,8 +485,6 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
   }
 
   build(context: BuildContext) {
-    this.widget.presenter.screen = this;
-    this.renewDialog(context);
     return (
       <Frame frameKey={this.frameKey} backgroundColor="var(--white)" body={<div class="tk-safe login-body">{this.showPhonePage ? this._main(context) : this._main2(context)}</div>} />
     );

@@ -46,6 +46,19 @@ export class _SearchPageState extends BaseStatefulState<SearchPage> implements S
   /** A search of the current mode has been answered (so an empty result means nothing was found). */
   answered = false;
   private _cards = new WeakMap<ProductItem, ProductGridItem>();
+  /** The search of the typed text, 500 ms after the mode changed. */
+  readonly load = this.loader(() => {
+    if (this.queryText !== '') this.getData(this.queryText);
+  });
+
+  initState(): void {
+    super.initState();
+    this.widget.presenter.screen = this;
+    // an empty search field takes the focus a second after the page opens
+    this.timer(1000, () => {
+      if (this.queryText === '') this.queryFocus.current?.focus();
+    });
+  }
 
   dispose(): void {
     // a reply that comes after the page is gone has no page to fill
@@ -55,11 +68,6 @@ export class _SearchPageState extends BaseStatefulState<SearchPage> implements S
   }
 
   build(context: BuildContext) {
-    this.widget.presenter.screen = this;
-    this.timer(1000, () => {
-      if (this.queryText === '') this.queryFocus.current?.focus();
-    });
-    this.renewDialog(context);
     return (
       <Frame
         frameKey={this.frameKey}
@@ -127,9 +135,7 @@ export class _SearchPageState extends BaseStatefulState<SearchPage> implements S
       this.total = 0;
       this.answered = false;
     });
-    this.timer(500, () => {
-      if (this.queryText !== '') this.getData(this.queryText);
-    });
+    this.load.after(500);
   }
 
   _topSearch(context: BuildContext) {

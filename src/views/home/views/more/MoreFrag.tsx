@@ -125,7 +125,6 @@ export class _MoreFragState extends BaseStatefulState<MoreFrag> {
   }
 
   build(context: BuildContext) {
-    this.renewDialog(context);
     const iconWidth = this.screenWidth(context, 5);
     return (
       <PeachPage>
