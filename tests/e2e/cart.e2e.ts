@@ -25,6 +25,8 @@ async function addFromProductPage(page: Page, url: string, product: string, vend
   const before = (await requests(url)).filter((r) => r.method === 'POST' && r.path === '/v1/carts').length;
   await page.getByRole('button', { name: product, exact: true }).click();
   await expect(page.getByRole('heading', { name: product })).toBeVisible();
+  // the tour opens once the packs and then the offers have arrived: wait for it rather than race it
+  if (tours[0] > 0) await expect(page.getByRole('dialog', { name: fa.tour_title })).toBeVisible();
   expect(await stepThroughTour(page)).toBe(tours[0]);
   // the count first: an offer's sheet opens for a count it takes
   await page.getByRole('button', { name: '۰', exact: true }).click();

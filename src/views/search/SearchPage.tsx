@@ -101,6 +101,15 @@ export class _SearchPageState extends BaseStatefulState<SearchPage> implements S
     });
   }
 
+  searchFailed(message: string): void {
+    this.setState(() => {
+      this.results = [];
+      this.total = 0;
+      this.answered = false;
+    });
+    this.showMessage(message);
+  }
+
   showMessage(message: string): void {
     this.ready = true;
     this.pr?.dismiss();

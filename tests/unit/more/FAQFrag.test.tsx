@@ -10,6 +10,8 @@ import { FAQFrag } from '@/views/home/views/more/FAQFrag';
 import { connectionFailedText, failedText, refusedText } from '@/webservice/failureText';
 import { eventually, FakeHome, fakeHomeState, screenTestSetup } from '../kit';
 
+const UNREADABLE = 'پاسخ سرور خوانا نبود؛ لطفاً دوباره تلاش کنید.';
+
 const FAQS = `[
   {"id": "f1", "title": "پرسش 1", "description": "جزئیات در www.example.com/offers/2024 آمده است."},
   {"id": "f2", "title": "پشتیبانی", "description": "ساعت 8 تا 17 به help@example.com بنویسید یا https://example.com/faq?id=5 را ببینید."}
@@ -66,9 +68,9 @@ describe('FAQ page', () => {
   it.each([
     ['a failed reply shows its message', async () => new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''), 'اتصال به اینترنت برقرار نیست.', 0],
     ['no data shows nothing', async () => new ServiceResponseModel(true, '', null, null), null, 0],
-    ['an unreadable question keeps those read before it', async () => new ServiceResponseModel(true, '', parseJson('[{"id": "a", "title": "اول"}, {"id": 2}, {"id": "c"}]'), null), failedText(), 1],
-    ['data that is not a list', async () => new ServiceResponseModel(true, '', parseJson('{"id": "a"}'), null), failedText(), 0],
-    ['a reply of an unexpected shape (rejection)', () => Promise.reject(new UnexpectedReplyError('body is an array')), failedText(), 0],
+    ['an unreadable question keeps those read before it', async () => new ServiceResponseModel(true, '', parseJson('[{"id": "a", "title": "اول"}, {"id": 2}, {"id": "c"}]'), null), UNREADABLE, 1],
+    ['data that is not a list', async () => new ServiceResponseModel(true, '', parseJson('{"id": "a"}'), null), UNREADABLE, 0],
+    ['a reply of an unexpected shape (rejection)', () => Promise.reject(new UnexpectedReplyError('body is an array')), UNREADABLE, 0],
   ])('%s; the progress dialog closes and the page stays usable', async (_name, reply, message, cards) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { spy, home } = showFaq(reply as () => Promise<ServiceResponseModel>);

@@ -1,6 +1,5 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/preact';
-import { failedText } from '@/webservice/failureText';
 import { eventually, screenTestSetup } from '../kit';
 import { AppShell, mount } from '@/toolkit';
 import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
@@ -10,6 +9,8 @@ import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
 import { Profile } from '@/views/home/views/more/profile/Profile';
 import { ProfilePresenter } from '@/views/home/views/more/profile/presenter/ProfilePresenter';
 import { ProfileModel } from '@/views/home/views/more/profile/model/ProfileModel';
+
+const UNREADABLE = 'پاسخ سرور خوانا نبود؛ لطفاً دوباره تلاش کنید.';
 
 const LRO = '\u202D';
 const ok = (data: string) => new ServiceResponseModel(true, '', parseJson(data), null);
@@ -83,9 +84,10 @@ describe('profile page', () => {
 
   it.each([
     ['a failed reply shows its message', async () => new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''), 'اتصال به اینترنت برقرار نیست.'],
-    ['data that is not an object shows the reply message', async () => new ServiceResponseModel(true, 'پیام سرویس', parseJson('[1]'), null), 'پیام سرویس'],
-    ['an unreadable record with an empty reply message says that it failed', async () => ok('{"id": 5}'), failedText()],
-    ['a reply of an unexpected shape (rejection)', () => Promise.reject(new UnexpectedReplyError('body is an array')), failedText()],
+    // an unreadable reply reads as one sentence, whatever message the reply carried
+    ['data that is not an object', async () => new ServiceResponseModel(true, 'پیام سرویس', parseJson('[1]'), null), UNREADABLE],
+    ['an unreadable record', async () => ok('{"id": 5}'), UNREADABLE],
+    ['a reply of an unexpected shape (rejection)', () => Promise.reject(new UnexpectedReplyError('body is an array')), UNREADABLE],
   ])('%s, closes the progress dialog and keeps the placeholder', async (_name, reply, message) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     showProfile(reply as () => Promise<ServiceResponseModel>);

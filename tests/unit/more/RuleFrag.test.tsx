@@ -9,8 +9,9 @@ import { parseJson, toJsonText } from '@/utils/json';
 import { setPlatform } from '@/platform';
 import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
 import { RuleFrag } from '@/views/home/views/more/RuleFrag';
-import { failedText } from '@/webservice/failureText';
 import { eventually, FakeHome, fakeHomeState, screenTestSetup } from '../kit';
+
+const UNREADABLE = 'پاسخ سرور خوانا نبود؛ لطفاً دوباره تلاش کنید.';
 
 const HOSTILE = `<h3>قوانین 1403</h3>
 <p>بند 2: <a href="https://example.com/terms?v=3">متن کامل</a> و <a href="javascript:alert(1)">جایزه</a></p>
@@ -66,9 +67,9 @@ describe('rules page', () => {
   it.each([
     ['a failed reply shows its message in the home frame', async () => new ServiceResponseModel(false, 'مجدد وارد برنامه شوید.', '', ''), 'مجدد وارد برنامه شوید.'],
     ['no data leaves the box empty', async () => new ServiceResponseModel(true, '', null, null), null],
-    ['a value that is not text', rulesReply(12), failedText()],
-    ['data that is a list', async () => new ServiceResponseModel(true, '', parseJson('["<b>x</b>"]'), null), failedText()],
-    ['a reply of an unexpected shape (rejection)', () => Promise.reject(new UnexpectedReplyError('body is text')), failedText()],
+    ['a value that is not text', rulesReply(12), UNREADABLE],
+    ['data that is a list', async () => new ServiceResponseModel(true, '', parseJson('["<b>x</b>"]'), null), UNREADABLE],
+    ['a reply of an unexpected shape (rejection)', () => Promise.reject(new UnexpectedReplyError('body is text')), UNREADABLE],
   ])('%s; the progress dialog closes', async (_name, reply, message) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { spy, home } = showRules(reply as () => Promise<ServiceResponseModel>);

@@ -159,9 +159,10 @@ describe('search page', () => {
 
   it.each([
     ['no connection', new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''), 'اتصال به اینترنت برقرار نیست.', []],
-    ['a reply without pagination', new ServiceResponseModel(true, '', json(products(2)), json({})), 'کار انجام نشد؛ لطفاً دوباره تلاش کنید.', ['search: unreadable reply']],
-    ['data that is no list', reply({ id: '1' }), 'کار انجام نشد؛ لطفاً دوباره تلاش کنید.', ['search: unreadable reply']],
-  ])('%s: an empty view, no count line, a message, and the field takes the next search', async (_n, failed, message, logged) => {
+    ['a lost connection', new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', ''), 'ارتباط با سرور برقرار نشد؛ لطفاً دوباره تلاش کنید.', []],
+    ['a reply without pagination', new ServiceResponseModel(true, '', json(products(2)), json({})), 'پاسخ سرور خوانا نبود؛ لطفاً دوباره تلاش کنید.', ['search: unreadable reply']],
+    ['data that is no list', reply({ id: '1' }), 'پاسخ سرور خوانا نبود؛ لطفاً دوباره تلاش کنید.', ['search: unreadable reply']],
+  ])('%s: an empty view, no count line, no "nothing found", a message, and the field takes the next search', async (_n, failed, message, logged) => {
     const spy = service(reply(products(2), 2), failed, reply(products(1)));
     showSearch();
     await submit('کالا');
@@ -170,6 +171,7 @@ describe('search page', () => {
     await eventually(() => expect(screen.getByRole('status').textContent).toBe(message));
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
     expect(screen.queryByText(t('search_result'))).toBeNull();
+    expect(screen.queryByText(t('search_nothing'))).toBeNull();
     expect(isProgressDialogShowing()).toBe(false);
     await submit();
     await eventually(() => expect(screen.getAllByRole('listitem')).toHaveLength(1));

@@ -7,5 +7,7 @@ export type SearchResult = ProductItem | VendorSearchItem;
 /** What the search presenter calls back on its page. */
 export interface SearchPageIFace {
   searchResultReceived(results: SearchResult[], total: number): void;
+  /** The search could not be had: no result shows, and no "nothing found" either. */
+  searchFailed(message: string): void;
   showMessage(message: string): void;
 }

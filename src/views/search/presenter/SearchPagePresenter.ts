@@ -35,18 +35,19 @@ export class SearchPagePresenter {
     const tag = ++this._latest;
     let reply: ServiceResponseModel | null = null;
     let result: { records: SearchResult[]; total: number } | null = null;
+    let caught: unknown = null;
     try {
       reply = await this.model.fullSearch(text, mode);
       if (reply.status) result = readSearchReply(reply.data, reply.meta, mode);
     } catch (e) {
       console.warn('search: unreadable reply', e);
+      caught = e instanceof Error ? e : new Error(String(e));
     }
     if (tag !== this._latest) return;
     if (result) {
       this.screen?.searchResultReceived(result.records, result.total);
       return;
     }
-    this.screen?.searchResultReceived([], 0);
-    this.screen?.showMessage(failureMessage(reply?.status === false ? reply.message : ''));
+    this.screen?.searchFailed(failureMessage(reply?.status === false ? reply.message : caught));
   }
 }

@@ -4,9 +4,9 @@ import { BaseStatefulState } from '@/BaseStatefulState';
 import { Translations } from '@/Translations';
 import { TextFormmater } from '@/utils/TextFormmater';
 import { WebService } from '@/webservice/WebService';
-import { failedText, failureMessage } from '@/webservice/failureText';
+import { failureMessage } from '@/webservice/failureText';
 import { FAQItem } from '@/model/FAQItem';
-import { RecordReadError } from '@/model/reading';
+import { readList, recordOf } from '@/model/reading';
 import { platform } from '@/platform';
 import type { HomeIFace } from '../../IFace/HomeIFace';
 import { PeachPage, TitleLine, BackArrow } from './panel';
@@ -78,9 +78,8 @@ export class _FAQFragState extends BaseStatefulState<FAQFrag> {
       if (reply.status) {
         const data = reply.data;
         if (data !== null && data !== undefined && data !== '') {
-          if (!Array.isArray(data)) throw new RecordReadError('faqs should be a list');
           try {
-            for (const element of data) this.faqItems.push(FAQItem.fromJson(element));
+            readList(data, 'data', (element, where) => this.faqItems.push(recordOf(FAQItem.fromJson)(element, where)));
           } finally {
             // the questions read before an unreadable one are still shown
             this.setState();
@@ -93,7 +92,7 @@ export class _FAQFragState extends BaseStatefulState<FAQFrag> {
     } catch (e) {
       // an unreadable or unexpected reply: the page stays usable, and the user hears it failed
       console.warn('faq: unreadable reply', e);
-      this.showError(this.context.frame, failedText());
+      this.showError(this.context.frame, failureMessage(e));
     } finally {
       this.pr.dismiss();
     }

@@ -3,8 +3,8 @@ import { StatefulWidget, newFrameKey, type BuildContext } from '@/toolkit';
 import { BaseStatefulState } from '@/BaseStatefulState';
 import { Translations } from '@/Translations';
 import { WebService } from '@/webservice/WebService';
-import { failedText, failureMessage } from '@/webservice/failureText';
-import { isJsonObject } from '@/utils/json';
+import { failureMessage } from '@/webservice/failureText';
+import { ObjectReader } from '@/model/reading';
 import { HtmlView } from '@/views/widgets/HtmlView';
 import type { HomeIFace } from '../../IFace/HomeIFace';
 import { PeachPage, TitleLine, BackArrow } from './panel';
@@ -39,17 +39,13 @@ export class _RuleFragState extends BaseStatefulState<RuleFrag> {
         return;
       }
       const data = reply.data;
-      // anything but a text under "value" leaves the box empty
-      if (isJsonObject(data) && typeof data['value'] === 'string') {
-        const value = data['value'];
-        this.setState(() => (this.rulesText = value));
-      } else if (data !== null && data !== '') {
-        // a reply of the wrong shape is a failure the user hears of; no data at all is an empty page
-        this.showError(this.context.frame, failedText());
-      }
+      // no data at all is an empty page; anything but a text under "value" is a reply of the wrong shape
+      if (data === null || data === '') return;
+      const value = ObjectReader.of(data, 'data').strictText('value');
+      this.setState(() => (this.rulesText = value));
     } catch (e) {
       console.warn('rules: unexpected reply', e);
-      this.showError(this.context.frame, failedText());
+      this.showError(this.context.frame, failureMessage(e));
     } finally {
       this.pr.dismiss();
     }

@@ -3,8 +3,8 @@
 import { ProductItem } from '@/model/ProductItem';
 import { VendorSearchItem } from '@/model/VendorSearchItem';
 import { readList, readWhole, recordOf } from '@/model/reading';
+import { failureMessage } from '@/webservice/failureText';
 import { isJsonObject } from '@/utils/json';
-import { Translations } from '@/Translations';
 import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import type { MoreProductsIFace } from '../IFace/MoreProductsIFace';
 import type { MoreProductsModel } from '../model/MoreProductsModel';
@@ -33,7 +33,7 @@ export class MoreProductsPresenter {
       reply = await this.model.getMoreData(url, next);
       // A failure keeps what the list shows and where it stands; the page says so and waits for the user.
       if (!reply.status) {
-        this.screen?.showMessage(reply.message !== '' ? reply.message : Translations.of(null).text('reply_unreadable'));
+        this.screen?.showMessage(failureMessage(reply.message));
         return;
       }
       const read = kind === 0 ? recordOf(ProductItem.fromJson) : recordOf(VendorSearchItem.fromJson);
@@ -43,7 +43,7 @@ export class MoreProductsPresenter {
       this.screen?.dataReceive(items, total, nextPageLink(reply.meta));
     } catch (e) {
       console.warn('show-all list: unreadable reply', e);
-      this.screen?.showMessage(Translations.of(null).text('reply_unreadable'));
+      this.screen?.showMessage(failureMessage(e));
     }
   }
 }

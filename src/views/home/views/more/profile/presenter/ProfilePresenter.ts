@@ -1,7 +1,7 @@
 import { UserItem } from '@/model/UserItem';
-import { isJsonObject } from '@/utils/json';
+import { readObject } from '@/model/reading';
 import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
-import { failedText, failureMessage } from '@/webservice/failureText';
+import { failureMessage } from '@/webservice/failureText';
 import type { ProfileIFace } from '../IFace/ProfileIFace';
 import type { ProfileModel } from '../model/ProfileModel';
 
@@ -18,7 +18,7 @@ export class ProfilePresenter {
       // A reply of a shape the service never sends: the page keeps its placeholder and loses its
       // progress dialog, and the user hears that it failed.
       console.warn('profile: unexpected reply', e);
-      this.screen?.showMessage(failedText());
+      this.screen?.showMessage(failureMessage(e));
       return;
     }
     try {
@@ -26,11 +26,10 @@ export class ProfilePresenter {
         this.screen?.showMessage(failureMessage(reply.message));
         return;
       }
-      if (!isJsonObject(reply.data)) throw new TypeError('profile: data is not an object');
-      this.screen?.profileReceive(UserItem.fromJson(reply.data));
+      this.screen?.profileReceive(UserItem.fromJson(readObject(reply.data, 'data')));
     } catch (e) {
       console.warn('profile: unreadable reply', e);
-      this.screen?.showMessage(failureMessage(reply.message));
+      this.screen?.showMessage(failureMessage(e));
     }
   }
 }
