@@ -10,6 +10,7 @@ import { WebService } from './webservice/WebService';
 import { MessageType } from './model/MessageType';
 import { ProductItem } from './model/ProductItem';
 import { isWebAddress } from './utils/webAddress';
+import { ObjectReader } from './model/reading';
 import { setLaunchSource } from './utils/launchMessage';
 
 /** The pages a message opens, each as a full-screen route without the home screen's state. The
@@ -158,22 +159,14 @@ async function sendToken(): Promise<void> {
   }
 }
 
-/** A field read as text: missing or null is the empty text, any other kind is a wrong form. */
-function textField(obj: Record<string, unknown>, key: string): string {
-  const v = obj[key];
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') throw new TypeError(`message field "${key}" is not a text`);
-  return v;
-}
-
-function asObject(v: unknown, what: string): Record<string, unknown> {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError(`message ${what} is not an object`);
-  return v as Record<string, unknown>;
+/** A field read as text: missing or null is the empty text, any other kind fails the reading. */
+function textField(o: ObjectReader, key: string): string {
+  return o.text(key, '') ?? '';
 }
 
 /** An object given as itself (the message list) or as its JSON text (a push message). */
-function objectOrJsonText(v: unknown, what: string): Record<string, unknown> {
-  return asObject(typeof v === 'string' ? JSON.parse(v) : v, what);
+function objectOrJsonText(v: unknown, what: string): ObjectReader {
+  return ObjectReader.of(typeof v === 'string' ? JSON.parse(v) : v, what);
 }
 
 /** What a message points to; the fields not read stay empty. */
@@ -184,16 +177,17 @@ interface Target {
   image: string;
 }
 
-function readTarget(message: Record<string, unknown>): Target {
+function readTarget(message: ObjectReader): Target {
   const target: Target = { id: '', title: '', more: '', image: '' };
   try {
     // api_links is read in the form that data has
-    const asObjects = typeof message.data === 'object' && message.data !== null;
-    const data = asObjects ? asObject(message.data, 'data') : objectOrJsonText(message.data, 'data');
+    const raw = message.get('data');
+    const asObjects = typeof raw === 'object' && raw !== null;
+    const data = asObjects ? message.object('data') : objectOrJsonText(raw, message.at('data'));
     target.id = textField(data, 'id');
     target.title = textField(data, 'title');
     target.image = textField(data, 'thumb');
-    const links = asObjects ? asObject(message.api_links, 'api_links') : asObject(JSON.parse(text(message.api_links)), 'api_links');
+    const links = asObjects ? message.object('api_links') : ObjectReader.of(JSON.parse(text(message.get('api_links'))), message.at('api_links'));
     target.more = textField(links, 'more');
   } catch (e) {
     console.debug('notification: message target read in part', e);
@@ -212,10 +206,10 @@ export function openNotifPage(context: BuildContext | null, payload: unknown, is
 }
 
 async function routeMessage(context: BuildContext | null, payload: unknown, isJsonText: boolean, linkOpened: boolean): Promise<void> {
-  const message = asObject(isJsonText ? JSON.parse(String(payload)) : payload, 'payload');
+  const message = ObjectReader.of(isJsonText ? JSON.parse(String(payload)) : payload, 'payload');
   const id = textField(message, 'id');
   if (id !== '') void WebService.instance.getNotifDetail(id).catch(() => undefined);
-  const kind = MessageType.getMessageTypeFromName(objectOrJsonText(message.type, 'type').type);
+  const kind = MessageType.getMessageTypeFromName(objectOrJsonText(message.get('type'), message.at('type')).get('type'));
   if (kind === MessageType.message || kind === MessageType.none || linkOpened) return;
 
   if (kind === MessageType.link) {
