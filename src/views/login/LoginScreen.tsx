@@ -9,7 +9,7 @@ import { PrefManager } from '../../utils/PrefManager';
 import { WebService } from '../../webservice/WebService';
 import type { ServiceResponseModel } from '../../webservice/ServiceResponseModel';
 import { isJsonObject } from '../../utils/json';
-import { codeLoadFailedText, failedText, failureMessage } from '../../webservice/failureText';
+import { codeLoadFailedText, failureMessage } from '../../webservice/failureText';
 import { showFramedDialog, closeDialog, DialogBox, DialogButton, supportDialogBox } from '../widgets/FramedDialog';
 import { startAnalytics } from '../splash/startAnalytics';
 import type { LoginIFace } from './IFace/LoginIFace';
@@ -160,7 +160,7 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
       pending = Promise.reject(e);
     }
     void pending
-      .catch(() => this.showMessage(failedText()))
+      .catch((e) => this.showMessage(failureMessage(e)))
       .finally(() => {
         this._sending = false;
       });
@@ -310,7 +310,7 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
     const value = res && res.status === true && isJsonObject(res.data) ? res.data['value'] : null;
     if (typeof value !== 'string') {
       // no rules to show: say so rather than leave the tap unanswered
-      this.showError(this.frameKey.currentState, res && res.status !== true ? failureMessage(res.message) : failedText());
+      this.showError(this.frameKey.currentState, failureMessage(res && res.status !== true ? res.message : new Error('rules: no text under "value"')));
       return;
     }
     showFramedDialog(

@@ -107,7 +107,7 @@ describe('LoginPresenter', () => {
     ['refused with 400', async () => failure('شماره معتبر نیست.', '400'), ['showPopup', 'شماره معتبر نیست.\n تلفن: ' + settings.supportPhoneNumber]],
     ['refused otherwise', async () => failure('خطا', '500'), ['showMessage', 'خطا']],
     ['offline', async () => failure('اتصال به اینترنت برقرار نیست.'), ['showMessage', 'اتصال به اینترنت برقرار نیست.']],
-    ['rejected', async () => Promise.reject(new Error('bad shape')), ['showMessage', 'ex: Error: bad shape']],
+    ['rejected', async () => Promise.reject(new Error('bad shape')), ['showMessage', 'پاسخ سرور خوانا نبود؛ لطفاً دوباره تلاش کنید.']],
   ])('code request %s', async (_name, answer, call) => {
     const { p, screen } = presenterWith(answer);
     await p.getConfirmCode('989123456789');
@@ -155,14 +155,14 @@ describe('LoginPresenter', () => {
     await b.p.sendConfirmCode('989123456789', '1111');
     expect([...a.screen.calls, ...b.screen.calls]).toEqual([
       ['showMessage', 'کد تایید وارد شده اشتباه است.'],
-      ['showMessage', 'ex: Error: x'],
+      ['showMessage', 'پاسخ سرور خوانا نبود؛ لطفاً دوباره تلاش کنید.'],
     ]);
   });
 
   it.each<[string, () => Promise<ServiceResponseModel>, Call]>([
     ['accepted', async () => reply('{"status":true,"data":{}}'), ['loginComplete', 'regentUser']],
     ['refused', async () => failure('کد معرف وارد شده معتبر نیست.', '422'), ['showMessage', 'کد معرف وارد شده معتبر نیست.']],
-    ['rejected', () => Promise.reject(new Error('y')), ['showMessage', 'ex: Error: y']],
+    ['rejected', () => Promise.reject(new Error('y')), ['showMessage', 'پاسخ سرور خوانا نبود؛ لطفاً دوباره تلاش کنید.']],
   ])('referrer code %s', async (_name, answer, call) => {
     const { p, screen } = presenterWith(answer);
     await p.sendReagentCode('09121111111');

@@ -12,10 +12,6 @@ import { failureMessage } from '@/webservice/failureText';
 import { Translations } from '@/Translations';
 
 
-function rejection(e: unknown): string {
-  return 'ex: ' + String(e);
-}
-
 /** The longest token sent as a header; a real one is far shorter, and a header this long is refused. */
 const TOKEN_LIMIT = 8192;
 // a header value carries visible ASCII only: a line break or a Persian letter cannot travel in it
@@ -63,7 +59,7 @@ export class LoginPresenter {
         this.screen?.showMessage(failureMessage(res.message));
       }
     } catch (e) {
-      this.screen?.showMessage(res ? failureMessage(res.message) : rejection(e));
+      this.screen?.showMessage(failureMessage(res ? res.message : e));
     }
   }
 
@@ -72,7 +68,7 @@ export class LoginPresenter {
     try {
       res = await this.model.sendConfirmCode(phone, code);
     } catch (e) {
-      this.screen?.showMessage(rejection(e));
+      this.screen?.showMessage(failureMessage(e));
       return;
     }
     if (res.status !== true) {
@@ -100,7 +96,7 @@ export class LoginPresenter {
       if (res.status !== true) this.screen?.showMessage(failureMessage(res.message));
       else this.screen?.loginComplete('regentUser');
     } catch (e) {
-      this.screen?.showMessage(res ? failureMessage(res.message) : rejection(e));
+      this.screen?.showMessage(failureMessage(res ? res.message : e));
     }
   }
 }
