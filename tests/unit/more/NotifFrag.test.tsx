@@ -86,6 +86,7 @@ describe('message list', () => {
     ['an empty list', page([]), null],
     ['data that is not a list', new ServiceResponseModel(true, '', parseJson('{"id": "n1"}') as JsonValue, ''), 'reply_unreadable'],
     ['a reply of an unexpected shape', new Error('not an object'), 'reply_unreadable'],
+    ['a message whose title is a number', page([{ id: 'n1', title: 5, type: { type: 'text' } }]), 'reply_unreadable'],
   ])('%s: the progress dialog closes and the page says what happened', async (_name, reply, shown) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const said = shown === 'reply_unreadable' ? text(shown) : shown;

@@ -8,8 +8,8 @@ import { Translations } from '@/Translations';
 import { WebService } from '@/webservice/WebService';
 import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { nextPageLinkOrEnd } from '@/webservice/paging';
-import { isJsonObject, type JsonObject } from '@/utils/json';
-import { readList, readObject } from '@/model/reading';
+import type { JsonObject } from '@/utils/json';
+import { ObjectReader, readList } from '@/model/reading';
 import { failureMessage } from '@/webservice/failureText';
 import { LoadFailed } from '@/views/widgets/LoadFailed';
 import { openNotifPage } from '@/NotifHandler';
@@ -25,21 +25,27 @@ export class NotifFrag extends StatefulWidget {
   }
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : '';
+/** One message of the list as its row and dialog show it, and the message itself for its page. */
+interface MessageRow {
+  title: string;
+  description: string;
+  /** The kind word (the `type` of its `type` object, an object in the list). */
+  kind: string;
+  message: JsonObject;
 }
 
-/** The kind word of a message of the list (its `type` is an object there). */
-export function kindWord(message: JsonObject): string {
-  const type = message.type;
-  return isJsonObject(type) ? text(type.type) : '';
+/** A message read for its row: a missing or null title or text is empty; a wrong kind fails the page. */
+function readMessageRow(v: unknown, where: string): MessageRow {
+  const r = ObjectReader.of(v, where);
+  const type = r.optionalObject('type');
+  return { title: r.text('title', '') ?? '', description: r.text('description', '') ?? '', kind: type?.text('type', '') ?? '', message: r.json };
 }
 
 export class _NotifFragState extends BaseStatefulState<NotifFrag> {
   /** The first page, 500 ms after the list is shown, and again from the failed load's retry. */
   readonly load = this.loader(() => void this.getData());
   /** The messages of the rows built so far; rows are only ever appended. */
-  rows: JsonObject[] = [];
+  rows: MessageRow[] = [];
   nextPage = '';
   /** A page is being asked for: one request at a time. */
   loading = false;
@@ -109,7 +115,7 @@ export class _NotifFragState extends BaseStatefulState<NotifFrag> {
     }
     const next = nextPageLinkOrEnd(reply.meta);
     // an empty data is an empty list; anything else must be a list of messages
-    const messages = reply.data === null ? [] : readList(reply.data, 'data', readObject);
+    const messages = reply.data === null ? [] : readList(reply.data, 'data', readMessageRow);
     this.nextPage = next;
     this.rows.push(...messages);
   }
@@ -126,12 +132,11 @@ export class _NotifFragState extends BaseStatefulState<NotifFrag> {
     if (list.scrollHeight - list.scrollTop - list.clientHeight < NEXT_PAGE_THRESHOLD) void this._loadMore();
   }
 
-  _listItem(message: JsonObject, index: number) {
-    const title = text(message.title);
-    const description = text(message.description);
+  _listItem(row: MessageRow, index: number) {
+    const { title, description } = row;
     return (
       <div key={index}>
-        <button type="button" class="notif-row" onClick={() => this.showMessageDialog(title, description, message)}>
+        <button type="button" class="notif-row" onClick={() => this.showMessageDialog(title, description, row)}>
           <CutText class="notif-row__title" text={title} />
           <CutText class="notif-row__text" text={description} lines={2} />
         </button>
@@ -140,7 +145,7 @@ export class _NotifFragState extends BaseStatefulState<NotifFrag> {
     );
   }
 
-  showMessageDialog(title: string, description: string, message: JsonObject): void {
+  showMessageDialog(title: string, description: string, row: MessageRow): void {
     let route: Route | null = null;
     const close = () => route && Navigator.of(this.context).removeRoute(route);
     const opened = showDialog(this.context, {
@@ -150,13 +155,13 @@ export class _NotifFragState extends BaseStatefulState<NotifFrag> {
           <h2 class="notif-dialog__title">{title}</h2>
           <p class="notif-dialog__text">{description}</p>
           <div class="notif-dialog__buttons">
-            {kindWord(message) !== 'text' ? (
+            {row.kind !== 'text' ? (
               <button
                 type="button"
                 class="notif-dialog__button"
                 onClick={() => {
                   close();
-                  openNotifPage(context, message, false);
+                  openNotifPage(context, row.message, false);
                 }}
               >
                 {Translations.of(context).text('show')}
