@@ -7,9 +7,26 @@ export type JsonObject = { [key: string]: JsonValue };
 
 export { LosslessNumber };
 
-/** Decodes JSON text; throws a SyntaxError on text that is not JSON (the empty text included). */
+// The embedding, override and isolate controls (U+202A–U+202E, U+2066–U+2069) in a text of the
+// service could reorder what the interface shows in and around it (a file name, an amount in a
+// cart line). Every reply is read here, so they are dropped here, in every text of it: no screen
+// has to remember them. The marks U+200E and U+200F are plain strong characters and stay.
+const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/g;
+// the same, raw or as a JSON escape: only a text that has one needs the walk
+const MAY_HOLD_BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]|\\u20(2[a-eA-E]|6[6-9])/;
+
+/** The text without bidirectional embedding, override and isolate controls. */
+export function withoutBidiControls(text: string): string {
+  return text.replace(BIDI_CONTROL, '');
+}
+
+/**
+ * Decodes JSON text, its texts without bidirectional controls; throws a SyntaxError on text that
+ * is not JSON (the empty text included).
+ */
 export function parseJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  if (!MAY_HOLD_BIDI_CONTROL.test(text)) return parse(text) as JsonValue;
+  return parse(text, (_key, v) => (typeof v === 'string' ? withoutBidiControls(v) : v)) as JsonValue;
 }
 
 /** Writes a value as JSON text; LosslessNumbers are written exactly as they were read. */

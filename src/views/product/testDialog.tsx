@@ -226,14 +226,17 @@ export class _testDialogState extends BaseStatefulState<testDialog> {
         </button>
         <div class="inv-terms">
           <span class="pd-transport-box pd-transport-text">
-            {Translations.of(this.context).text('transport_date')} {fa(v.transportDate)}
+            {Translations.of(this.context).text('transport_date')} <bdi>{fa(v.transportDate)}</bdi>
           </span>
           <span>
             <span class="pd-label-text">{Translations.of(this.context).text('sefaresh_from')} </span>
             <span class="pd-count-text">{fa(v.minCount)}</span>
             <span class="pd-label-text"> {Translations.of(this.context).text('until')} </span>
             <span class="pd-count-text">{fa(v.maxCount)}</span>
-            <span class="pd-label-text"> {fa(v.packTitle ?? '')}</span>
+            <span class="pd-label-text">
+              {' '}
+              <bdi>{fa(v.packTitle ?? '')}</bdi>
+            </span>
           </span>
         </div>
         <div class="inv-prices pd-transport-text">

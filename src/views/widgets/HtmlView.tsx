@@ -109,7 +109,8 @@ function clean(p: DOMPurify, html: string): string {
   const fragment = p.sanitize(dropEventHandlers(html), {
     USE_PROFILES: { html: true },
     RETURN_DOM_FRAGMENT: true,
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'object', 'embed', 'base', 'meta', 'link'],
+    // bdo overrides the order of its text as U+202E would (its text stays)
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'object', 'embed', 'base', 'meta', 'link', 'bdo'],
     FORBID_ATTR: ['srcset', 'action', 'formaction'],
   });
   const doc = fragment.ownerDocument;

@@ -19,6 +19,7 @@ const hostile = [
   '<svg><script>alert(5)</script></svg>',
   '<iframe src="https://evil.example"></iframe>',
   '<form action="https://evil.example"><input name="a"></form>',
+  '<p><bdo dir="rtl">gnp.exe</bdo></p>',
 ].join('');
 
 // Chromium logs a policy violation for each handler attribute the sanitiser's parser meets, so the
@@ -40,7 +41,8 @@ describe('sanitizeRulesHtml', () => {
   it('drops scripts, handlers, unsafe links and sources; Persian digits in text only', async () => {
     const out = await sanitizeRulesHtml(hostile);
     const doc = new DOMParser().parseFromString('<body>' + out + '</body>', 'text/html');
-    expect(doc.querySelectorAll('script, iframe, form, input, svg').length).toBe(0);
+    expect(doc.querySelectorAll('script, iframe, form, input, svg, bdo').length).toBe(0);
+    expect(doc.body.textContent).toContain('gnp.exe');
     for (const el of Array.from(doc.body.querySelectorAll('*'))) {
       for (const a of Array.from(el.attributes)) expect(a.name.startsWith('on')).toBe(false);
     }

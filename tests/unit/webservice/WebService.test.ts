@@ -276,6 +276,24 @@ describe('replyEnvelope', () => {
     expect(got).toEqual(expected);
   });
 
+  it('drops the bidirectional embedding, override and isolate controls from every text, raw or escaped', () => {
+    const body = JSON.stringify({
+      status: true,
+      message: 'ثبت \u202Bشد',
+      data: { title: 'photo\u202Egnp.exe', packs: [{ title: '\u2066۵۰۰\u2069 گرم' }], html: '<p dir="rtl">\u202A12\u202C</p>', mark: 'A\u200FB' },
+      meta: null,
+    }).replace('\u202E', '\\u202e');
+    expect(body).toContain('\\u202e');
+    expect(envelope(replyEnvelope(200, 'OK', body))).toEqual([
+      true,
+      'ثبت شد',
+      { title: 'photognp.exe', packs: [{ title: '۵۰۰ گرم' }], html: '<p dir="rtl">12</p>', mark: 'A\u200FB' },
+      null,
+    ]);
+    // and in a refusal's message
+    expect(replyEnvelope(422, '', '{"message":"\u202Eمجاز نیست"}').message).toBe('مجاز نیست');
+  });
+
   const unexpected: [string, number, string][] = [
     ['a 2xx JSON array', 200, '[1,2]'],
     ['a 2xx JSON text', 200, '"status"'],

@@ -214,7 +214,8 @@ export class _CategoryListState extends BaseStatefulState<CategoryList> implemen
                 aria-current={i === titles.length - 1 ? 'location' : undefined}
                 onClick={() => this._toTitle(title)}
               >
-                {' ' + title}
+                {' '}
+                <bdi>{title}</bdi>
               </button>
             </li>
           ))}
