@@ -8,7 +8,8 @@
 //   BENCH_PRODUCTS=2000 BENCH_CPU=4 BENCH_STEP=100 node --import tsx scripts/bench.ts
 // For looking into a run: BENCH_TRACE=file (a Chromium trace; BENCH_TRACE_CATEGORIES to choose what
 // it records), BENCH_PROFILE=file (a JS profile of the scroll), BENCH_CSS="..." (a style added to the
-// page, to try a change of the look). Detailed tracing and profiling slow the page: take the figures
+// page, to try a change of the look), BENCH_DIST=folder (another build of the app, to compare two in
+// one sitting; `npm run bench` builds dist/ first). Detailed tracing and profiling slow the page: take the figures
 // from a run without them.
 // The figures depend on the machine's load: run it on a quiet machine.
 import type { CDPSession } from 'playwright-core';
@@ -38,13 +39,16 @@ interface TraceEvent {
   tid: number;
   ts?: number;
   dur?: number;
+  /** The thread's own time within the event: without the waits for a CPU of a busy machine. */
+  tdur?: number;
   args?: { name?: string };
 }
 
-/** A main-thread task: its start and length, in ms (µs in the trace). */
+/** A main-thread task: its start, its length and its thread time, in ms (µs in the trace). */
 interface Task {
   ts: number;
   dur: number;
+  cpu: number;
 }
 
 /** The trace time (ms) of a mark the page set with `performance.mark`. */
@@ -66,7 +70,7 @@ function mainThreadTasks(events: TraceEvent[]): Task[] {
     const k = `${t.pid}:${t.tid}`;
     let list = byThread.get(k);
     if (!list) byThread.set(k, (list = []));
-    list.push({ ts: t.ts ?? 0, dur: t.dur ?? 0 });
+    list.push({ ts: t.ts ?? 0, dur: t.dur ?? 0, cpu: t.tdur ?? t.dur ?? 0 });
   }
   let best: Task[] = [];
   for (const list of byThread.values()) if (list.length > best.length) best = list;
@@ -75,13 +79,13 @@ function mainThreadTasks(events: TraceEvent[]): Task[] {
   let end = -Infinity;
   for (const t of best) {
     if (t.ts < end) continue;
-    outer.push({ ts: t.ts / 1000, dur: t.dur / 1000 });
+    outer.push({ ts: t.ts / 1000, dur: t.dur / 1000, cpu: t.cpu / 1000 });
     end = t.ts + t.dur;
   }
   return outer;
 }
 
-const standIn = await createStandIn({ port: 0, largeCatalogue: PRODUCTS });
+const standIn = await createStandIn({ port: 0, largeCatalogue: PRODUCTS, distDir: process.env.BENCH_DIST || undefined });
 const browser = await launch(['--enable-precise-memory-info']);
 try {
   const context = await phoneContext(browser);
@@ -185,11 +189,15 @@ try {
   console.log(`product grid benchmark: ${scroll.rows * 2} products, CPU slowdown ${CPU}x, ${STEP} px per frame`);
   const durations = tasks.map((t) => t.dur);
   console.log(`  longest task:            ${ms(durations.reduce((a, b) => Math.max(a, b), 0))}`);
+  // on a busy machine a task also waits for a CPU; its thread time is what a quiet machine would give
+  console.log(`  longest in thread time:  ${ms(tasks.reduce((a, t) => Math.max(a, t.cpu), 0))} (without waits for a CPU)`);
   console.log(`  tasks over 50 ms:        ${durations.filter((d) => d > 50).length} (of ${tasks.length})`);
   // where the longest tasks fall: after the tap (the first page) or in the scroll
   const place = (t: Task) => (t.ts >= scrolled ? `scroll +${((t.ts - scrolled) / 1000).toFixed(1)} s` : `tap +${Math.max(0, t.ts - tap).toFixed(0)} ms`);
   const longest = [...tasks].sort((a, b) => b.dur - a.dur).slice(0, 5);
   console.log(`  five longest tasks:      ${longest.map((t) => `${ms(t.dur)} (${place(t)})`).join(', ')}`);
+  const longestCpu = [...tasks].sort((a, b) => b.cpu - a.cpu).slice(0, 5);
+  console.log(`  five longest in thread:  ${longestCpu.map((t) => `${ms(t.cpu)} (${place(t)})`).join(', ')}`);
   const busy = tasks.filter((t) => t.ts >= scrolled).reduce((a, t) => a + t.dur, 0);
   console.log(`  main thread in scroll:   ${(busy / 1000).toFixed(1)} s busy`);
   console.log(`  frames over 32 ms:       ${scroll.frames.filter((d) => d > 32).length} (of ${scroll.frames.length})`);

@@ -4,7 +4,8 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
-const FIRST_SCREEN_BUDGET = 40 * 1024;
+// 30.2 KB when it was set: a little room, so that a screen that drifts into the first one is seen
+const FIRST_SCREEN_BUDGET = 32 * 1024;
 const ALL_BUDGET = 150 * 1024;
 const dist = 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));

@@ -31,7 +31,9 @@ export function visibleRows(top: number, height: number, rowHeight: number, rows
 export function VirtualGrid(p: VirtualGridProps) {
   const el = useRef<HTMLDivElement>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const box = useRef({ width: 0, height: 0, top: 0, first: 0, last: -1 });
+  // `whole`: the overscan is drawn too. A grid's first drawing is only the rows in view, so that the
+  // first screenful is built and painted in one short task; the rows around it follow a frame later.
+  const box = useRef({ width: 0, height: 0, top: 0, first: 0, last: -1, whole: false });
   // the scroll handler lives across renders: it reads the latest props from here
   const latest = useRef(p);
   latest.current = p;
@@ -45,9 +47,14 @@ export function VirtualGrid(p: VirtualGridProps) {
     const height = node.clientHeight || window.innerHeight;
     const top = node.scrollTop;
     const rowHeight = width / p.columns / p.aspectRatio;
-    const [first, last] = visibleRows(top, height, rowHeight, Math.ceil(p.count / p.columns), p.overscan ?? height / 2);
+    const [first, last] = visibleRows(top, height, rowHeight, Math.ceil(p.count / p.columns), b.whole ? (p.overscan ?? height / 2) : 0);
     const changed = width !== b.width || first !== b.first || last !== b.last;
-    Object.assign(b, { width, height, top, first, last });
+    // in place: this runs on every scroll frame
+    b.width = width;
+    b.height = height;
+    b.top = top;
+    b.first = first;
+    b.last = last;
     return changed;
   };
 
@@ -62,7 +69,17 @@ export function VirtualGrid(p: VirtualGridProps) {
     const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
     ro?.observe(node);
     if (measure()) redraw(0);
+    // once the rows in view are painted: a task after the next frame
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(() => {
+        box.current.whole = true;
+        if (measure()) redraw(0);
+      });
+    });
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
       p.controller.removeListener(onScroll);
       ro?.disconnect();
       p.controller.detach();
