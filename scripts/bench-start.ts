@@ -5,6 +5,7 @@
 // code arrives during the pause).
 //   npm run bench:start      (builds the app first)
 //   BENCH_RELOADS=5 node --import tsx scripts/bench-start.ts
+//   BENCH_DIST=folder (another build of the app, to compare two in one sitting)
 // The figures depend on the machine's load: the load average is printed with them.
 import { loadavg } from 'node:os';
 import { createStandIn } from '../service/server';
@@ -38,7 +39,7 @@ const WATCH = `(() => {
   mo.observe(document, { childList: true, subtree: true });
 })();`;
 
-const standIn = await createStandIn({ port: 0 });
+const standIn = await createStandIn({ port: 0, distDir: process.env.BENCH_DIST || undefined });
 const browser = await launch();
 try {
   const context = await phoneContext(browser);

@@ -4,6 +4,7 @@
 // app (same compression and headers), so that what is left between them is the app's own doing.
 //   npm run lighthouse        (builds the app first)
 //   LIGHTHOUSE_RUNS=3 node --import tsx scripts/lighthouse.ts
+//   LIGHTHOUSE_DIST=folder (another build of the app, to compare two in one sitting)
 // Lighthouse is fetched by npx when this runs; it is not part of the test suite's packages. It
 // drives Debian's Chromium (CHROMIUM_PATH, default /usr/bin/chromium). The figures depend on the
 // machine's load: the load average is printed with them.
@@ -79,7 +80,7 @@ const median = (xs: number[]) => {
 };
 
 const site = referenceSite();
-const app = await createStandIn({ port: 0 });
+const app = await createStandIn({ port: 0, distDir: process.env.LIGHTHOUSE_DIST || undefined });
 const reference = await createStandIn({ port: 0, distDir: site });
 try {
   const load = () => loadavg().map((n) => n.toFixed(2)).join(' ');
