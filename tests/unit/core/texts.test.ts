@@ -4,8 +4,9 @@
 // read the source as syntax, so that a text written into the code or a lookup in another form is found
 // wherever it stands (comments are not read).
 import { describe, it, expect } from 'vitest';
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { ROOT, SRC, sourceFiles } from '../structure/sources';
+import { join, relative } from 'node:path';
 import { parseSync, Visitor } from 'vite';
 
 /** Arabic-script letters and punctuation; the digits are not text (the digit converters hold them). */
@@ -18,14 +19,6 @@ const PERSIAN = /[\u0600-\u065F\u066A-\u06EF\u06FA-\u06FF]/;
 const NOT_INTERFACE_TEXT: Record<string, string> = {
   'src/model/VendorDetailItem.ts': 'the weekday names as the service writes them, read to order the delivery days',
 };
-
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = join(dir, e.name);
-    if (e.isDirectory()) return sources(p);
-    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [p] : [];
-  });
-}
 
 interface Found {
   /** Persian written into the code: "file:line «text»". */
@@ -81,7 +74,7 @@ function read(files: Record<string, string>): Found {
 
 describe('the text table', () => {
   const table = JSON.parse(readFileSync('public/i18n/fa.json', 'utf8')) as Record<string, unknown>;
-  const found = read(Object.fromEntries(sources('src').map((f) => [f, readFileSync(f, 'utf8')])));
+  const found = read(Object.fromEntries(sourceFiles(SRC).map((f) => relative(ROOT, f)).map((f) => [f, readFileSync(f, 'utf8')])));
 
   it('holds only texts, and every key that the code looks up', () => {
     for (const [key, value] of Object.entries(table)) expect(typeof value, key).toBe('string');

@@ -1,11 +1,11 @@
 // @vitest-environment node
 // Every colour of the app is named once, in the palette: a colour written anywhere else in the
 // sources (a hex value, a colour function, a named colour) fails here with its file and line.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { ROOT, SRC, sourceFiles } from './sources';
 
-const ROOT = join(__dirname, '../../..');
 const PALETTE = 'src/styles/palette.css';
 
 // the CSS named colours (transparent, currentColor and inherit are not colours of their own)
@@ -43,14 +43,6 @@ function colourLiterals(source: string, kind: 'css' | 'code'): string[] {
   return lines.flatMap((line, i) => (HEX.test(line) || FUNCTION.test(line) || named.test(line) ? [`${i + 1}: ${line.trim()}`] : []));
 }
 
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name);
-    if (e.isDirectory()) return sources(path);
-    return /\.(css|tsx?)$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [path] : [];
-  });
-}
-
 describe('colours', () => {
   it.each([
     ['a hex value', 'color: #921BC3;', 'css', true],
@@ -70,7 +62,7 @@ describe('colours', () => {
   });
 
   it('every colour of a stylesheet or of the code comes from the palette', () => {
-    const found = sources(join(ROOT, 'src'))
+    const found = sourceFiles(SRC, /\.(css|tsx?)$/)
       .map((path) => relative(ROOT, path))
       .filter((path) => path !== PALETTE)
       .flatMap((path) => colourLiterals(readFileSync(join(ROOT, path), 'utf8'), path.endsWith('.css') ? 'css' : 'code').map((l) => `${path}:${l}`));

@@ -1,19 +1,10 @@
 // The layers of src may only use the ones above them, and no two modules may need each other while
 // they load: a cycle decides by import order which one sees the other half-made.
 import { describe, expect, it } from 'vitest';
-import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
+import { readFileSync, statSync, existsSync } from 'node:fs';
+import { ROOT, SRC, sourceFiles } from './sources';
 import { join, dirname, relative, resolve } from 'node:path';
 
-const ROOT = resolve(__dirname, '../../..');
-const SRC = join(ROOT, 'src');
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
-  });
-}
 
 /** Drops comments so that an import written in a comment is not read as one. */
 function withoutComments(text: string): string {

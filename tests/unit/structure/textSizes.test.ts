@@ -1,11 +1,11 @@
 // @vitest-environment node
 // Text follows the user's text size: a text size (or line height, or letter spacing) is in rem,
 // never in px, in every stylesheet and style block of the sources, and nothing fixes the root's size.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { ROOT, SRC, sourceFiles } from './sources';
 
-const ROOT = join(__dirname, '../../..');
 
 const CSS_PX = /(?<![\w-])(?:font-size|line-height|letter-spacing|font)\s*:[^;{}]*\d(?:px|pt)\b/;
 const CODE_PX = /\b(?:fontSize|lineHeight|letterSpacing)\s*:\s*[^,}]*\d(?:px|pt)\b|\b(?:fontSize|lineHeight|letterSpacing)\s*:[^,}]*\+\s*['"`]px/;
@@ -17,14 +17,6 @@ function textSizesInPx(source: string, kind: 'css' | 'code'): string[] {
   const re = kind === 'css' ? CSS_PX : CODE_PX;
   const lines = text.split('\n').flatMap((line, i) => (re.test(line) ? [`${i + 1}: ${line.trim()}`] : []));
   return kind === 'css' && ROOT_SIZE.test(text) ? [...lines, 'the root font size is fixed'] : lines;
-}
-
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name);
-    if (e.isDirectory()) return sources(path);
-    return /\.(css|tsx?)$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [path] : [];
-  });
 }
 
 describe('text sizes', () => {
@@ -43,7 +35,7 @@ describe('text sizes', () => {
   });
 
   it('no stylesheet or style block of the sources sets a text size in px', () => {
-    const found = sources(join(ROOT, 'src')).flatMap((path) =>
+    const found = sourceFiles(SRC, /\.(css|tsx?)$/).flatMap((path) =>
       textSizesInPx(readFileSync(path, 'utf8'), path.endsWith('.css') ? 'css' : 'code').map((l) => `${relative(ROOT, path)}:${l}`),
     );
     expect(found).toEqual([]);
