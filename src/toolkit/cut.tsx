@@ -64,6 +64,155 @@ export type CutTextProps = {
 };
 
 /**
+ * One cut text's measuring, in the phases that every cut text on the page goes through together,
+ * so that a page of cards lays itself out a few times in all rather than a few times a card: reads
+ * and writes alternate phase by phase, never card by card.
+ */
+interface CutJob {
+  el: HTMLSpanElement;
+  text: string;
+  lines: number;
+}
+
+const DOTS = '\u2026';
+let queue: CutJob[] = [];
+let ruler: CanvasRenderingContext2D | null | undefined;
+const dotsByFont = new Map<string, number>();
+
+/** How wide an ellipsis is in the element's font (the page's own text measure, no layout). */
+function dotsWidth(el: HTMLElement): number {
+  if (ruler === undefined) {
+    ruler = document.createElement('canvas').getContext('2d');
+    // a width taken in a stand-in font is not kept once the page's fonts arrive
+    document.fonts?.addEventListener?.('loadingdone', () => dotsByFont.clear());
+  }
+  const style = getComputedStyle(el);
+  if (!ruler) return parseFloat(style.fontSize);
+  let width = dotsByFont.get(style.font);
+  if (width === undefined) {
+    ruler.font = style.font;
+    width = ruler.measureText(DOTS).width;
+    dotsByFont.set(style.font, width);
+  }
+  return width;
+}
+
+function roomy(el: HTMLElement, lines: number): boolean {
+  // one line more is at least a line's height; a glyph reaching past its line is less
+  const slack = lines > 1 ? parseFloat(getComputedStyle(el).fontSize) / 2 : Infinity;
+  return el.scrollWidth <= el.clientWidth + 0.5 && el.scrollHeight <= el.clientHeight + slack;
+}
+
+/** The text as units that can be hidden one by one (only a text that must be cut is split). */
+function split(el: HTMLElement, text: string): HTMLSpanElement[] {
+  const units: HTMLSpanElement[] = [];
+  const parts: (Node | string)[] = [];
+  let at = 0;
+  for (const s of unitSpans(text)) {
+    if (s.start > at) parts.push(text.slice(at, s.start));
+    const unit = document.createElement('span');
+    unit.className = 'tk-cut-unit';
+    unit.textContent = text.slice(s.start, s.end);
+    units.push(unit);
+    parts.push(unit);
+    at = s.end;
+  }
+  if (at < text.length) parts.push(text.slice(at));
+  el.replaceChildren(...parts);
+  return units;
+}
+
+function show(el: HTMLElement, units: HTMLElement[], plan: CutPlan): void {
+  units.forEach((u, i) => {
+    u.classList.toggle('tk-cut-gone', i >= plan.units);
+    u.classList.toggle('tk-cut-end', plan.ellipsis && i === plan.units - 1);
+  });
+  el.classList.toggle('tk-cut-none', plan.ellipsis && plan.units === 0);
+}
+
+/**
+ * The cut, once found, as at most two pieces: the text shown and the rest, kept for screen readers
+ * only (one hidden box a text, not one a word: a page of cards draws fewer boxes).
+ */
+function settle(el: HTMLElement, text: string, plan: CutPlan): void {
+  const spans = unitSpans(text);
+  if (plan.units === spans.length && !plan.ellipsis) {
+    el.classList.remove('tk-cut-none');
+    el.textContent = text;
+    return;
+  }
+  const end = plan.units > 0 ? spans[plan.units - 1].end : 0;
+  const parts: HTMLSpanElement[] = [];
+  if (plan.units > 0) {
+    const shown = document.createElement('span');
+    if (plan.ellipsis) shown.className = 'tk-cut-end';
+    shown.textContent = text.slice(0, end);
+    parts.push(shown);
+  }
+  if (end < text.length) {
+    const rest = document.createElement('span');
+    rest.className = 'tk-cut-gone';
+    rest.textContent = text.slice(end);
+    parts.push(rest);
+  }
+  el.replaceChildren(...parts);
+  el.classList.toggle('tk-cut-none', plan.ellipsis && plan.units === 0);
+}
+
+/** The cut found by trying it in the page: for several lines, and for a line the sums got wrong. */
+function cutByTrying(job: CutJob, units: HTMLSpanElement[]): void {
+  const { el, lines } = job;
+  const fits = (k: number) => {
+    show(el, units, { units: k, ellipsis: k < units.length });
+    return roomy(el, lines);
+  };
+  settle(el, job.text, cutPlan(units.map((u) => u.textContent ?? ''), fits));
+}
+
+function measureAll(): void {
+  const jobs = queue.filter((j) => j.el.isConnected);
+  queue = [];
+  // reads: which texts do not fit whole (no box yet, as in a test's DOM, counts as fitting)
+  const over = jobs.filter(({ el, lines }) => !((el.clientWidth === 0 && el.clientHeight === 0) || roomy(el, lines)));
+  // writes: those texts in units
+  const split1 = over.map((job) => ({ job, units: split(job.el, job.text) }));
+  // reads: a line's units' widths and the room, from which the cut follows by adding up
+  const planned = split1.map(({ job, units }) => {
+    if (job.lines > 1 || units.length < 2) return { job, units, plan: null };
+    const widths = units.map((u) => u.getBoundingClientRect().width);
+    const all = widths.reduce((a, b) => a + b, 0);
+    const gap = Math.max(0, (job.el.scrollWidth - all) / (units.length - 1));
+    const room = job.el.clientWidth + 0.5;
+    const dots = dotsWidth(job.el);
+    let used = 0;
+    const plan = cutPlan(units.map((u) => u.textContent ?? ''), (k) => {
+      used = widths.slice(0, k).reduce((a, b) => a + b, 0) + gap * Math.max(0, k - 1);
+      return k === units.length ? used <= room : used + dots <= room;
+    });
+    return { job, units, plan };
+  });
+  // writes: each line's cut
+  for (const p of planned) if (p.plan) settle(p.job.el, p.job.text, p.plan);
+  // reads, and for the few that need it, trying in the page: several lines, and any line that
+  // still does not fit (the sums are the page's own widths, but a font may still be arriving)
+  for (const p of planned) {
+    if (p.plan && roomy(p.job.el, p.job.lines)) continue;
+    if (p.plan) p.units = split(p.job.el, p.job.text);
+    cutByTrying(p.job, p.units);
+  }
+}
+
+function measureSoon(job: CutJob): void {
+  const el = job.el;
+  el.classList.remove('tk-cut-none');
+  el.textContent = job.text;
+  queue = queue.filter((j) => j.el !== el);
+  queue.push(job);
+  // before the page is painted: the layout effects of one drawing all join one measuring
+  if (queue.length === 1) queueMicrotask(measureAll);
+}
+
+/**
  * A text that shows whole if it fits, else cut at a word with an ellipsis, as measured in its box.
  * The whole text stays in the page (units past the cut are hidden from view only), so a screen
  * reader reads it all; the ellipsis is drawn, not read.
@@ -73,59 +222,21 @@ export function CutText({ text, lines = 1, class: cls }: CutTextProps) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const spans = unitSpans(text);
-    let units: HTMLSpanElement[] = [];
-    /** The text as units that can be hidden one by one (only a text that must be cut is split). */
-    const split = () => {
-      units = [];
-      const parts: (Node | string)[] = [];
-      let at = 0;
-      for (const s of spans) {
-        if (s.start > at) parts.push(text.slice(at, s.start));
-        const unit = document.createElement('span');
-        unit.className = 'tk-cut-unit';
-        unit.textContent = text.slice(s.start, s.end);
-        units.push(unit);
-        parts.push(unit);
-        at = s.end;
-      }
-      if (at < text.length) parts.push(text.slice(at));
-      el.replaceChildren(...parts);
-    };
-
-    const show = (plan: CutPlan) => {
-      units.forEach((u, i) => {
-        u.classList.toggle('tk-cut-gone', i >= plan.units);
-        u.classList.toggle('tk-cut-end', plan.ellipsis && i === plan.units - 1);
-      });
-      el.classList.toggle('tk-cut-none', plan.ellipsis && plan.units === 0);
-    };
-    // one line more is at least a line's height; a glyph reaching past its line is less
-    const slack = lines > 1 ? parseFloat(getComputedStyle(el).fontSize) / 2 : Infinity;
-    const roomy = () => el.scrollWidth <= el.clientWidth + 0.5 && el.scrollHeight <= el.clientHeight + slack;
-    const fits = (k: number) => {
-      show({ units: k, ellipsis: k < units.length });
-      return roomy();
-    };
+    const room = el.parentElement?.parentElement ?? el;
+    const job: CutJob = { el, text, lines };
+    measureSoon(job);
+    if (typeof ResizeObserver === 'undefined') return;
+    // a new room (a turned phone, a larger text) measures again; the watch's first word, which
+    // comes after the first measuring, only notes the room it was made for
     let width = -1;
     let height = -1;
-    const measure = () => {
-      el.classList.remove('tk-cut-none');
-      el.textContent = text;
-      // no box yet (not laid out, or a test's DOM), or room enough: the whole text as it is
-      if ((el.clientWidth === 0 && el.clientHeight === 0) || roomy()) return;
-      split();
-      show(cutPlan(spans.map((s) => text.slice(s.start, s.end)), fits));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    // a new room (a turned phone, a larger text, the web font arriving) measures again
-    const room = el.parentElement?.parentElement ?? el;
+    let first = true;
     const watch = new ResizeObserver(() => {
-      if (room.clientWidth === width && el.clientHeight === height) return;
-      measure();
+      const changed = room.clientWidth !== width || el.clientHeight !== height;
       width = room.clientWidth;
       height = el.clientHeight;
+      if (!first && changed) measureSoon(job);
+      first = false;
     });
     watch.observe(el);
     watch.observe(room);
