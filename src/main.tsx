@@ -101,6 +101,10 @@ function TokenGate({ token }: { token: Promise<string> }) {
     if (value.length === 0) return firstScreens!.intro();
     return firstScreens!.splash();
   }, [value]);
+  // the page's own first frame (public/first-frame.js) goes once the first screen is drawn under it
+  useEffect(() => {
+    if (screen) document.getElementById('first-frame')?.remove();
+  }, [screen]);
   if (!screen) return <div class="tk-safe app-blank" />;
   return mount(screen);
 }

@@ -1,4 +1,4 @@
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, introLogo } from './fixtures';
 
 test('boots through the token gate in Persian, right to left, in the app font', async ({ page, app }) => {
   await openApp(page, app.url);
@@ -99,4 +99,26 @@ test('the back button does nothing while the progress dialog is up, and closes a
   // the reply arrives: the dialog closes and the code page follows
   await expect(progress).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByRole('group', { name: 'صفحه‌کلید عددی' })).toBeVisible();
+});
+
+test("a fresh start's logo is drawn by the page before the app's code, and goes once the introduction stands", async ({ page, app }) => {
+  // the app's code held back: the page alone draws the logo
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(app.url, { waitUntil: 'commit' });
+  const frame = page.locator('#first-frame');
+  await expect(frame).toBeVisible();
+  const box = await frame.locator('.first-frame-logo').boundingBox();
+  expect(box!.width).toBeCloseTo(390 * 0.6, 0);
+  release();
+  await expect(introLogo(page)).toBeVisible();
+  await expect(frame).toHaveCount(0);
+  // past the introduction (its first run done), a start draws no such frame: the splash comes
+  await page.evaluate(() => localStorage.setItem('flutter.FIRST_LOGIN', 'false'));
+  await page.goto(app.url, { waitUntil: 'domcontentloaded' });
+  expect(await page.locator('#first-frame').count()).toBe(0);
 });
