@@ -184,9 +184,8 @@ function measureAll(): void {
     const gap = Math.max(0, (job.el.scrollWidth - all) / (units.length - 1));
     const room = job.el.clientWidth + 0.5;
     const dots = dotsWidth(job.el);
-    let used = 0;
     const plan = cutPlan(units.map((u) => u.textContent ?? ''), (k) => {
-      used = widths.slice(0, k).reduce((a, b) => a + b, 0) + gap * Math.max(0, k - 1);
+      const used = widths.slice(0, k).reduce((a, b) => a + b, 0) + gap * Math.max(0, k - 1);
       return k === units.length ? used <= room : used + dots <= room;
     });
     return { job, units, plan };

@@ -74,16 +74,23 @@ export function CodeForm({ context, initial = '', onSubmit }: { context: BuildCo
   );
 }
 
+/** The scan page's top row, also over a barcode's products: the back arrow and the title. */
+function ScanHeader({ context }: { context: BuildContext }) {
+  return (
+    <header class="scan-bar">
+      <BackButton context={context} class="scan-back" />
+      <h1 class="scan-title">{Translations.of(context).text('scan_title')}</h1>
+      <span class="scan-bar-end" aria-hidden="true" />
+    </header>
+  );
+}
+
 /** The bar above a barcode's products: the back arrow, and the code in its field, so that a code
  *  that found nothing can be mended and sent again. */
 export function BarcodeBar({ context, code, onCode }: { context: BuildContext; code: string; onCode: (code: string) => void }) {
   return (
     <div class="scan-results-bar">
-      <header class="scan-bar">
-        <BackButton context={context} class="scan-back" />
-        <h1 class="scan-title">{Translations.of(context).text('scan_title')}</h1>
-        <span class="scan-bar-end" aria-hidden="true" />
-      </header>
+      <ScanHeader context={context} />
       <CodeForm
         context={context}
         initial={code}
@@ -185,11 +192,7 @@ class _ScanPageState extends State<ScanPage> {
       <Frame
         body={
           <div class="scan-page tk-safe">
-            <header class="scan-bar">
-              <BackButton context={context} class="scan-back" />
-              <h1 class="scan-title">{Translations.of(context).text('scan_title')}</h1>
-              <span class="scan-bar-end" aria-hidden="true" />
-            </header>
+            <ScanHeader context={context} />
             <div class={cameraOn ? 'scan-view' : 'scan-view scan-view-off'}>
               <video ref={this._video} class="scan-video" muted playsInline autoPlay aria-label={Translations.of(context).text('scan_camera')} />
               {cameraOn && <span class="scan-frame" aria-hidden="true" />}

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { cutToFit, cutUnits } from '../../../src/toolkit/cut';
+import { cutToFit, cutUnits } from '@/toolkit/cut';
 
 // A box that holds `n` characters: the decision only needs to know whether a candidate fits.
 const box = (n: number) => (shown: string) => shown.length <= n;

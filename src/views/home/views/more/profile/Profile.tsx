@@ -9,7 +9,7 @@ import { CityItem } from '@/model/CityItem';
 import type { ProfileIFace } from './IFace/ProfileIFace';
 import type { ProfilePresenter } from './presenter/ProfilePresenter';
 import { BackArrow, PEACH, PeachPage } from '../panel';
-import type { HomeIFace } from '../../../IFace/HomeIFace';
+import type { HomeIFace } from '@/views/home/IFace/HomeIFace';
 import './Profile.css';
 import { isWebAddress } from '@/utils/webAddress';
 
