@@ -92,6 +92,28 @@ function csp(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * On a fresh start the page draws the introduction's logo itself (public/first-frame.js), and the
+ * logo stands for seconds before the app has anything else to show: the app's code is asked for by
+ * that script once the logo is painted, so the first picture never waits on the code's download
+ * and compiling. The script starts the code at once when it draws no frame (a logged-in start).
+ */
+function codeAfterFirstFrame(): Plugin {
+  return {
+    name: 'velmora-code-after-first-frame',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        const frame = '<script src="/first-frame.js"></script>';
+        if (!entry || !html.includes(frame)) throw new Error('index.html: the module entry or first-frame.js is missing');
+        return html.replace(entry[0], '').replace(frame, `<script src="/first-frame.js" data-app="${entry[1]}"></script>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
@@ -109,6 +131,7 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', proxy: { '/v1': 'http://127.0.0.1:8080', '/v2': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080' } },
     plugins: [
       csp(env),
+      codeAfterFirstFrame(),
       VitePWA({
         injectRegister: null,
         registerType: 'autoUpdate',

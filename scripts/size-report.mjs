@@ -11,9 +11,10 @@ const dist = 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 
-// what index.html loads (its module script and module preloads), and what those import statically
+// what index.html loads (its module script, the one its first-frame script starts, and module
+// preloads), and what those import statically
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const loaded = [...html.matchAll(/<(?:script type="module"[^>]*\ssrc|link rel="modulepreload"[^>]*\shref)="\/([^"]+)"/g)].map((m) => m[1]);
+const loaded = [...html.matchAll(/<(?:script type="module"[^>]*\ssrc|script [^>]*\sdata-app|link rel="modulepreload"[^>]*\shref)="\/([^"]+)"/g)].map((m) => m[1]);
 const byFile = new Map(Object.values(manifest).map((c) => [c.file, c]));
 const seen = new Set();
 (function walk(files) {

@@ -117,6 +117,12 @@ test("a fresh start's logo is drawn by the page before the app's code, and goes 
   release();
   await expect(introLogo(page)).toBeVisible();
   await expect(frame).toHaveCount(0);
+  // the code was asked for only once the logo had reached the screen
+  const [painted, asked] = await page.evaluate(() => [
+    performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    performance.getEntriesByType('resource').find((e) => /\/assets\/index-[^/]*\.js$/.test(e.name))?.startTime,
+  ]);
+  expect(asked).toBeGreaterThan(painted!);
   // past the introduction (its first run done), a start draws no such frame: the splash comes
   await page.evaluate(() => localStorage.setItem('flutter.FIRST_LOGIN', 'false'));
   await page.goto(app.url, { waitUntil: 'domcontentloaded' });
