@@ -1,7 +1,8 @@
 // Text that may not fit its box, cut only between words and never inside a number: a number cut by
 // an ellipsis reads as another number (in a right-to-left line the ellipsis stands where a number's
 // leading digits are, so «… ۷۵۰» would show as «… ۵۰»). Every text that may be cut goes through here.
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
+import { ScrollScope } from './scroll';
 import './cut.css';
 
 const DIGIT = /[0-9۰-۹٠-٩]/;
@@ -77,24 +78,44 @@ interface CutJob {
 const DOTS = '\u2026';
 let queue: CutJob[] = [];
 let ruler: CanvasRenderingContext2D | null | undefined;
-const dotsByFont = new Map<string, number>();
 
-/** How wide an ellipsis is in the element's font (the page's own text measure, no layout). */
-function dotsWidth(el: HTMLElement): number {
-  if (ruler === undefined) {
-    ruler = document.createElement('canvas').getContext('2d');
-    // a width taken in a stand-in font is not kept once the page's fonts arrive
-    document.fonts?.addEventListener?.('loadingdone', () => dotsByFont.clear());
-  }
+/**
+ * The page's own text measure, set to the element's font and spacing (no layout), or null where
+ * it cannot take them all (no canvas; a font or a spacing it cannot be told).
+ */
+function rulerFor(el: HTMLElement): CanvasRenderingContext2D | null {
+  if (ruler === undefined) ruler = document.createElement('canvas').getContext('2d');
+  if (!ruler) return null;
   const style = getComputedStyle(el);
-  if (!ruler) return parseFloat(style.fontSize);
-  let width = dotsByFont.get(style.font);
-  if (width === undefined) {
-    ruler.font = style.font;
-    width = ruler.measureText(DOTS).width;
-    dotsByFont.set(style.font, width);
-  }
-  return width;
+  if (!style.font || (style.wordSpacing !== '0px' && style.wordSpacing !== 'normal')) return null;
+  // a line's direction places its mirrored and neutral characters (brackets about a number)
+  ruler.direction = style.direction === 'rtl' ? 'rtl' : 'ltr';
+  const spacing = style.letterSpacing === 'normal' ? '0px' : style.letterSpacing;
+  if (!('letterSpacing' in ruler)) return spacing === '0px' ? setFont(ruler, style.font) : null;
+  ruler.letterSpacing = spacing;
+  return setFont(ruler, style.font);
+}
+
+function setFont(r: CanvasRenderingContext2D, font: string): CanvasRenderingContext2D {
+  r.font = font;
+  return r;
+}
+
+/**
+ * A line's cut from the widths of its text's beginnings in its font, without laying the page out
+ * (null: the box is to be tried). The beginnings are measured whole, spaces and joins as drawn.
+ */
+function planByMeasure(job: CutJob): CutPlan | null {
+  const spans = unitSpans(job.text);
+  if (job.lines > 1 || spans.length < 2) return null;
+  const r = rulerFor(job.el);
+  if (!r) return null;
+  const room = job.el.clientWidth + 0.5;
+  const dots = r.measureText(DOTS).width;
+  // a line collapses its runs of spaces into one
+  const width = (k: number) => r.measureText(job.text.slice(spans[0].start, spans[k - 1].end).replace(/\s+/g, ' ')).width;
+  const units = spans.map((u) => job.text.slice(u.start, u.end));
+  return cutPlan(units, (k) => (k === units.length ? width(k) <= room : width(k) + dots <= room));
 }
 
 function roomy(el: HTMLElement, lines: number): boolean {
@@ -172,32 +193,18 @@ function cutByTrying(job: CutJob, units: HTMLSpanElement[]): void {
 function measureAll(): void {
   const jobs = queue.filter((j) => j.el.isConnected);
   queue = [];
-  // reads: which texts do not fit whole (no box yet, as in a test's DOM, counts as fitting)
-  const over = jobs.filter(({ el, lines }) => !((el.clientWidth === 0 && el.clientHeight === 0) || roomy(el, lines)));
-  // writes: those texts in units
-  const split1 = over.map((job) => ({ job, units: split(job.el, job.text) }));
-  // reads: a line's units' widths and the room, from which the cut follows by adding up
-  const planned = split1.map(({ job, units }) => {
-    if (job.lines > 1 || units.length < 2) return { job, units, plan: null };
-    const widths = units.map((u) => u.getBoundingClientRect().width);
-    const all = widths.reduce((a, b) => a + b, 0);
-    const gap = Math.max(0, (job.el.scrollWidth - all) / (units.length - 1));
-    const room = job.el.clientWidth + 0.5;
-    const dots = dotsWidth(job.el);
-    const plan = cutPlan(units.map((u) => u.textContent ?? ''), (k) => {
-      const used = widths.slice(0, k).reduce((a, b) => a + b, 0) + gap * Math.max(0, k - 1);
-      return k === units.length ? used <= room : used + dots <= room;
-    });
-    return { job, units, plan };
-  });
+  // reads: which texts do not fit whole (no box yet, as in a test's DOM, counts as fitting), and
+  // each line's cut, from its font's measure
+  const planned = jobs
+    .filter(({ el, lines }) => !((el.clientWidth === 0 && el.clientHeight === 0) || roomy(el, lines)))
+    .map((job) => ({ job, plan: planByMeasure(job) }));
   // writes: each line's cut
   for (const p of planned) if (p.plan) settle(p.job.el, p.job.text, p.plan);
   // reads, and for the few that need it, trying in the page: several lines, and any line that
-  // still does not fit (the sums are the page's own widths, but a font may still be arriving)
+  // still does not fit (a font still arriving, a measure the page draws otherwise)
   for (const p of planned) {
     if (p.plan && roomy(p.job.el, p.job.lines)) continue;
-    if (p.plan) p.units = split(p.job.el, p.job.text);
-    cutByTrying(p.job, p.units);
+    cutByTrying(p.job, split(p.job.el, p.job.text));
   }
 }
 
@@ -218,13 +225,24 @@ function measureSoon(job: CutJob): void {
  */
 export function CutText({ text, lines = 1, class: cls }: CutTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
+  const scroll = useContext(ScrollScope);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const room = el.parentElement?.parentElement ?? el;
     const job: CutJob = { el, text, lines };
-    measureSoon(job);
-    if (typeof ResizeObserver === 'undefined') return;
+    // in a list flung fast, a card that enters goes by before anyone reads it: its text stands
+    // whole in its box until the list slows down, as its picture waits
+    let waiting: (() => void) | null = null;
+    if (scroll?.recommendDeferredLoading()) {
+      el.textContent = text;
+      waiting = scroll.whenSettled(() => {
+        waiting = null;
+        measureSoon(job);
+      });
+    } else measureSoon(job);
+    const stopWaiting = () => waiting?.();
+    if (typeof ResizeObserver === 'undefined') return stopWaiting;
     // a new room (a turned phone, a larger text) measures again; the watch's first word, which
     // comes after the first measuring, only notes the room it was made for
     let width = -1;
@@ -239,8 +257,11 @@ export function CutText({ text, lines = 1, class: cls }: CutTextProps) {
     });
     watch.observe(el);
     watch.observe(room);
-    return () => watch.disconnect();
-  }, [text, lines]);
+    return () => {
+      stopWaiting();
+      watch.disconnect();
+    };
+  }, [text, lines, scroll]);
   return (
     <span class={'tk-cut' + (cls ? ' ' + cls : '')} style={lines > 1 ? { '--tk-cut-lines': lines } : undefined}>
       <span ref={ref} class={lines > 1 ? 'tk-cut-text tk-cut-lines' : 'tk-cut-text'} />
