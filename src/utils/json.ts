@@ -20,13 +20,36 @@ export function withoutBidiControls(text: string): string {
   return text.replace(BIDI_CONTROL, '');
 }
 
+// The browser's own parser reads a reply, as it is many times faster and leaves far less garbage
+// (a grid that pages while it scrolls pays for every collection): each number outside the texts is
+// first written as a text that starts with the escape \u0001, and is read back as a LosslessNumber
+// of its exact digits. A reply's own text could hold that character only so escaped (a raw control
+// character is not JSON): such a reply goes to the library's reader.
+const TEXT_OR_NUMBER = /"[^"\\]*(?:\\.[^"\\]*)*"|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+const ESCAPED_MARK = /\\u0001/i;
+
+function markNumbers(text: string): string {
+  return text.replace(TEXT_OR_NUMBER, (token) => (token.charCodeAt(0) === 34 ? token : '"\\u0001' + token + '"'));
+}
+
+function reviveNumbers(withoutControls: boolean) {
+  return (_key: string, v: unknown) => {
+    if (typeof v !== 'string') return v;
+    if (v.charCodeAt(0) === 1) return new LosslessNumber(v.slice(1));
+    return withoutControls ? withoutBidiControls(v) : v;
+  };
+}
+
 /**
  * Decodes JSON text, its texts without bidirectional controls; throws a SyntaxError on text that
  * is not JSON (the empty text included).
  */
 export function parseJson(text: string): JsonValue {
-  if (!MAY_HOLD_BIDI_CONTROL.test(text)) return parse(text) as JsonValue;
-  return parse(text, (_key, v) => (typeof v === 'string' ? withoutBidiControls(v) : v)) as JsonValue;
+  const controls = MAY_HOLD_BIDI_CONTROL.test(text);
+  if (ESCAPED_MARK.test(text)) {
+    return (controls ? parse(text, (_key, v) => (typeof v === 'string' ? withoutBidiControls(v) : v)) : parse(text)) as JsonValue;
+  }
+  return JSON.parse(markNumbers(text), reviveNumbers(controls)) as JsonValue;
 }
 
 /** Writes a value as JSON text; LosslessNumbers are written exactly as they were read. */
