@@ -7,7 +7,8 @@
 //   npm run bench            (builds the app first)
 //   BENCH_PRODUCTS=2000 BENCH_CPU=4 BENCH_STEP=100 node --import tsx scripts/bench.ts
 // For looking into a run: BENCH_TRACE=file (a Chromium trace; BENCH_TRACE_CATEGORIES to choose what
-// it records), BENCH_PROFILE=file (a JS profile of the scroll), BENCH_CSS="..." (a style added to the
+// it records), BENCH_PROFILE=file (a JS profile of the scroll), BENCH_ALLOC=file (a sampling heap
+// profile of the scroll: what it allocates, by where), BENCH_CSS="..." (a style added to the
 // page, to try a change of the look), BENCH_DIST=folder (another build of the app, to compare two in
 // one sitting; `npm run bench` builds dist/ first). Detailed tracing and profiling slow the page: take the figures
 // from a run without them.
@@ -137,6 +138,8 @@ try {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
+  // what the scroll allocates, by where, kept or not (one sample each 16 KB allocated)
+  if (process.env.BENCH_ALLOC) await cdp.send('HeapProfiler.startSampling', { samplingInterval: 16384, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
   // scroll out to the end of all products, frame by frame, noting each frame's length
   const scroll = await page.evaluate(
     ({ step, products }) =>
@@ -170,6 +173,10 @@ try {
     const { profile } = await cdp.send('Profiler.stop');
     (await import('node:fs')).writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
   }
+  if (process.env.BENCH_ALLOC) {
+    const { profile } = await cdp.send('HeapProfiler.stopSampling');
+    (await import('node:fs')).writeFileSync(process.env.BENCH_ALLOC, JSON.stringify(profile));
+  }
   const done = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream!)));
   await cdp.send('Tracing.end');
   const text = await readTrace(cdp, await done);
@@ -200,7 +207,11 @@ try {
   console.log(`  five longest in thread:  ${longestCpu.map((t) => `${ms(t.cpu)} (${place(t)})`).join(', ')}`);
   const busy = tasks.filter((t) => t.ts >= scrolled).reduce((a, t) => a + t.dur, 0);
   console.log(`  main thread in scroll:   ${(busy / 1000).toFixed(1)} s busy`);
-  console.log(`  frames over 32 ms:       ${scroll.frames.filter((d) => d > 32).length} (of ${scroll.frames.length})`);
+  // where the long frames fall: a frame's end, from the scroll's start
+  const ends = scroll.frames.reduce<number[]>((acc, d) => [...acc, (acc.at(-1) ?? 0) + d], []);
+  const longFrames = scroll.frames.map((d, i) => ({ d, at: ends[i] })).filter((f) => f.d > 32);
+  const longList = longFrames.slice(0, 5).map((f) => `${ms(f.d)} (scroll +${(f.at / 1000).toFixed(1)} s)`).join(', ');
+  console.log(`  frames over 32 ms:       ${longFrames.length} (of ${scroll.frames.length})${longList ? ': ' + longList : ''}`);
   console.log(`  JS heap after products:  ${mb(heap.usedSize)} used (after a collection)`);
   console.log(`  tap to first card:       ${ms(firstCard)} (includes the grid's 300 ms first-load delay)`);
   console.log(`  cards in the page:       ${cards}`);
