@@ -16,9 +16,14 @@ export interface MediaInfo {
 
 let probe: HTMLElement | null = null;
 let override: Partial<MediaInfo> | null = null;
+/** The insets last read: they change only with the window (a turn of the phone), and a read in the
+ *  middle of a drawing would work out the page's styles once for every screen that asks. */
+let insets: Insets | null = null;
 
 function readInsets(): Insets {
   if (typeof document === 'undefined') return { top: 0, bottom: 0, left: 0, right: 0 };
+  if (insets && probe?.isConnected) return insets;
+  if (insets === null) window.addEventListener('resize', () => (insets = null), { once: true, passive: true });
   if (!probe || !probe.isConnected) {
     probe = document.createElement('div');
     probe.setAttribute('aria-hidden', 'true');
@@ -29,7 +34,8 @@ function readInsets(): Insets {
   }
   const cs = getComputedStyle(probe);
   const px = (v: string) => parseFloat(v) || 0;
-  return { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) };
+  insets = { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) };
+  return insets;
 }
 
 export const MediaQuery = {
