@@ -31,9 +31,10 @@ export function visibleRows(top: number, height: number, rowHeight: number, rows
 export function VirtualGrid(p: VirtualGridProps) {
   const el = useRef<HTMLDivElement>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // `whole`: the overscan is drawn too. A grid's first drawing is only the rows in view, so that the
-  // first screenful is built and painted in one short task; the rows around it follow a frame later.
-  const box = useRef({ width: 0, height: 0, top: 0, first: 0, last: -1, whole: false });
+  // `reach`: how much of the overscan is drawn. A grid's first drawing is only the rows in view, so
+  // that the first screenful is built and painted in one short task; the rows around it follow a row
+  // a frame, so that none of those frames is longer than a scrolled-in row's.
+  const box = useRef({ width: 0, height: 0, top: 0, first: 0, last: -1, reach: 0 });
   // the scroll handler lives across renders: it reads the latest props from here
   const latest = useRef(p);
   latest.current = p;
@@ -47,7 +48,7 @@ export function VirtualGrid(p: VirtualGridProps) {
     const height = node.clientHeight || window.innerHeight;
     const top = node.scrollTop;
     const rowHeight = width / p.columns / p.aspectRatio;
-    const [first, last] = visibleRows(top, height, rowHeight, Math.ceil(p.count / p.columns), b.whole ? (p.overscan ?? height / 2) : 0);
+    const [first, last] = visibleRows(top, height, rowHeight, Math.ceil(p.count / p.columns), Math.min(b.reach, p.overscan ?? height / 2));
     const changed = width !== b.width || first !== b.first || last !== b.last;
     // in place: this runs on every scroll frame
     b.width = width;
@@ -69,14 +70,24 @@ export function VirtualGrid(p: VirtualGridProps) {
     const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
     ro?.observe(node);
     if (measure()) redraw(0);
-    // once the rows in view are painted: a task after the next frame
+    // once the rows drawn are painted (a task after the next frame), a row more either side
     let later: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      later = setTimeout(() => {
-        box.current.whole = true;
-        if (measure()) redraw(0);
+    let frame = 0;
+    const reachFurther = () => {
+      frame = requestAnimationFrame(() => {
+        later = setTimeout(() => {
+          const b = box.current;
+          const { width, height } = b;
+          const q = latest.current;
+          const full = q.overscan ?? height / 2;
+          const row = width / q.columns / q.aspectRatio;
+          b.reach = row > 0 ? Math.min(full, b.reach + row) : full;
+          if (measure()) redraw(0);
+          if (b.reach < full) reachFurther();
+        });
       });
-    });
+    };
+    reachFurther();
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(later);
