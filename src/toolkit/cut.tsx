@@ -44,7 +44,12 @@ export function cutPlan(units: string[], fits: (k: number) => boolean): CutPlan 
     if (fits(mid)) lo = mid;
     else hi = mid - 1;
   }
-  if (lo > 0) return { units: lo, ellipsis: true };
+  return cutAfter(lo, units);
+}
+
+/** The cut when `most` units are the most that fit with an ellipsis (and the whole does not fit). */
+function cutAfter(most: number, units: string[]): CutPlan {
+  if (most > 0) return { units: most, ellipsis: true };
   return DIGIT.test(units[0]) ? { units: 0, ellipsis: true } : { units: 1, ellipsis: false };
 }
 
@@ -114,6 +119,8 @@ function planByMeasure(job: CutJob): CutPlan | null {
   const dots = r.measureText(DOTS).width;
   // a line collapses its runs of spaces into one
   const width = (k: number) => r.measureText(job.text.slice(spans[0].start, spans[k - 1].end).replace(/\s+/g, ' ')).width;
+  // the measure must give the line's own width (the page spaces some scripts' letters otherwise)
+  if (Math.abs(width(spans.length) - job.el.scrollWidth) > 1) return null;
   const units = spans.map((u) => job.text.slice(u.start, u.end));
   return cutPlan(units, (k) => (k === units.length ? width(k) <= room : width(k) + dots <= room));
 }
@@ -180,14 +187,31 @@ function settle(el: HTMLElement, text: string, plan: CutPlan): void {
   el.classList.toggle('tk-cut-none', plan.ellipsis && plan.units === 0);
 }
 
-/** The cut found by trying it in the page: for several lines, and for a line the sums got wrong. */
-function cutByTrying(job: CutJob, units: HTMLSpanElement[]): void {
-  const { el, lines } = job;
-  const fits = (k: number) => {
-    show(el, units, { units: k, ellipsis: k < units.length });
-    return roomy(el, lines);
-  };
-  settle(el, job.text, cutPlan(units.map((u) => u.textContent ?? ''), fits));
+/**
+ * The cuts found by trying them in the page: for several lines, and for a line the font's measure
+ * got wrong. The texts' searches go step by step together, so that each step lays the page out
+ * once for all of them.
+ */
+function cutAllByTrying(jobs: CutJob[]): void {
+  const runs = jobs.map((job) => {
+    const units = split(job.el, job.text);
+    return { job, units, texts: units.map((u) => u.textContent ?? ''), whole: false, lo: 0, hi: units.length - 1, mid: 0 };
+  });
+  for (const r of runs) show(r.job.el, r.units, { units: r.units.length, ellipsis: false });
+  for (const r of runs) r.whole = r.units.length === 0 || roomy(r.job.el, r.job.lines);
+  let open = runs.filter((r) => !r.whole && r.lo < r.hi);
+  while (open.length > 0) {
+    for (const r of open) {
+      r.mid = Math.ceil((r.lo + r.hi) / 2);
+      show(r.job.el, r.units, { units: r.mid, ellipsis: true });
+    }
+    for (const r of open) {
+      if (roomy(r.job.el, r.job.lines)) r.lo = r.mid;
+      else r.hi = r.mid - 1;
+    }
+    open = open.filter((r) => r.lo < r.hi);
+  }
+  for (const r of runs) settle(r.job.el, r.job.text, r.whole ? { units: r.units.length, ellipsis: false } : cutAfter(r.lo, r.texts));
 }
 
 function measureAll(): void {
@@ -202,10 +226,7 @@ function measureAll(): void {
   for (const p of planned) if (p.plan) settle(p.job.el, p.job.text, p.plan);
   // reads, and for the few that need it, trying in the page: several lines, and any line that
   // still does not fit (a font still arriving, a measure the page draws otherwise)
-  for (const p of planned) {
-    if (p.plan && roomy(p.job.el, p.job.lines)) continue;
-    cutByTrying(p.job, split(p.job.el, p.job.text));
-  }
+  cutAllByTrying(planned.filter((p) => !p.plan || !roomy(p.job.el, p.job.lines)).map((p) => p.job));
 }
 
 function measureSoon(job: CutJob): void {
