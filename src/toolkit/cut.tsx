@@ -35,21 +35,27 @@ export type CutPlan = { units: number; ellipsis: boolean };
  * ellipsis may cut a word), or the ellipsis alone.
  */
 export function cutPlan(units: string[], fits: (k: number) => boolean): CutPlan {
+  const search = cutSearch(units);
+  let step = search.next();
+  while (!step.done) step = search.next(fits(step.value));
+  return step.value;
+}
+
+/**
+ * The search behind `cutPlan`, one try at a time: it yields how many units to try (all of them,
+ * without an ellipsis, first) and is told whether they fit, so that many texts can search in step.
+ */
+function* cutSearch(units: string[]): Generator<number, CutPlan, boolean> {
   const n = units.length;
-  if (n === 0 || fits(n)) return { units: n, ellipsis: false };
+  if (n === 0 || (yield n)) return { units: n, ellipsis: false };
   let lo = 0;
   let hi = n - 1;
   while (lo < hi) {
     const mid = Math.ceil((lo + hi) / 2);
-    if (fits(mid)) lo = mid;
+    if (yield mid) lo = mid;
     else hi = mid - 1;
   }
-  return cutAfter(lo, units);
-}
-
-/** The cut when `most` units are the most that fit with an ellipsis (and the whole does not fit). */
-function cutAfter(most: number, units: string[]): CutPlan {
-  if (most > 0) return { units: most, ellipsis: true };
+  if (lo > 0) return { units: lo, ellipsis: true };
   return DIGIT.test(units[0]) ? { units: 0, ellipsis: true } : { units: 1, ellipsis: false };
 }
 
@@ -96,14 +102,10 @@ function rulerFor(el: HTMLElement): CanvasRenderingContext2D | null {
   // a line's direction places its mirrored and neutral characters (brackets about a number)
   ruler.direction = style.direction === 'rtl' ? 'rtl' : 'ltr';
   const spacing = style.letterSpacing === 'normal' ? '0px' : style.letterSpacing;
-  if (!('letterSpacing' in ruler)) return spacing === '0px' ? setFont(ruler, style.font) : null;
-  ruler.letterSpacing = spacing;
-  return setFont(ruler, style.font);
-}
-
-function setFont(r: CanvasRenderingContext2D, font: string): CanvasRenderingContext2D {
-  r.font = font;
-  return r;
+  if ('letterSpacing' in ruler) ruler.letterSpacing = spacing;
+  else if (spacing !== '0px') return null;
+  ruler.font = style.font;
+  return ruler;
 }
 
 /**
@@ -120,9 +122,10 @@ function planByMeasure(job: CutJob): CutPlan | null {
   // a line collapses its runs of spaces into one
   const width = (k: number) => r.measureText(job.text.slice(spans[0].start, spans[k - 1].end).replace(/\s+/g, ' ')).width;
   // the measure must give the line's own width (the page spaces some scripts' letters otherwise)
-  if (Math.abs(width(spans.length) - job.el.scrollWidth) > 1) return null;
+  const whole = width(spans.length);
+  if (Math.abs(whole - job.el.scrollWidth) > 1) return null;
   const units = spans.map((u) => job.text.slice(u.start, u.end));
-  return cutPlan(units, (k) => (k === units.length ? width(k) <= room : width(k) + dots <= room));
+  return cutPlan(units, (k) => (k === units.length ? whole <= room : width(k) + dots <= room));
 }
 
 function roomy(el: HTMLElement, lines: number): boolean {
@@ -195,23 +198,19 @@ function settle(el: HTMLElement, text: string, plan: CutPlan): void {
 function cutAllByTrying(jobs: CutJob[]): void {
   const runs = jobs.map((job) => {
     const units = split(job.el, job.text);
-    return { job, units, texts: units.map((u) => u.textContent ?? ''), whole: false, lo: 0, hi: units.length - 1, mid: 0 };
+    const search = cutSearch(units.map((u) => u.textContent ?? ''));
+    return { job, units, search, step: search.next() };
   });
-  for (const r of runs) show(r.job.el, r.units, { units: r.units.length, ellipsis: false });
-  for (const r of runs) r.whole = r.units.length === 0 || roomy(r.job.el, r.job.lines);
-  let open = runs.filter((r) => !r.whole && r.lo < r.hi);
+  let open = runs.filter((r) => !r.step.done);
   while (open.length > 0) {
     for (const r of open) {
-      r.mid = Math.ceil((r.lo + r.hi) / 2);
-      show(r.job.el, r.units, { units: r.mid, ellipsis: true });
+      const k = r.step.value as number;
+      show(r.job.el, r.units, { units: k, ellipsis: k < r.units.length });
     }
-    for (const r of open) {
-      if (roomy(r.job.el, r.job.lines)) r.lo = r.mid;
-      else r.hi = r.mid - 1;
-    }
-    open = open.filter((r) => r.lo < r.hi);
+    for (const r of open) r.step = r.search.next(roomy(r.job.el, r.job.lines));
+    open = open.filter((r) => !r.step.done);
   }
-  for (const r of runs) settle(r.job.el, r.job.text, r.whole ? { units: r.units.length, ellipsis: false } : cutAfter(r.lo, r.texts));
+  for (const r of runs) settle(r.job.el, r.job.text, r.step.value as CutPlan);
 }
 
 function measureAll(): void {
