@@ -28,6 +28,11 @@ export function visibleRows(top: number, height: number, rowHeight: number, rows
   return [first, Math.max(first - 1, last)];
 }
 
+/** A row's height in a grid `width` wide. */
+const rowHeightOf = (p: VirtualGridProps, width: number) => width / p.columns / p.aspectRatio;
+/** The most overscan drawn about a view `height` high. */
+const overscanOf = (p: VirtualGridProps, height: number) => p.overscan ?? height / 2;
+
 export function VirtualGrid(p: VirtualGridProps) {
   const el = useRef<HTMLDivElement>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -47,8 +52,8 @@ export function VirtualGrid(p: VirtualGridProps) {
     const width = node.clientWidth || window.innerWidth;
     const height = node.clientHeight || window.innerHeight;
     const top = node.scrollTop;
-    const rowHeight = width / p.columns / p.aspectRatio;
-    const [first, last] = visibleRows(top, height, rowHeight, Math.ceil(p.count / p.columns), Math.min(b.reach, p.overscan ?? height / 2));
+    const rowHeight = rowHeightOf(p, width);
+    const [first, last] = visibleRows(top, height, rowHeight, Math.ceil(p.count / p.columns), Math.min(b.reach, overscanOf(p, height)));
     const changed = width !== b.width || first !== b.first || last !== b.last;
     // in place: this runs on every scroll frame
     b.width = width;
@@ -77,10 +82,8 @@ export function VirtualGrid(p: VirtualGridProps) {
       frame = requestAnimationFrame(() => {
         later = setTimeout(() => {
           const b = box.current;
-          const { width, height } = b;
-          const q = latest.current;
-          const full = q.overscan ?? height / 2;
-          const row = width / q.columns / q.aspectRatio;
+          const full = overscanOf(latest.current, b.height);
+          const row = rowHeightOf(latest.current, b.width);
           b.reach = row > 0 ? Math.min(full, b.reach + row) : full;
           if (measure()) redraw(0);
           if (b.reach < full) reachFurther();
