@@ -32,13 +32,7 @@ function markNumbers(text: string): string {
   return text.replace(TEXT_OR_NUMBER, (token) => (token.charCodeAt(0) === 34 ? token : '"\\u0001' + token + '"'));
 }
 
-function reviveNumbers(withoutControls: boolean) {
-  return (_key: string, v: unknown) => {
-    if (typeof v !== 'string') return v;
-    if (v.charCodeAt(0) === 1) return new LosslessNumber(v.slice(1));
-    return withoutControls ? withoutBidiControls(v) : v;
-  };
-}
+const dropControls = (_key: string, v: unknown) => (typeof v === 'string' ? withoutBidiControls(v) : v);
 
 /**
  * Decodes JSON text, its texts without bidirectional controls; throws a SyntaxError on text that
@@ -46,10 +40,11 @@ function reviveNumbers(withoutControls: boolean) {
  */
 export function parseJson(text: string): JsonValue {
   const controls = MAY_HOLD_BIDI_CONTROL.test(text);
-  if (ESCAPED_MARK.test(text)) {
-    return (controls ? parse(text, (_key, v) => (typeof v === 'string' ? withoutBidiControls(v) : v)) : parse(text)) as JsonValue;
-  }
-  return JSON.parse(markNumbers(text), reviveNumbers(controls)) as JsonValue;
+  if (ESCAPED_MARK.test(text)) return (controls ? parse(text, dropControls) : parse(text)) as JsonValue;
+  return JSON.parse(markNumbers(text), (key, v: unknown) => {
+    if (typeof v === 'string' && v.charCodeAt(0) === 1) return new LosslessNumber(v.slice(1));
+    return controls ? dropControls(key, v) : v;
+  }) as JsonValue;
 }
 
 /** Writes a value as JSON text; LosslessNumbers are written exactly as they were read. */
