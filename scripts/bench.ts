@@ -208,8 +208,8 @@ try {
   const busy = tasks.filter((t) => t.ts >= scrolled).reduce((a, t) => a + t.dur, 0);
   console.log(`  main thread in scroll:   ${(busy / 1000).toFixed(1)} s busy`);
   // where the long frames fall: a frame's end, from the scroll's start
-  const ends = scroll.frames.reduce<number[]>((acc, d) => [...acc, (acc.at(-1) ?? 0) + d], []);
-  const longFrames = scroll.frames.map((d, i) => ({ d, at: ends[i] })).filter((f) => f.d > 32);
+  let end = 0;
+  const longFrames = scroll.frames.map((d) => ({ d, at: (end += d) })).filter((f) => f.d > 32);
   const longList = longFrames.slice(0, 5).map((f) => `${ms(f.d)} (scroll +${(f.at / 1000).toFixed(1)} s)`).join(', ');
   console.log(`  frames over 32 ms:       ${longFrames.length} (of ${scroll.frames.length})${longList ? ': ' + longList : ''}`);
   console.log(`  JS heap after products:  ${mb(heap.usedSize)} used (after a collection)`);
