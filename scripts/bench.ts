@@ -1,7 +1,8 @@
 // The product grid's benchmark (not a timed test): in Chromium with four-fold CPU slowdown, against
 // the stand-in's large catalogue, it taps the large leaf category, scrolls its grid out to 2,000
 // products and prints the longest task, the tasks over 50 ms (both counted from the tap on, each
-// task once), where the longest fall, the frames over 32 ms, the JS heap after 2,000 products, and
+// task once), where the longest fall, the frames over 32 ms (and which of them a full garbage
+// collection's pause fell in), the full collections in the scroll, the JS heap after 2,000 products, and
 // the time from the tap to the first card painted. It taps as a phone does: a mouse left over the
 // grid would make every scroll frame hit-test for hover.
 //   npm run bench            (builds the app first)
@@ -52,6 +53,22 @@ interface Task {
   cpu: number;
 }
 
+/** The page's main thread: of the renderers' main threads, the one with the most tasks. */
+function pageThread(events: TraceEvent[]): string {
+  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const counts = new Map<string, number>();
+  for (const e of events) {
+    const k = `${e.pid}:${e.tid}`;
+    if (e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mains.has(k)) counts.set(k, (counts.get(k) ?? 0) + 1);
+  }
+  return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
+}
+
+/** The full garbage collections' pauses on the page's main thread (start and length in ms). */
+function fullCollections(events: TraceEvent[], thread: string): { ts: number; dur: number }[] {
+  return events.filter((e) => e.ph === 'X' && e.name === 'V8.GC_MARK_COMPACTOR' && `${e.pid}:${e.tid}` === thread).map((e) => ({ ts: (e.ts ?? 0) / 1000, dur: (e.dur ?? 0) / 1000 }));
+}
+
 /** The trace time (ms) of a mark the page set with `performance.mark`. */
 function markTime(events: TraceEvent[], name: string): number {
   const e = events.find((e) => e.name === name && e.ts !== undefined);
@@ -62,19 +79,10 @@ function markTime(events: TraceEvent[], name: string): number {
  * The durations (ms) of the top-level tasks of the page's main thread. A task runs inside the
  * scheduler's own task event, so one task shows as two nested events: only the outermost counts.
  */
-function mainThreadTasks(events: TraceEvent[]): Task[] {
-  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  const tasks = events.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mains.has(`${e.pid}:${e.tid}`));
-  // the renderer with the most work is the page's
-  const byThread = new Map<string, Task[]>();
-  for (const t of tasks) {
-    const k = `${t.pid}:${t.tid}`;
-    let list = byThread.get(k);
-    if (!list) byThread.set(k, (list = []));
-    list.push({ ts: t.ts ?? 0, dur: t.dur ?? 0, cpu: t.tdur ?? t.dur ?? 0 });
-  }
-  let best: Task[] = [];
-  for (const list of byThread.values()) if (list.length > best.length) best = list;
+function mainThreadTasks(events: TraceEvent[], thread: string): Task[] {
+  const best: Task[] = events
+    .filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && `${e.pid}:${e.tid}` === thread)
+    .map((t) => ({ ts: t.ts ?? 0, dur: t.dur ?? 0, cpu: t.tdur ?? t.dur ?? 0 }));
   best.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   const outer: Task[] = [];
   let end = -Infinity;
@@ -100,8 +108,9 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   await cdp.send('Tracing.start', {
-    // user timing: the page's marks of the tap and of the scroll's start, to place the long tasks
-    categories: process.env.BENCH_TRACE ? (process.env.BENCH_TRACE_CATEGORIES ?? 'toplevel,blink.user_timing,devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink') : 'toplevel,blink.user_timing',
+    // user timing: the page's marks of the tap and of the scroll's start, to place the long tasks;
+    // the collector's own events, to tell the frames that a full collection made late
+    categories: process.env.BENCH_TRACE ? (process.env.BENCH_TRACE_CATEGORIES ?? 'toplevel,blink.user_timing,devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink,disabled-by-default-v8.gc') : 'toplevel,blink.user_timing,disabled-by-default-v8.gc',
     transferMode: 'ReturnAsStream',
   });
 
@@ -185,7 +194,9 @@ try {
   const tap = markTime(trace.traceEvents, 'bench-tap');
   const scrolled = markTime(trace.traceEvents, 'bench-scroll');
   // from the tap on (tracing starts before the leaf is found and tapped)
-  const tasks = mainThreadTasks(trace.traceEvents).filter((t) => t.ts + t.dur >= tap);
+  const thread = pageThread(trace.traceEvents);
+  const tasks = mainThreadTasks(trace.traceEvents, thread).filter((t) => t.ts + t.dur >= tap);
+  const collections = fullCollections(trace.traceEvents, thread).filter((c) => c.ts >= scrolled);
 
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
@@ -208,10 +219,17 @@ try {
   const busy = tasks.filter((t) => t.ts >= scrolled).reduce((a, t) => a + t.dur, 0);
   console.log(`  main thread in scroll:   ${(busy / 1000).toFixed(1)} s busy`);
   // where the long frames fall: a frame's end, from the scroll's start
+  // and which of them a full collection's pause fell in (the frame's time in the trace: the scroll's
+  // mark was set when its frames' count began)
   let end = 0;
   const longFrames = scroll.frames.map((d) => ({ d, at: (end += d) })).filter((f) => f.d > 32);
-  const longList = longFrames.slice(0, 5).map((f) => `${ms(f.d)} (scroll +${(f.at / 1000).toFixed(1)} s)`).join(', ');
+  const inCollection = (f: { d: number; at: number }) => collections.some((c) => c.ts < scrolled + f.at && c.ts + c.dur > scrolled + f.at - f.d);
+  const longList = longFrames.slice(0, 5).map((f) => `${ms(f.d)} (scroll +${(f.at / 1000).toFixed(1)} s${inCollection(f) ? ', full collection' : ''})`).join(', ');
   console.log(`  frames over 32 ms:       ${longFrames.length} (of ${scroll.frames.length})${longList ? ': ' + longList : ''}`);
+  console.log(`    with a full collection: ${longFrames.filter(inCollection).length}`);
+  // the collector's full collections: when the browser starts them is its own choice, by how much the page has allocated
+  const gcList = collections.map((c) => `+${((c.ts - scrolled) / 1000).toFixed(1)} s ${ms(c.dur)}`).join(', ');
+  console.log(`  full collections:        ${collections.length} in the scroll${gcList ? ': ' + gcList : ''}`);
   console.log(`  JS heap after products:  ${mb(heap.usedSize)} used (after a collection)`);
   console.log(`  tap to first card:       ${ms(firstCard)} (includes the grid's 300 ms first-load delay)`);
   console.log(`  cards in the page:       ${cards}`);
