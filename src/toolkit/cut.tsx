@@ -251,35 +251,40 @@ export function CutText({ text, lines = 1, class: cls }: CutTextProps) {
     if (!el) return;
     const room = el.parentElement?.parentElement ?? el;
     const job: CutJob = { el, text, lines };
+    // a new room (a turned phone, a larger text) measures again; the watch's first word, which
+    // comes after the first measuring, only notes the room it was made for
+    const watched: { by?: ResizeObserver } = {};
+    const measure = () => {
+      measureSoon(job);
+      if (typeof ResizeObserver === 'undefined') return;
+      let width = -1;
+      let height = -1;
+      let first = true;
+      const watch = new ResizeObserver(() => {
+        const changed = room.clientWidth !== width || el.clientHeight !== height;
+        width = room.clientWidth;
+        height = el.clientHeight;
+        if (!first && changed) measureSoon(job);
+        first = false;
+      });
+      watch.observe(el);
+      watch.observe(room);
+      watched.by = watch;
+    };
     // in a list flung fast, a card that enters goes by before anyone reads it: its text stands
-    // whole in its box until the list slows down, as its picture waits
+    // whole in its box until the list slows down, as its picture waits, and nothing watches its
+    // room until it is measured
     let waiting: (() => void) | null = null;
     if (scroll?.recommendDeferredLoading()) {
       el.textContent = text;
       waiting = scroll.whenSettled(() => {
         waiting = null;
-        measureSoon(job);
+        measure();
       });
-    } else measureSoon(job);
-    const stopWaiting = () => waiting?.();
-    if (typeof ResizeObserver === 'undefined') return stopWaiting;
-    // a new room (a turned phone, a larger text) measures again; the watch's first word, which
-    // comes after the first measuring, only notes the room it was made for
-    let width = -1;
-    let height = -1;
-    let first = true;
-    const watch = new ResizeObserver(() => {
-      const changed = room.clientWidth !== width || el.clientHeight !== height;
-      width = room.clientWidth;
-      height = el.clientHeight;
-      if (!first && changed) measureSoon(job);
-      first = false;
-    });
-    watch.observe(el);
-    watch.observe(room);
+    } else measure();
     return () => {
-      stopWaiting();
-      watch.disconnect();
+      waiting?.();
+      watched.by?.disconnect();
     };
   }, [text, lines, scroll]);
   return (
