@@ -53,13 +53,16 @@ interface Task {
   cpu: number;
 }
 
+/** A task of the scheduler's (a task shows as two nested events, the scheduler's and the thread's). */
+const isTask = (e: TraceEvent) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
+
 /** The page's main thread: of the renderers' main threads, the one with the most tasks. */
 function pageThread(events: TraceEvent[]): string {
   const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
   const counts = new Map<string, number>();
   for (const e of events) {
     const k = `${e.pid}:${e.tid}`;
-    if (e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mains.has(k)) counts.set(k, (counts.get(k) ?? 0) + 1);
+    if (isTask(e) && mains.has(k)) counts.set(k, (counts.get(k) ?? 0) + 1);
   }
   return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
 }
@@ -80,13 +83,11 @@ function markTime(events: TraceEvent[], name: string): number {
  * scheduler's own task event, so one task shows as two nested events: only the outermost counts.
  */
 function mainThreadTasks(events: TraceEvent[], thread: string): Task[] {
-  const best: Task[] = events
-    .filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && `${e.pid}:${e.tid}` === thread)
-    .map((t) => ({ ts: t.ts ?? 0, dur: t.dur ?? 0, cpu: t.tdur ?? t.dur ?? 0 }));
-  best.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const all: Task[] = events.filter((e) => isTask(e) && `${e.pid}:${e.tid}` === thread).map((t) => ({ ts: t.ts ?? 0, dur: t.dur ?? 0, cpu: t.tdur ?? t.dur ?? 0 }));
+  all.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   const outer: Task[] = [];
   let end = -Infinity;
-  for (const t of best) {
+  for (const t of all) {
     if (t.ts < end) continue;
     outer.push({ ts: t.ts / 1000, dur: t.dur / 1000, cpu: t.cpu / 1000 });
     end = t.ts + t.dur;
@@ -218,9 +219,8 @@ try {
   console.log(`  five longest in thread:  ${longestCpu.map((t) => `${ms(t.cpu)} (${place(t)})`).join(', ')}`);
   const busy = tasks.filter((t) => t.ts >= scrolled).reduce((a, t) => a + t.dur, 0);
   console.log(`  main thread in scroll:   ${(busy / 1000).toFixed(1)} s busy`);
-  // where the long frames fall: a frame's end, from the scroll's start
-  // and which of them a full collection's pause fell in (the frame's time in the trace: the scroll's
-  // mark was set when its frames' count began)
+  // where the long frames fall (a frame's end, from the scroll's start), and which of them a full
+  // collection's pause fell in (in the trace, a frame's time counts from the scroll's mark)
   let end = 0;
   const longFrames = scroll.frames.map((d) => ({ d, at: (end += d) })).filter((f) => f.d > 32);
   const inCollection = (f: { d: number; at: number }) => collections.some((c) => c.ts < scrolled + f.at && c.ts + c.dur > scrolled + f.at - f.d);
