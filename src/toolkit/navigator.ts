@@ -176,10 +176,26 @@ export class NavigatorState {
 /** The app's one navigator. Screens reach it through `Navigator.of(context)`. */
 export const appNavigator = new NavigatorState();
 
+/**
+ * What a screen that has gone reaches: the app's navigator, except that it opens nothing. A reply
+ * that comes after the user left its screen (a grid's one product, a dialog about a load) must not
+ * put a page or a dialog over what they see now; closing routes and history entries work as ever
+ * (it holds nothing of its own: every other member is the app navigator's).
+ */
+const goneScreenNavigator: NavigatorState = Object.create(appNavigator, {
+  push: { value: refuse },
+  pushReplacement: { value: refuse },
+});
+
+function refuse<T>(route: Route<T>): Promise<T | undefined> {
+  route._complete(undefined);
+  return route.popped;
+}
+
 /** The one way a screen reaches the navigator. */
 export const Navigator = {
-  of(_context?: BuildContext | null): NavigatorState {
-    return appNavigator;
+  of(context?: BuildContext | null): NavigatorState {
+    return context?.state && !context.state.mounted ? goneScreenNavigator : appNavigator;
   },
 };
 

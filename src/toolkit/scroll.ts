@@ -50,7 +50,8 @@ export class ScrollController {
     this._track();
     this.notify();
   };
-  private _anim = 0;
+  /** Ends the eased scroll under way, where it stands (none: null). */
+  private _endAnimation: (() => void) | null = null;
   private _lastTop = 0;
   private _lastTime = -Infinity;
   private _velocity = 0;
@@ -144,8 +145,7 @@ export class ScrollController {
   detach(): void {
     this._el?.removeEventListener('scroll', this._onScroll);
     this._el = null;
-    if (this._anim) cancelAnimationFrame(this._anim);
-    this._anim = 0;
+    this._endAnimation?.();
     this._lastTime = -Infinity;
     this._velocity = 0;
   }
@@ -154,28 +154,45 @@ export class ScrollController {
     if (this._el) this._el.scrollTop = offset;
   }
 
-  /** Scrolls to `offset` over `ms` with the ease curve; resolves when done (or when detached). */
+  /**
+   * Scrolls to `offset` over `ms` with the ease curve; resolves when done, when detached, or when the
+   * user moves the list meanwhile: their first wheel turn, touch, press or key ends the scroll where
+   * it stands, since every later frame would set the offset back under their fingers.
+   */
   animateTo(offset: number, ms: number): Promise<void> {
     const el = this._el;
     if (!el) return Promise.resolve();
-    if (this._anim) cancelAnimationFrame(this._anim);
+    this._endAnimation?.();
     const from = el.scrollTop;
     const start = performance.now();
+    const doc = el.ownerDocument;
     return new Promise((resolve) => {
+      let frame = 0;
+      const end = () => {
+        if (this._endAnimation !== end) return;
+        this._endAnimation = null;
+        cancelAnimationFrame(frame);
+        for (const type of USER_MOVES) el.removeEventListener(type, end);
+        doc.removeEventListener('keydown', end, true);
+        resolve();
+      };
       const step = (now: number) => {
-        if (this._el !== el) return resolve();
         const t = ms <= 0 ? 1 : Math.min(1, (now - start) / ms);
         el.scrollTop = from + (offset - from) * ease(t);
-        if (t < 1) this._anim = requestAnimationFrame(step);
-        else {
-          this._anim = 0;
-          resolve();
-        }
+        if (t < 1) frame = requestAnimationFrame(step);
+        else end();
       };
-      this._anim = requestAnimationFrame(step);
+      this._endAnimation = end;
+      for (const type of USER_MOVES) el.addEventListener(type, end, { passive: true });
+      // keys scroll whatever holds the focus, so any key press counts
+      doc.addEventListener('keydown', end, true);
+      frame = requestAnimationFrame(step);
     });
   }
 }
+
+/** What the user does on a list to move it. */
+const USER_MOVES = ['wheel', 'touchstart', 'pointerdown'] as const;
 
 function now(): number {
   return typeof performance === 'undefined' ? Date.now() : performance.now();

@@ -1,7 +1,7 @@
 // The distributors in Chromium against the stand-in: tab 1 pages on to its second page, a
-// distributor opens with its header, offers and products, its pages open and close, and back
-// returns to the same place in the list.
-import type { Page } from '@playwright/test';
+// distributor opens with its header, offers and products, its pages open and close, back returns
+// to the list loaded anew, and the list follows the user's wheel and finger while pages arrive.
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, fa, logIn, tab } from './fixtures';
 
 const requests = async (url: string) => ((await (await fetch(url + '/__control/requests')).json()) as { requests: { path: string; query: string }[] }).requests;
@@ -64,4 +64,58 @@ test('a distributor without discounts says so on each pill', async ({ page, app 
   await page.getByRole('button', { name: /پخش نگین/ }).click();
   await page.getByRole('button', { name: fa.factor_discount }).click();
   await expect(page.getByRole('status').filter({ hasText: fa.no_discount })).toBeVisible();
+});
+
+// A page that arrives while the user scrolls must not hold the list still: their wheel turns and
+// swipes in the half second after it count in full, as they do before it.
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  /** Moves the list `dy` px down by the wheel or by a finger, waits until it rests, and lets the
+   *  page's timers and frames run `ms`; says how far the list went. */
+  async function move(page: Page, list: Locator, kind: 'wheel' | 'touch', dy: number, ms: number): Promise<number> {
+    const top = () => list.evaluate((el) => el.scrollTop);
+    const before = await top();
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height * 0.8;
+    if (kind === 'wheel') {
+      await page.mouse.move(x, y);
+      await page.mouse.wheel(0, dy);
+    } else {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (dy * i) / 10 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    }
+    await expect.poll(top).toBeGreaterThan(before);
+    for (let last = -1; last !== (await top()); ) {
+      last = await top();
+      await page.waitForTimeout(150);
+    }
+    await page.clock.runFor(ms);
+    return (await top()) - before;
+  }
+
+  for (const kind of ['wheel', 'touch'] as const) {
+    test(`the list follows the ${kind} right after a page arrives`, async ({ page, app }) => {
+      await logIn(page, app.url);
+      // from here the page's timers and frames run only when told, so the moves fall where meant
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      await tab(page, 'پخش‌کننده').click();
+      const list = page.getByRole('list', { name: fa.vendors_list });
+      const rows = list.getByRole('listitem');
+      await page.clock.runFor(500);
+      await expect(rows).toHaveCount(5);
+      await page.clock.runFor(500);
+      await expect(rows).toHaveCount(9);
+      // the last page is here: a move now, then the page's half second after it, then a move again
+      const first = await move(page, list, kind, 100, 600);
+      const second = await move(page, list, kind, 180, 600);
+      expect(first).toBeGreaterThan(60);
+      expect(second).toBeGreaterThan(140);
+      await expect(rows).toHaveCount(9);
+    });
+  }
 });

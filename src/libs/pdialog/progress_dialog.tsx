@@ -69,8 +69,8 @@ export class ProgressDialog {
       { kind: 'dialog', barrierColor: 'var(--barrier)', barrierDismissible: false, history: false, onWillPop: () => _barrierDismissible, name: 'progress', label: Translations.of(_context).text('loading') },
     );
     _dismissingContext = route;
-    void _context;
-    Navigator.of(_context).push(route);
+    // the app's one dialog, whichever screen made the object last (that screen may be gone)
+    Navigator.of(null).push(route);
   }
 
   async hide(): Promise<boolean> {

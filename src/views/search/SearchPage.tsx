@@ -54,7 +54,11 @@ export class _SearchPageState extends BaseStatefulState<SearchPage> implements S
   initState(): void {
     super.initState();
     this.widget.presenter.screen = this;
-    // an empty search field takes the focus a second after the page opens
+    this._focusWhenEmpty();
+  }
+
+  /** An empty search field takes the focus a second from now (the page opened, or was cleared). */
+  private _focusWhenEmpty(): void {
     this.timer(1000, () => {
       if (this.queryText === '') this.queryFocus.current?.focus();
     });
@@ -128,6 +132,7 @@ export class _SearchPageState extends BaseStatefulState<SearchPage> implements S
       this.total = 0;
       this.answered = false;
     });
+    this._focusWhenEmpty();
   }
 
   private _selectMode(mode: number): void {

@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest';
 import { render, screen, fireEvent } from '@testing-library/preact';
 import { eventually, fakeHomeState, screenTestSetup, settle, text, warnings } from '../kit';
 import { connectionFailedText } from '@/webservice/failureText';
-import { AppShell, mount, pageRoute, type StatefulWidget } from '@/toolkit';
+import { AppShell, mount, pageRoute, State, StatefulWidget } from '@/toolkit';
 import { appNavigator } from '@/toolkit/navigator';
 import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
@@ -30,6 +30,16 @@ function catalogue(pages: number) {
     replies.set(address, page((n - 1) * 20 + 1, n * 20, n < pages ? `${BASE}/products?page=${n + 1}` : null));
   }
   return vi.spyOn(WebService.instance, 'getProductList').mockImplementation(async (a) => replies.get(a) ?? page(0, -1, null));
+}
+
+class Blank extends StatefulWidget {
+  createState() {
+    return new (class extends State<Blank> {
+      build() {
+        return <p>خانه</p>;
+      }
+    })();
+  }
 }
 
 function show(page: StatefulWidget) {
@@ -121,6 +131,21 @@ describe('the one-result rule', () => {
     appNavigator.pop();
     await eventually(() => expect(cardTitles()).toEqual(['کالای ۷']));
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('a grid left before its reply opens nothing when the reply comes', async () => {
+    let answer!: (r: ServiceResponseModel) => void;
+    vi.spyOn(WebService.instance, 'getProductList').mockReturnValue(new Promise((r) => (answer = r)));
+    show(new Blank());
+    const grid = pageRoute(() => mount(new ProductList('/products?search=barcode:626', fakeHomeState())), { name: 'products' });
+    appNavigator.push(grid);
+    await eventually(() => expect(WebService.instance.getProductList).toHaveBeenCalledTimes(1));
+    appNavigator.pop();
+    await settle();
+    answer(page(7, 7, null));
+    await settle(3000);
+    expect(appNavigator.routes.map((r) => r.options.name)).toEqual(['home']);
+    expect(screen.getByText('خانه')).toBeTruthy();
   });
 
   it('a brand with one product opens its page; a later page of one product is just appended', async () => {

@@ -58,7 +58,7 @@ function offerJson(o: Offer, count: number) {
  * A fake service behind the app's own HTTP client: packs and offers of one product, and the cart.
  * `offers` may change between replies (an offer leaving the list).
  */
-function fakeService(opts: { packs?: { id: string; title: string }[]; offers: () => Offer[]; offersData?: (count: number) => unknown; offersFault?: () => Response | null; addReply?: () => Promise<unknown> }) {
+function fakeService(opts: { packs?: { id?: string; title: string }[]; offers: () => Offer[]; offersData?: (count: number) => unknown; offersFault?: () => Response | null; addReply?: () => Promise<unknown> }) {
   const seen: Seen[] = [];
   const analytics = new RecordingAnalytics();
   const packs = opts.packs ?? [
@@ -156,6 +156,25 @@ describe('product page loading', () => {
     expect(s.offerRequests()).toHaveLength(0);
     expect(isProgressDialogShowing()).toBe(false);
     expect(screen.getAllByRole('listitem')).toHaveLength(1);
+  });
+
+  // taken for "no pack chosen yet", such a pack had the page ask for the packs every half second
+  it.each([
+    ['a pack without an id', [{ title: 'عدد' }]],
+    ['a later pack with an empty id', [{ id: 'p1', title: 'عدد' }, { id: '', title: 'کارتن' }]],
+  ])('%s: the packs are asked for once, and the page says so with a retry', async (_n, broken) => {
+    const packs: { id?: string; title: string }[] = [...broken];
+    const s = fakeService({ packs, offers: () => [ALBORZ] });
+    openPage();
+    await eventually(() => expect(screen.getByText(text('reply_unreadable'), { selector: 'p' })).toBeTruthy(), 2000);
+    await settle(10_000);
+    expect(s.seen.map((r) => r.path)).toEqual(['/products/1082']);
+    expect(isProgressDialogShowing()).toBe(false);
+    expect(warnings()).toEqual(['product packs: unreadable reply']);
+    packs.splice(0, packs.length, { id: 'p1', title: 'عدد' });
+    fireEvent.click(screen.getByRole('button', { name: text('try_again') }));
+    await eventually(() => expect(cards()).toHaveLength(1), 2000);
+    expect(s.seen.map((r) => r.path)).toEqual(['/products/1082', '/products/1082', '/products/1082/vendors']);
   });
 
   it('another order and another pack reload the offers; a new pack sets the count back to 0', async () => {

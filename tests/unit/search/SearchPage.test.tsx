@@ -197,6 +197,23 @@ describe('search page', () => {
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
     expect(screen.queryByRole('button', { name: t('search_clear') })).toBeNull();
   });
+
+  it('the empty field takes the focus a second after the page opens, and a second after the clear button', async () => {
+    showSearch();
+    await settle(900);
+    expect(document.activeElement).not.toBe(field());
+    await settle(100);
+    expect(document.activeElement).toBe(field());
+    await type('کالا');
+    // a tap on the clear button takes the focus, and the button goes with the text
+    const clear = screen.getByRole('button', { name: t('search_clear') });
+    clear.focus();
+    fireEvent.click(clear);
+    await settle(900);
+    expect(document.activeElement).not.toBe(field());
+    await settle(100);
+    expect(document.activeElement).toBe(field());
+  });
 });
 
 describe('distributor and brand cards', () => {

@@ -2,7 +2,7 @@
 // list of thousands must not be built again for a dialog.
 import { describe, it, expect } from 'vitest';
 import { render, screen, act } from '@testing-library/preact';
-import { AppShell, StatefulWidget, State, Frame, mount, pageRoute, Navigator, showDialog } from '@/toolkit';
+import { AppShell, StatefulWidget, State, Frame, mount, pageRoute, Navigator, showDialog, showModalBottomSheet } from '@/toolkit';
 import { ProgressDialog } from '@/libs/pdialog/progress_dialog';
 import { screenTestSetup, settle } from '../kit';
 
@@ -98,5 +98,42 @@ describe('the screen host', () => {
     rerender(mount(new Named('پنج')));
     expect(screen.getByText('پنج').dataset.state).toBe('3');
     expect(states.slice(1).map((s) => s.seen)).toEqual([[], [], []]);
+  });
+});
+
+describe('a screen that is gone', () => {
+  // a reply that comes after the user left must not put anything over what they see now
+  it('opens no page, dialog or sheet; the app-wide waiting dialog still shows, and closing still works', async () => {
+    states.length = 0;
+    const nav = Navigator.of(null);
+    render(<AppShell title="t" home={() => <p>خانه</p>} />);
+    const below = pageRoute(() => <p>زیر</p>);
+    const route = pageRoute(() => mount(new Named('صفحه')));
+    act(() => void nav.push(below));
+    act(() => void nav.push(route));
+    await screen.findByText('صفحه');
+    const gone = states[0];
+    // the waiting dialog made last by the screen that goes
+    const pr = new ProgressDialog(gone.context);
+    act(() => nav.removeRoute(route));
+    await settle();
+    expect(gone.mounted).toBe(false);
+
+    const closed = await Promise.all([
+      Navigator.of(gone.context).push(pageRoute(() => <p>صفحهٔ دیر</p>)),
+      Navigator.of(gone.context).pushReplacement(pageRoute(() => <p>جایگزین دیر</p>)),
+      showDialog(gone.context, { builder: () => <p>پیام دیر</p> }).closed,
+      showModalBottomSheet(gone.context, { builder: () => <p>برگهٔ دیر</p> }).closed,
+    ]);
+    await settle();
+    expect(closed).toEqual([undefined, undefined, undefined, undefined]);
+    expect(nav.routes.slice(1).map((r) => r.id)).toEqual([below.id]);
+    expect(screen.getByText('زیر')).toBeTruthy();
+
+    act(() => pr.show());
+    await settle();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    act(() => Navigator.of(gone.context).removeRoute(below));
+    expect(nav.routes.includes(below)).toBe(false);
   });
 });

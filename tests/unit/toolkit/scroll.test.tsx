@@ -1,5 +1,6 @@
 // A list flung fast does not ask for the pictures of the cards that enter it: they load once the list
-// slows down or rests, and a picture outside a list, or in a list at rest, loads at once.
+// slows down or rests, and a picture outside a list, or in a list at rest, loads at once. An eased
+// scroll gives way to the user's first move.
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import { render, screen } from '@testing-library/preact';
 import { ScrollController, ScrollScope, deferralSpeed } from '@/toolkit/scroll';
@@ -65,5 +66,59 @@ describe('a picture in a flung list', () => {
     const { sc } = list();
     render(inList ? <ScrollScope.Provider value={sc}>{picture()}</ScrollScope.Provider> : picture());
     expect(screen.getByRole('img', { name: 'کالا' })).toBeTruthy();
+  });
+});
+
+describe('an eased scroll', () => {
+  /** A list of 2000 px with a controller, and the frames asked for, run one by one with `frame(at)`. */
+  function animated() {
+    vi.spyOn(performance, 'now').mockImplementation(() => 0);
+    const frames = new Map<number, FrameRequestCallback>();
+    let ids = 0;
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((fn) => (frames.set(++ids, fn), ids));
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
+    const el = document.createElement('div');
+    document.body.append(el);
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 });
+    const sc = new ScrollController();
+    sc.attach(el);
+    let ended = false;
+    void sc.animateTo(1000, 500).then(() => (ended = true));
+    const frame = (at: number) => {
+      const [id, fn] = [...frames][0] ?? [];
+      if (id === undefined) return;
+      frames.delete(id);
+      fn!(at);
+    };
+    return { el, frame, waiting: () => frames.size, ended: () => ended };
+  }
+
+  it('left alone, moves on each frame and ends at its offset', async () => {
+    const { el, frame, ended } = animated();
+    frame(250);
+    expect(el.scrollTop).toBeGreaterThan(500);
+    expect(el.scrollTop).toBeLessThan(1000);
+    frame(500);
+    await Promise.resolve();
+    expect([el.scrollTop, ended()]).toEqual([1000, true]);
+  });
+
+  // the frames that follow the user's move would set the list back under their fingers
+  it.each([
+    ['a wheel turn on the list', (el: HTMLElement) => el.dispatchEvent(new WheelEvent('wheel', { deltaY: 120 }))],
+    ['a touch on the list', (el: HTMLElement) => el.dispatchEvent(new Event('touchstart'))],
+    ['a press on the list', (el: HTMLElement) => el.dispatchEvent(new Event('pointerdown'))],
+    ['a key pressed anywhere', () => document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'PageDown', bubbles: true }))],
+  ])('stops at %s and leaves the list where the user takes it', async (_n, input) => {
+    const { el, frame, waiting, ended } = animated();
+    frame(100);
+    const reached = el.scrollTop;
+    expect(reached).toBeGreaterThan(0);
+    input(el);
+    el.scrollTop = reached + 180; // the user's own move
+    frame(200);
+    frame(500);
+    await Promise.resolve();
+    expect([el.scrollTop, ended(), waiting()]).toEqual([reached + 180, true, 0]);
   });
 });

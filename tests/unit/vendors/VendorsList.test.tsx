@@ -81,6 +81,19 @@ describe('distributor list', () => {
     expect(rows()[6]).toContain('پخش 7');
   });
 
+  it('a page that arrives while the user scrolls leaves the list where they take it', async () => {
+    const next = BASE + '/vendors?page=2';
+    showList([async () => page([1, 2, 3, 4, 5], next), async () => page([6, 7], '')]);
+    await eventually(() => expect(rows()).toHaveLength(5));
+    const el = scrollList(1200);
+    await eventually(() => expect(rows()).toHaveLength(7));
+    // the half second after the page, and the user's move in the frames that follow
+    await settle(500);
+    el.scrollTop = 1300;
+    await settle(100);
+    expect(el.scrollTop).toBe(1300);
+  });
+
   it('an empty first page leaves the list empty and asks nothing more, also when scrolled', async () => {
     const { calls } = showList([async () => page([])]);
     await eventually(() => expect(calls).toEqual(['']));

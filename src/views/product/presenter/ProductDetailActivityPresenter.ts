@@ -3,7 +3,7 @@
 import { PackItem } from '@/model/PackItem';
 import { VendorItem } from '@/model/VendorItem';
 import type { SortType } from '@/model/SortType';
-import { ObjectReader, readList, recordOf } from '@/model/reading';
+import { ObjectReader, RecordReadError, readList, recordOf } from '@/model/reading';
 import { failureMessage } from '@/webservice/failureText';
 import type { ProductDetailActivityIFace } from '../IFace/ProductDetailActivityIFace';
 import type { ProductDetailActivityModel } from '../model/ProductDetailActivityModel';
@@ -31,6 +31,9 @@ export class ProductDetailActivityPresenter {
         return;
       }
       const packs = noData(reply.data) ? [] : ObjectReader.of(reply.data, 'data').object('packs').list('data', recordOf(PackItem.fromJson));
+      // a pack without an id cannot be asked for: the page would take it for "none chosen yet"
+      // and ask for the packs again and again
+      if (packs.some((p) => p.id === '')) throw new RecordReadError('data."packs"."data": a pack without an id');
       this.screen?.productPackReceive(packs);
     } catch (e) {
       this.screen?.loadFailed(unreadable('product packs', e));

@@ -53,13 +53,18 @@ export class _VendorsListState extends BaseStatefulState<VendorsList> implements
   canLoad = true;
   nextPage = '';
   items: VendorListItem[] = [];
-  /** 500 ms after the list is shown and after each page: the load step, then back to the kept place
-   *  (a new state's first load step has set that offset to its own list's, so a list loaded anew
-   *  stays at its top). */
+  /** 500 ms after the list is shown and after each page: the load step; when the list is shown, then
+   *  back to the kept place (a new state's first load step has set that offset to its own list's, so
+   *  a list loaded anew stays at its top). Not after a page: a scroll to the offset of that moment
+   *  would hold the list still under the user's fingers for its half second. */
   readonly load = this.loader(() => {
     if (this.canLoad) this._getData();
+    if (this._shown) return;
+    this._shown = true;
     void this.scrollToLastPos();
   });
+  /** The first load step has run (and with it the scroll back to the kept place). */
+  private _shown = false;
 
   readonly scrollController = new ScrollController(() => this._getData());
   // one function for every build, so a redraw does not detach the list (and stop its scroll back)
