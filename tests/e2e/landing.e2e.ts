@@ -69,3 +69,59 @@ test('every section kind, the turning slide show, and where each tap leads', asy
   await page.goBack();
   await expect(tab(page, 'دسته‌بندی')).toHaveAttribute('aria-selected', 'true');
 });
+
+/**
+ * What hides a distributor card's name, in the page: the name cut (an ellipsis, a hidden word, a
+ * box smaller than its text), its glyphs reaching out of its box or its card, or a count line drawn
+ * over it. A count line that runs out of its card counts too. One line per fault.
+ */
+function distributorNameFaults(): string[] {
+  const faults: string[] = [];
+  const cards = [...document.querySelectorAll('.ld-w2-top, .ld-w2-card')];
+  if (cards.length !== 3) return [`${cards.length} distributor cards, not 3`];
+  const within = (r: DOMRect, b: DOMRect) => r.left >= b.left - 0.5 && r.right <= b.right + 0.5 && r.top >= b.top - 0.5 && r.bottom <= b.bottom + 0.5;
+  for (const card of cards) {
+    card.scrollIntoView({ block: 'center' });
+    const c = card.getBoundingClientRect();
+    const name = card.querySelector<HTMLElement>('.ld-w2-title .tk-cut-text, .ld-w2-card-title .tk-cut-text')!;
+    const text = name.textContent ?? '';
+    const own = name.getBoundingClientRect();
+    const glyphs = document.createRange();
+    glyphs.selectNodeContents(name);
+    const g = glyphs.getBoundingClientRect();
+    if (name.querySelector('.tk-cut-end, .tk-cut-gone') || name.classList.contains('tk-cut-none')) faults.push(`«${text}» is cut`);
+    if (name.scrollWidth > name.clientWidth + 0.5 || name.scrollHeight > name.clientHeight + 0.5) {
+      faults.push(`«${text}» needs ${name.scrollWidth}×${name.scrollHeight}, has ${name.clientWidth}×${name.clientHeight}`);
+    }
+    if (!within(g, own) || !within(g, c)) faults.push(`«${text}» reaches out of its box or its card`);
+    // a point in each line of the name, at a quarter, the middle and three quarters of its height
+    for (const line of glyphs.getClientRects()) {
+      for (const f of [0.25, 0.5, 0.75]) {
+        const top = document.elementFromPoint(line.left + line.width / 2, line.top + line.height * f);
+        if (top && !name.contains(top)) faults.push(`«${text}» is covered by ${top.className || top.tagName} at ${Math.round(f * 100)} % of its height`);
+      }
+    }
+    for (const count of card.querySelectorAll('.ld-w2-count')) {
+      if (!within(count.getBoundingClientRect(), c)) faults.push(`«${count.textContent}» runs out of the card of «${text}»`);
+    }
+  }
+  return [...new Set(faults)];
+}
+
+const phones = [
+  { width: 320, height: 568, text: '100%' },
+  { width: 320, height: 568, text: '200%' },
+  { width: 390, height: 844, text: '100%' },
+  { width: 390, height: 844, text: '200%' },
+];
+
+for (const size of phones) {
+  test(`the distributor cards show their names whole, clear of their counts, at ${size.width} px and ${size.text} text`, async ({ page, app }) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await logIn(page, app.url);
+    await page.evaluate((t) => (document.documentElement.style.fontSize = t), size.text);
+    await expect(landing(page).locator('.ld-w2-card')).toHaveCount(2);
+    await page.evaluate(() => document.fonts.ready);
+    await expect.poll(() => page.evaluate(distributorNameFaults)).toEqual([]);
+  });
+}
