@@ -108,6 +108,51 @@ function distributorNameFaults(): string[] {
   return [...new Set(faults)];
 }
 
+/**
+ * What hides a carousel strip's texts, in the page: the button's «show all» reaching out of its
+ * pill or the header, a section name cut though it fits the title's room (the label after it gives
+ * way first), and a line of a tile's title below the strip's box, which clips it. One line per
+ * fault, and how many names fit.
+ */
+function stripFaults(): { fitting: number; faults: string[] } {
+  const faults: string[] = [];
+  let fitting = 0;
+  const within = (r: DOMRect, b: DOMRect) => r.left >= b.left - 0.5 && r.right <= b.right + 0.5 && r.top >= b.top - 0.5 && r.bottom <= b.bottom + 0.5;
+  for (const strip of document.querySelectorAll('.ld-strip')) {
+    const box = strip.querySelector('.ld-strip-box')!.getBoundingClientRect();
+    for (const tile of strip.querySelectorAll('.ld-tile-title .tk-cut-text')) {
+      const lines = document.createRange();
+      lines.selectNodeContents(tile);
+      if ([...lines.getClientRects()].some((r) => r.bottom > box.bottom + 0.5)) faults.push(`a line of «${tile.textContent}» is clipped at the foot of its strip`);
+    }
+  }
+  for (const head of document.querySelectorAll('.ld-strip-head')) {
+    const h = head.getBoundingClientRect();
+    const button = head.querySelector('.ld-show-all')!;
+    const label = document.createRange();
+    label.selectNodeContents(button);
+    for (const line of label.getClientRects()) {
+      if (!within(line, button.getBoundingClientRect()) || !within(line, h)) faults.push(`a line of «${button.textContent}» reaches out of its pill or its header`);
+    }
+    const name = head.querySelector<HTMLElement>('.ld-strip-name .tk-cut-text')!;
+    const text = name.textContent ?? '';
+    const probe = document.createElement('span');
+    probe.style.cssText = 'position: absolute; visibility: hidden; white-space: nowrap';
+    probe.textContent = text;
+    name.append(probe);
+    const width = probe.getBoundingClientRect().width;
+    probe.remove();
+    const title = head.querySelector<HTMLElement>('.ld-strip-title')!;
+    const room = title.clientWidth - parseFloat(getComputedStyle(title).paddingLeft) - parseFloat(getComputedStyle(title).paddingRight);
+    if (width > room) continue;
+    fitting++;
+    if (name.querySelector('.tk-cut-end, .tk-cut-gone') || name.classList.contains('tk-cut-none') || name.scrollWidth > name.clientWidth + 0.5) {
+      faults.push(`«${text}» (${Math.round(width)} px, room ${Math.round(room)} px) shows cut in ${name.clientWidth} px`);
+    }
+  }
+  return { fitting, faults: [...new Set(faults)] };
+}
+
 const phones = [
   { width: 320, height: 568, text: '100%' },
   { width: 320, height: 568, text: '200%' },
@@ -123,5 +168,15 @@ for (const size of phones) {
     await expect(landing(page).locator('.ld-w2-card')).toHaveCount(2);
     await page.evaluate(() => document.fonts.ready);
     await expect.poll(() => page.evaluate(distributorNameFaults)).toEqual([]);
+  });
+
+  test(`the carousel strips show their names, «show all» and their tiles' titles whole at ${size.width} px and ${size.text} text`, async ({ page, app }) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await logIn(page, app.url);
+    await page.evaluate((t) => (document.documentElement.style.fontSize = t), size.text);
+    await expect(landing(page).locator('.ld-strip-head')).toHaveCount(3);
+    await page.evaluate(() => document.fonts.ready);
+    // the stand-in's section names are short: each fits its room at every size here
+    await expect.poll(() => page.evaluate(stripFaults)).toEqual({ fitting: 3, faults: [] });
   });
 }

@@ -192,7 +192,7 @@ export function CarouselStrip({ section, nav }: { section: Json; nav: LandingNav
       {titled && (
         <div class="ld-strip-head">
           <h2 class="ld-strip-title">
-            <CutText class="ld-strip-name" text={str(s.title)} /> <span class="ld-strip-fav">{Translations.of(null).text('as_your_favorite')}</span>
+            <CutText class="ld-strip-name" text={str(s.title)} /> <CutText class="ld-strip-fav" text={Translations.of(null).text('as_your_favorite')} />
           </h2>
           <button type="button" class="ld-show-all" onClick={() => nav.showMore(str(obj(s.api_links).more), kind)}>
             {Translations.of(null).text('show_all')}
