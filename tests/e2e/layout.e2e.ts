@@ -325,3 +325,62 @@ for (const size of sizes) {
     expect(faults, faults.join('\n')).toEqual([]);
   });
 }
+
+/**
+ * In the page: how many of the cart's distributor names fit half the screen, and which of those do
+ * not show whole (cut, a box smaller than the text, or something drawn over it).
+ */
+function cartNameFaults(): { fitting: number; faults: string[] } {
+  const half = document.documentElement.clientWidth / 2;
+  const faults: string[] = [];
+  let fitting = 0;
+  for (const title of document.querySelectorAll('.cart-block-header .cart-vendor-title')) {
+    const name = title.querySelector<HTMLElement>('.tk-cut-text')!;
+    const text = name.textContent ?? '';
+    // the name's own width in its font, laid out on its own
+    const probe = document.createElement('span');
+    probe.style.cssText = 'position: absolute; visibility: hidden; white-space: nowrap';
+    probe.textContent = text;
+    name.append(probe);
+    const width = probe.getBoundingClientRect().width;
+    probe.remove();
+    if (width > half) continue;
+    fitting++;
+    title.scrollIntoView({ block: 'center' });
+    if (name.querySelector('.tk-cut-end, .tk-cut-gone') || name.classList.contains('tk-cut-none') || name.scrollWidth > name.clientWidth + 0.5) {
+      faults.push(`«${text}» (${Math.round(width)} px, half the screen ${half} px) shows cut in ${name.clientWidth} px`);
+      continue;
+    }
+    const glyphs = document.createRange();
+    glyphs.selectNodeContents(name);
+    const g = glyphs.getBoundingClientRect();
+    const top = document.elementFromPoint(g.left + g.width / 2, g.top + g.height / 2);
+    if (top && !name.contains(top)) faults.push(`«${text}» is covered by ${top.className || top.tagName}`);
+  }
+  return { fitting, faults };
+}
+
+const cartSizes = [
+  { name: '320×568', width: 320, height: 568, text: '100%' },
+  { name: '320×568 at 200 % text', width: 320, height: 568, text: '200%' },
+  { name: '390×844', width: 390, height: 844, text: '100%' },
+  { name: '390×844 at 200 % text', width: 390, height: 844, text: '200%' },
+];
+
+for (const size of cartSizes) {
+  test(`a cart's distributor name that fits half the screen shows whole at ${size.name}`, async ({ page, app }) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await fillCart(app.url, [
+      ['50110821', '5'],
+      ['50410181', '2'],
+    ]);
+    await logIn(page, app.url);
+    await page.evaluate((t) => (document.documentElement.style.fontSize = t), size.text);
+    await page.getByRole('tab', { name: 'سبدخرید', exact: true }).click();
+    await expect(page.getByRole('region', { name: /پخش/ })).toHaveCount(2);
+    await page.evaluate(() => document.fonts.ready);
+    await look(page, 'cart names');
+    // both names are short: each fits its half at every size here
+    await expect.poll(() => page.evaluate(cartNameFaults)).toEqual({ fitting: 2, faults: [] });
+  });
+}

@@ -192,7 +192,7 @@ export function CarouselStrip({ section, nav }: { section: Json; nav: LandingNav
       {titled && (
         <div class="ld-strip-head">
           <h2 class="ld-strip-title">
-            <CutText class="ld-strip-name" text={str(s.title)} /> <span class="ld-strip-fav">{Translations.of(null).text('as_your_favorite')}</span>
+            <CutText class="ld-strip-name" text={str(s.title)} /> <CutText class="ld-strip-fav" text={Translations.of(null).text('as_your_favorite')} />
           </h2>
           <button type="button" class="ld-show-all" onClick={() => nav.showMore(str(obj(s.api_links).more), kind)}>
             {Translations.of(null).text('show_all')}
@@ -260,7 +260,9 @@ function counts(item: Json) {
   );
 }
 
-/** Three distributor tiles: a wide card over two side by side. */
+/** Three distributor tiles: a wide card over two side by side. A name takes a second line when a
+ *  larger text leaves it no room on one: names often share their first word, so a name cut after
+ *  it no longer tells the cards apart. */
 export function Windows2({ section, nav }: { section: Json; nav: LandingNav }) {
   const items = list(obj(section).data).slice(0, 3);
   if (items.length === 0) return <EmptySection />;
@@ -269,7 +271,7 @@ export function Windows2({ section, nav }: { section: Json; nav: LandingNav }) {
     <section class="ld-w2">
       <button type="button" class="ld-w2-top" onClick={open(items[0])}>
         <span class="ld-w2-info">
-          <CutText class="ld-w2-title" text={str(obj(items[0]).title)} />
+          <CutText class="ld-w2-title" text={str(obj(items[0]).title)} lines={2} />
           {counts(items[0])}
         </span>
         <span class="ld-w2-pic-box ld-w2-pic-light">
@@ -283,7 +285,7 @@ export function Windows2({ section, nav }: { section: Json; nav: LandingNav }) {
               <Picture src={pictureOf(item)} class="ld-w2-pic" />
             </span>
             <span class="ld-w2-card-texts">
-              <CutText class="ld-w2-card-title" text={str(obj(item).title)} />
+              <CutText class="ld-w2-card-title" text={str(obj(item).title)} lines={2} />
               {counts(item)}
             </span>
           </button>
