@@ -108,6 +108,8 @@ export class _CategoryListState extends BaseStatefulState<CategoryList> implemen
 
   categoryListReceive(list: CategoryTreeItem[]): void {
     this.pr?.dismiss();
+    // the tree came (a retry that worked): the next showing has nothing to fetch again
+    this.widget.retryOnShow = false;
     this.setState(() => (this.categories = list));
   }
 
