@@ -89,6 +89,11 @@ export async function endSession(): Promise<void> {
 
 let refusedEnd: ReturnType<typeof setTimeout> | null = null;
 
+/** Whether a refused session is about to end (its message is showing). */
+export function sessionEnding(): boolean {
+  return refusedEnd !== null;
+}
+
 /**
  * The service refused the token this tab holds: nothing can work without one, so once the
  * message of the refused call has shown, the session ends as a log-out does. Several calls

@@ -384,3 +384,68 @@ for (const size of cartSizes) {
     await expect.poll(() => page.evaluate(cartNameFaults)).toEqual({ fitting: 2, faults: [] });
   });
 }
+
+test('a failed load stands right under the title row of its screen, on every screen that has one', async ({ page, app, control }) => {
+  test.setTimeout(120_000);
+  await fillCart(app.url, [['50110821', '5']]);
+  await logIn(page, app.url);
+  const retry = page.getByRole('button', { name: fa.try_again });
+  /** How far below the bottom of the title row (the element `title` finds) the failure's top lies;
+   *  for a grid without a header, below the top of the panel's content. */
+  const gap = (title: string) =>
+    page.evaluate((sel) => {
+      const failed = [...document.querySelectorAll('.load-failed')].find((e) => e.getBoundingClientRect().height > 0)!;
+      // the title nearest to it in the tree: covered pages keep theirs
+      let title: Element | null = null;
+      for (let el = failed.parentElement; el && !title; el = el.parentElement) title = el.querySelector(sel);
+      const box = title!.getBoundingClientRect();
+      return failed.getBoundingClientRect().top - (title!.classList.contains('grid-content') ? box.top : box.bottom);
+    }, title);
+  const none = async () => undefined;
+  // the way to the screen before the fault, then the step that opens it
+  const cases: [screen: string, path: string, before: () => Promise<unknown>, open: () => Promise<unknown>, title: string][] = [
+    ['categories', '/v1/categories', none, () => page.getByRole('tab', { name: fa.tab_categories, exact: true }).click(), '.cat-search'],
+    ['distributors', '/v1/vendors', none, () => page.getByRole('tab', { name: fa.tab_vendors, exact: true }).click(), '.vl-root .sr-row'],
+    [
+      'product grid',
+      '/v1/products',
+      async () => {
+        await page.getByRole('button', { name: /پخش البرز/ }).click();
+        await expect(page.getByRole('button', { name: fa.more_product })).toBeVisible();
+      },
+      () => page.getByRole('button', { name: fa.more_product }).click(),
+      '.grid-content',
+    ],
+    [
+      'cart',
+      '/v1/carts',
+      // off the grid and the distributor page, which lie over the home screen
+      async () => {
+        await page.goBack();
+        await page.goBack();
+        await expect(page.getByRole('tab', { name: fa.tab_cart, exact: true })).toBeVisible();
+      },
+      () => page.getByRole('tab', { name: fa.tab_cart, exact: true }).click(),
+      '.cart-title',
+    ],
+    [
+      'orders',
+      '/v1/orders',
+      () => page.getByRole('tab', { name: fa.tab_more, exact: true }).click(),
+      () => page.getByRole('button', { name: fa.more_menu3 }).click(),
+      '.fl-title',
+    ],
+  ];
+  for (const [screen, path, before, open, title] of cases) {
+    await before();
+    await control('/__control/fault', { path, method: 'GET', fault: '500-html' });
+    await open();
+    await expect(retry).toBeVisible();
+    const under = await gap(title);
+    expect(under, screen).toBeGreaterThanOrEqual(0);
+    expect(under, screen).toBeLessThan(24);
+    await control('/__control/reset');
+    await retry.click();
+    await expect(retry).toHaveCount(0);
+  }
+});

@@ -164,3 +164,20 @@ test('a splash whose version check fails goes on', async ({ page, app, control }
     await expect(homeBar(page), fault).toBeVisible();
   }
 });
+
+test('a splash whose token the service refuses says to log in again, then the introduction opens', async ({ page, app, control }) => {
+  await logIn(page, app.url);
+  await control('/__control/fault', { path: '/v1/settings/app/update/android', fault: '403' });
+  await page.reload();
+  await expect(splashLogo(page)).toBeVisible();
+  const said = page.getByRole('status').filter({ hasText: fa.relogin });
+  await expect(said).toBeVisible();
+  // past the splash's own pause it stays, with its word, rather than flash the log-in
+  await page.clock.runFor(2500);
+  await expect(said).toBeVisible();
+  await expect(page.getByRole('button', { name: fa.get_code })).toHaveCount(0);
+  await shot(page, 'splash-refused');
+  await page.clock.runFor(1600);
+  await expect(introLogo(page)).toBeVisible();
+  await expect(homeBar(page)).toHaveCount(0);
+});

@@ -72,6 +72,42 @@ test('opens each page of the more tab, and back returns to the tab', async ({ pa
   expect(policy).toEqual([]);
 });
 
+test('a failed load of the profile, the questions or the rules says so in the page; its retry shows the page', async ({ page, app, control }, info) => {
+  test.setTimeout(120_000);
+  await openMore(page, app.url);
+  const failed = page.locator('.load-failed');
+  const retry = page.getByRole('button', { name: fa.try_again });
+  // each page meets two faults in turn, then the service answers; slow outlasts the 30 s time limit
+  const cases: [menu: string, path: string, faults: [fault: string, said: string][], shown: () => Promise<void>][] = [
+    [fa.more_menu1, '/v1/user', [['offline', fa.connection_failed], ['404-empty', fa.request_refused]], () => expect(page.getByRole('row', { name: new RegExp(fa.shop_name) }).getByRole('cell')).not.toHaveText('')],
+    [fa.more_menu5, '/v1/faqs', [['500-html', fa.connection_failed], ['wrong-shape', fa.reply_unreadable]], () => expect(page.getByRole('heading', { name: 'چطور در برنامه ثبت‌نام کنم؟' })).toBeVisible()],
+    [fa.more_menu6, '/v1/settings/key/rules', [['not-json', fa.connection_failed], ['not-object', fa.reply_unreadable], ['slow', fa.connection_failed]], () => expect(page.locator('.html-view')).toContainText('قوانین و مقررات استفاده از ولمورا')],
+  ];
+  for (const [entry, path, faults, shown] of cases) {
+    // a fault stays until the next takes its place (Chromium tries a broken connection twice)
+    await control('/__control/fault', { path, fault: faults[0][0], delayMs: 120_000 });
+    await page.getByRole('button', { name: entry }).click();
+    for (let i = 0; i < faults.length; i++) {
+      if (faults[i][0] === 'slow') await page.clock.runFor(30_000);
+      await expect(failed.getByText(faults[i][1])).toBeVisible();
+      // still said once the snack bar has gone, with no empty record, list or box meanwhile
+      await page.clock.runFor(4500);
+      await expect(failed.getByText(faults[i][1])).toBeVisible();
+      await expect(page.getByRole('row')).toHaveCount(0);
+      await expect(page.getByRole('article')).toHaveCount(0);
+      await expect(page.locator('.html-view')).toHaveCount(0);
+      if (i === 0) await shot(page, info.outputPath(`failed-${path.split('/').pop()}.png`));
+      if (i + 1 < faults.length) await control('/__control/fault', { path, fault: faults[i + 1][0], delayMs: 120_000 });
+      else await control('/__control/reset');
+      await retry.click();
+    }
+    await shown();
+    await expect(failed).toHaveCount(0);
+    await page.goBack();
+    await expect(menu(page)).toBeVisible();
+  }
+});
+
 test('log-out lands on the introduction, and a reload stays logged out', async ({ page, app }) => {
   test.setTimeout(90_000);
   await openMore(page, app.url);

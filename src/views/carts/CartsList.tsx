@@ -563,10 +563,11 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
 
   getBottomPage(context: BuildContext): ComponentChildren {
     const meta = this.cartMeta;
+    // a cart not read yet (or whose load failed) has no totals to show: a dash, never a zero
     const total = (label: string, n: number | null) => (
       <span class="cart-field">
         <span class="cart-band-label">{label + ':'}</span>
-        <span class="cart-box cart-value">{groupedAmount(n)}</span>
+        <span class="cart-box cart-value">{this._received ? groupedAmount(n) : '-'}</span>
       </span>
     );
     return (

@@ -310,13 +310,17 @@ export class _FactorsListNewState extends BaseStatefulState<FactorsListNew> impl
     }
   };
 
+  /** The level's title, and under it a failed load of the level, as every screen places it. */
   _titleRow(first: string) {
     return (
-      <h1 class="fl-title">
-        {first + ' '}
-        <img src="assets/images/ic_factor.png" alt="" width={55} height={28} />
-        {' ' + Translations.of(this.context).text('buy')}
-      </h1>
+      <>
+        <h1 class="fl-title">
+          {first + ' '}
+          <img src="assets/images/ic_factor.png" alt="" width={55} height={28} />
+          {' ' + Translations.of(this.context).text('buy')}
+        </h1>
+        <LoadFailed context={this.context} loader={this.load} />
+      </>
     );
   }
 
@@ -488,7 +492,6 @@ export class _FactorsListNewState extends BaseStatefulState<FactorsListNew> impl
       <>
         <BackArrow onTap={() => this.widget.homeState.back()} />
         {view}
-        <LoadFailed context={this.context} loader={this.load} />
       </>
     );
   }

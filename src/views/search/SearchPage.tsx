@@ -13,6 +13,7 @@ import type { VendorSearchItem } from '../../model/VendorSearchItem';
 import type { HomeIFace } from '../home/IFace/HomeIFace';
 import { ProductGridItem } from '../widgets/ProductGrid';
 import { BrandVendorCard } from '../widgets/BrandVendorCard';
+import { LoadFailed } from '../widgets/LoadFailed';
 import { open, cardOpeners, openProductWithoutHome } from '../open';
 import type { SearchPageIFace, SearchResult } from './IFace/SearchPageIFace';
 import type { SearchPagePresenter } from './presenter/SearchPagePresenter';
@@ -90,6 +91,7 @@ export class _SearchPageState extends BaseStatefulState<SearchPage> implements S
     // nothing to search in an empty or blank field; a longer text than the field takes is cut
     const query = searchQuery(text);
     if (query === null) return;
+    this.load.reset();
     this.pr.show();
     this.ready = false;
     void this.widget.presenter.fullSearch(query, this.mode);
@@ -106,6 +108,8 @@ export class _SearchPageState extends BaseStatefulState<SearchPage> implements S
   }
 
   searchFailed(message: string): void {
+    // said in the page too, with a retry of the same search, once the snack bar has gone
+    this.load.failed(message);
     this.setState(() => {
       this.results = [];
       this.total = 0;
@@ -126,6 +130,7 @@ export class _SearchPageState extends BaseStatefulState<SearchPage> implements S
 
   private _clear(): void {
     if (!this.ready || this.queryText === '') return;
+    this.load.reset();
     this.setState(() => {
       this.queryText = '';
       this.results = [];
@@ -143,6 +148,8 @@ export class _SearchPageState extends BaseStatefulState<SearchPage> implements S
       this.ready = true;
       this.pr.dismiss();
     }
+    // a failure of the old kind is not one of the new
+    this.load.reset();
     this.setState(() => {
       this.mode = mode;
       this.results.length = 0;
@@ -248,6 +255,7 @@ export class _SearchPageState extends BaseStatefulState<SearchPage> implements S
   }
 
   _resultList(context: BuildContext) {
+    if (this.load.failure !== null) return <LoadFailed context={context} loader={this.load} />;
     if (this.results.length === 0) {
       return <div class="sp-results sp-empty">{this.answered && this.ready && <p class="sp-nothing">{Translations.of(context).text('search_nothing')}</p>}</div>;
     }

@@ -9,7 +9,8 @@ import { PrefManager } from '../../utils/PrefManager';
 import { isJsonObject } from '../../utils/json';
 import { readWhole } from '../../model/reading';
 import { WebService } from '../../webservice/WebService';
-import { codeLoadFailedText } from '../../webservice/failureText';
+import { codeLoadFailedText, failureMessage } from '../../webservice/failureText';
+import { REFUSED_SESSION_PAUSE_MS, sessionEnding } from '../../utils/session';
 import type { ServiceResponseModel } from '../../webservice/ServiceResponseModel';
 import { showFramedDialog, closeDialog, DialogBox, DialogButton } from '../widgets/FramedDialog';
 import { IntroScreen } from '../intro/IntroScreen';
@@ -91,6 +92,12 @@ export class _SplashScreenState extends State<SplashScreen> {
       build = '';
     }
     if (!this.mounted) return;
+    if (!res.status && sessionEnding()) {
+      // the service refused the token: the user reads why here, and the session's end starts over
+      // at the introduction; the splash does not move on to a log-in meanwhile
+      this._say(failureMessage(res.message), REFUSED_SESSION_PAUSE_MS);
+      return;
+    }
     const d = decideVersion(res.data, build);
     if (d.kind === 'update') this._showUpdateDialog(d.force);
     else this._doWork();
@@ -155,13 +162,18 @@ export class _SplashScreenState extends State<SplashScreen> {
       await replaceWithHome(this).catch((e) => {
         // the home screen's code could not be loaded (no network yet): say so, and try again after the pause
         console.error(e);
-        this.frameKey.currentState?.showSnackBar({ content: <span class="snack-text">{codeLoadFailedText()}</span>, durationMs: 4000, background: 'var(--navy)' });
+        this._say(codeLoadFailedText(), 4000);
         this._working = false;
         this._doWork();
       });
     } else {
       replaceWithLogin(this);
     }
+  }
+
+  /** A message in the splash's own snack bar (the splash has no base state's showError). */
+  _say(text: string, durationMs: number): void {
+    this.frameKey.currentState?.showSnackBar({ content: <span class="snack-text">{text}</span>, durationMs, background: 'var(--navy)' });
   }
 
   build(context: BuildContext) {

@@ -128,8 +128,11 @@ describe('cart page', () => {
     expect(screen.queryByText(fa('cart_empty'))).toBeNull();
     expect(blocks()).toHaveLength(0);
     expect(button(fa('acc_continue'))).toHaveProperty('disabled', true);
+    // a cart that is not known has no totals: no zeros
+    expect(bandTotals()).toBe(`${fa('discount')}:-${fa('factor_profit')}:-${fa('sum')}:-`);
     fireEvent.click(button(fa('try_again')));
     await eventually(() => expect(blocks()).toHaveLength(2));
+    expect(bandTotals()).toBe(`${fa('discount')}:۲,۵۰۰${fa('factor_profit')}:۷,۱۰۰${fa('sum')}:۱,۲۳۴,۰۰۰`);
     expect(getCart).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('button', { name: fa('try_again') })).toBeNull();
     expect(button(fa('acc_continue'))).not.toHaveProperty('disabled', true);

@@ -149,6 +149,20 @@ describe('category tree', () => {
     expect(warnings()).toEqual(logged);
   });
 
+  it('a retry that brings the tree ends the failed state: the next showing asks nothing', async () => {
+    const spy = tree(async () => new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''));
+    const page = new CategoryList(fakeHomeState());
+    showIn(page);
+    const retry = await eventually(() => screen.getByRole('button', { name: text('try_again') }));
+    spy.mockImplementation(async () => ok(TREE));
+    fireEvent.click(retry);
+    await eventually(() => expect(rows()).toEqual(['لبنیات', 'ادویه']));
+    showAgain(page);
+    await settle(700);
+    expect(rows()).toEqual(['لبنیات', 'ادویه']);
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+
   it('an empty tree gives an empty panel, no message and no reload', async () => {
     const spy = tree(async () => ok([]));
     const page = new CategoryList(fakeHomeState());

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { render, screen, fireEvent, act, cleanup } from '@testing-library/preact';
-import { AppShell, mount, setMediaOverride, Route } from '@/toolkit';
+import { AppShell, mount, setMediaOverride, Route, RestartWidget } from '@/toolkit';
 import { appNavigator } from '@/toolkit/navigator';
 import { setPlatform } from '@/platform';
 import { MemoryKeyValueStore } from '@/platform/kvstore';
@@ -403,6 +403,22 @@ describe('splash', () => {
     } finally {
       settings.analyticsHost = host;
     }
+  });
+
+  it('a refused token: the splash says to log in again and stays until the session ends', async () => {
+    const restart = vi.spyOn(RestartWidget, 'restartApp').mockImplementation(() => undefined);
+    setPlatform({ appInfo: new FixedAppInfo('12'), fetch: async () => new Response('', { status: 403 }), reachability: { isOnline: async () => true } });
+    await secrets.write('token_key', 'Bearer abc');
+    render(<AppShell title="t" home={() => mount(new SplashScreen(2, Promise.resolve(false), ''))} />);
+    await advance(10);
+    expect(screen.getByRole('status').textContent).toBe(t('relogin'));
+    await advance(2500);
+    expect(screen.queryByRole('button', { name: t('get_code') })).toBeNull();
+    expect(screen.getByRole('status').textContent).toBe(t('relogin'));
+    expect(restart).not.toHaveBeenCalled();
+    await advance(1500);
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(await secrets.read('token_key')).toBe('');
   });
 
   it('with the first-run flag still set, the introduction opens', async () => {

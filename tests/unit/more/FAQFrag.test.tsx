@@ -8,7 +8,7 @@ import { setPlatform } from '@/platform';
 import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
 import { FAQFrag } from '@/views/home/views/more/FAQFrag';
 import { connectionFailedText, failedText, refusedText } from '@/webservice/failureText';
-import { eventually, FakeHome, fakeHomeState, screenTestSetup } from '../kit';
+import { eventually, FakeHome, fakeHomeState, screenTestSetup, text } from '../kit';
 
 const UNREADABLE = 'پاسخ سرور خوانا نبود؛ لطفاً دوباره تلاش کنید.';
 
@@ -82,6 +82,14 @@ describe('FAQ page', () => {
     screen.getByRole('heading', { name: 'پرسش‌های متداول' });
     fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
     expect(home.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a partly read list, the retry reads the questions anew', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { spy } = showFaq(async () => new ServiceResponseModel(true, '', parseJson('[{"id": "a", "title": "اول"}, {"id": 2}]'), null));
+    fireEvent.click(await eventually(() => screen.getByRole('button', { name: text('try_again') })));
+    await eventually(() => expect(spy).toHaveBeenCalledTimes(2));
+    expect(screen.getAllByRole('heading', { name: 'اول' })).toHaveLength(1);
   });
 
   // The service's own client answers here, from what a fake network gives it: what the user reads

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/preact';
-import { eventually, screenTestSetup } from '../kit';
+import { eventually, screenTestSetup, text } from '../kit';
 import { AppShell, mount } from '@/toolkit';
 import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
@@ -88,14 +88,15 @@ describe('profile page', () => {
     ['data that is not an object', async () => new ServiceResponseModel(true, 'پیام سرویس', parseJson('[1]'), null), UNREADABLE],
     ['an unreadable record', async () => ok('{"id": 5}'), UNREADABLE],
     ['a reply of an unexpected shape (rejection)', () => Promise.reject(new UnexpectedReplyError('body is an array')), UNREADABLE],
-  ])('%s, closes the progress dialog and keeps the placeholder', async (_name, reply, message) => {
+  ])('%s, closes the progress dialog and says so in place of the rows', async (_name, reply, message) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     showProfile(reply as () => Promise<ServiceResponseModel>);
-    await eventually(() => expect(screen.getAllByRole('row')).toHaveLength(7));
-    if (message) await eventually(() => expect(screen.getByRole('status').textContent).toBe(message));
+    await eventually(() => expect(screen.getByRole('status').textContent).toBe(message));
     await eventually(() => expect(isProgressDialogShowing()).toBe(false));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(rows()['نام فروشگاه']).toBe('');
-    if (!message) expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByText(message, { selector: 'p' })).toBeTruthy();
+    // no empty record that reads as a shop without data
+    expect(screen.queryAllByRole('row')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: text('try_again') })).toBeTruthy();
   });
 });

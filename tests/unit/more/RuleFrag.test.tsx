@@ -75,9 +75,15 @@ describe('rules page', () => {
     const { spy, home } = showRules(reply as () => Promise<ServiceResponseModel>);
     await eventually(() => expect(spy).toHaveBeenCalled());
     await eventually(() => expect(isProgressDialogShowing()).toBe(false));
-    if (message) await eventually(() => expect(screen.getByRole('status').textContent).toBe(message));
-    else expect(screen.queryByRole('status')).toBeNull();
-    expect(document.querySelector('.html-view')!.innerHTML).toBe('');
+    if (message) {
+      await eventually(() => expect(screen.getByRole('status').textContent).toBe(message));
+      // said in the page as well, in place of an empty box
+      expect(screen.getByText(message, { selector: 'p' })).toBeTruthy();
+      expect(document.querySelector('.html-view')).toBeNull();
+    } else {
+      expect(screen.queryByRole('status')).toBeNull();
+      expect(document.querySelector('.html-view')!.innerHTML).toBe('');
+    }
     fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
     expect(home.back).toHaveBeenCalledTimes(1);
   });

@@ -173,10 +173,39 @@ describe('search page', () => {
     expect(screen.queryByText(t('search_result'))).toBeNull();
     expect(screen.queryByText(t('search_nothing'))).toBeNull();
     expect(isProgressDialogShowing()).toBe(false);
+    // the page keeps saying it once the snack bar has gone
+    await settle(4500);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByText(message, { selector: 'p' })).toBeTruthy();
     await submit();
     await eventually(() => expect(screen.getAllByRole('listitem')).toHaveLength(1));
+    expect(screen.queryByText(message, { selector: 'p' })).toBeNull();
     expect(spy).toHaveBeenCalledTimes(3);
     expect(warnings()).toEqual(logged);
+  });
+
+  it('a failed search: its retry searches the same text again; another kind or a cleared field drop the failure', async () => {
+    const failed = new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', '');
+    const inPage = () => screen.queryByText('اتصال به اینترنت برقرار نیست.', { selector: 'p' });
+    const spy = service(failed, reply(products(2), 2), failed, failed);
+    showSearch();
+    await submit('کالا');
+    await eventually(() => expect(inPage()).toBeTruthy());
+    fireEvent.click(screen.getByRole('button', { name: t('try_again') }));
+    await eventually(() => expect(screen.getAllByRole('listitem')).toHaveLength(2));
+    expect(spy.mock.calls.map((c) => c[0])).toEqual(['کالا', 'کالا']);
+    expect(inPage()).toBeNull();
+
+    await submit();
+    await eventually(() => expect(inPage()).toBeTruthy());
+    fireEvent.click(modeButton('vendor'));
+    await settle();
+    expect(inPage()).toBeNull();
+    await eventually(() => expect(inPage()).toBeTruthy());
+    fireEvent.click(screen.getByRole('button', { name: t('search_clear') }));
+    await settle();
+    expect(inPage()).toBeNull();
+    expect(screen.queryByRole('button', { name: t('try_again') })).toBeNull();
   });
 
   it('the clear button empties the field and the results, but not while a search runs', async () => {

@@ -108,6 +108,8 @@ export class _CategoryListState extends BaseStatefulState<CategoryList> implemen
 
   categoryListReceive(list: CategoryTreeItem[]): void {
     this.pr?.dismiss();
+    // the tree came (a retry that worked): the next showing has nothing to fetch again
+    this.widget.retryOnShow = false;
     this.setState(() => (this.categories = list));
   }
 
@@ -256,10 +258,10 @@ export class _CategoryListState extends BaseStatefulState<CategoryList> implemen
     return (
       <div class="cat-panel">
         {this._breadcrumb(context)}
+        <LoadFailed context={context} loader={this.load} />
         <ul class="cat-rows list-edge-fade" aria-label={Translations.of(context).text('category_tree')}>
           {rows.map((item) => this._row(item, context))}
         </ul>
-        <LoadFailed context={context} loader={this.load} />
       </div>
     );
   }

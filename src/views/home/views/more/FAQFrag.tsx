@@ -8,6 +8,7 @@ import { failureMessage } from '@/webservice/failureText';
 import { FAQItem } from '@/model/FAQItem';
 import { readList, recordOf } from '@/model/reading';
 import { platform } from '@/platform';
+import { LoadFailed } from '@/views/widgets/LoadFailed';
 import type { HomeIFace } from '../../IFace/HomeIFace';
 import { PeachPage, TitleLine, BackArrow } from './panel';
 import { findLinks } from './links';
@@ -78,24 +79,32 @@ export class _FAQFragState extends BaseStatefulState<FAQFrag> {
       if (reply.status) {
         const data = reply.data;
         if (data !== null && data !== undefined && data !== '') {
+          // a retry reads the questions anew
+          const items: FAQItem[] = [];
           try {
-            readList(data, 'data', (element, where) => this.faqItems.push(recordOf(FAQItem.fromJson)(element, where)));
+            readList(data, 'data', (element, where) => items.push(recordOf(FAQItem.fromJson)(element, where)));
           } finally {
             // the questions read before an unreadable one are still shown
-            this.setState();
+            this.setState(() => (this.faqItems = items));
           }
         }
       } else {
-        // the page has no frame of its own: the home screen's shows the message
-        this.showError(this.context.frame, failureMessage(reply.message));
+        this._failed(failureMessage(reply.message));
       }
     } catch (e) {
-      // an unreadable or unexpected reply: the page stays usable, and the user hears it failed
+      // an unreadable or unexpected reply: the page stays usable, and says it failed
       console.warn('faq: unreadable reply', e);
-      this.showError(this.context.frame, failureMessage(e));
+      this._failed(failureMessage(e));
     } finally {
       this.pr.dismiss();
     }
+  }
+
+  /** The page says so under its title, with a retry; the snack bar says it as well. */
+  _failed(message: string): void {
+    this.load.failed(message);
+    // the page has no frame of its own: the home screen's shows the message
+    this.showError(this.context.frame, message);
   }
 
   faqView(item: FAQItem, index: number) {
@@ -117,6 +126,7 @@ export class _FAQFragState extends BaseStatefulState<FAQFrag> {
     return (
       <PeachPage>
         <TitleLine first={Translations.of(context).text('faq_page_t1')} second={Translations.of(context).text('faq_page_t2')} />
+        <LoadFailed context={context} loader={this.load} />
         <div class="faq-list list-edge-fade">{this.faqItems.map((item, i) => this.faqView(item, i))}</div>
         <BackArrow onTap={() => this._back()} />
       </PeachPage>

@@ -6,6 +6,7 @@ import { WebService } from '@/webservice/WebService';
 import { failureMessage } from '@/webservice/failureText';
 import { ObjectReader } from '@/model/reading';
 import { HtmlView } from '@/views/widgets/HtmlView';
+import { LoadFailed } from '@/views/widgets/LoadFailed';
 import type { HomeIFace } from '../../IFace/HomeIFace';
 import { PeachPage, TitleLine, BackArrow } from './panel';
 
@@ -34,8 +35,7 @@ export class _RuleFragState extends BaseStatefulState<RuleFrag> {
       const reply = await WebService.instance.getRules();
       this.pr.dismiss();
       if (!reply.status) {
-        // the page has no frame of its own: the home screen's shows the message
-        this.showError(this.context.frame, failureMessage(reply.message));
+        this._failed(failureMessage(reply.message));
         return;
       }
       const data = reply.data;
@@ -45,21 +45,31 @@ export class _RuleFragState extends BaseStatefulState<RuleFrag> {
       this.setState(() => (this.rulesText = value));
     } catch (e) {
       console.warn('rules: unexpected reply', e);
-      this.showError(this.context.frame, failureMessage(e));
+      this._failed(failureMessage(e));
     } finally {
       this.pr.dismiss();
     }
+  }
+
+  /** The page says so in place of the rules, with a retry; the snack bar says it as well. */
+  _failed(message: string): void {
+    this.load.failed(message);
+    // the page has no frame of its own: the home screen's shows the message
+    this.showError(this.context.frame, message);
   }
 
   build(context: BuildContext) {
     return (
       <PeachPage>
         <TitleLine first={Translations.of(context).text('more_page_r1')} second={Translations.of(context).text('more_page_r2')} />
-        <div class="rules-box">
-          <div class="rules-box-scroll list-edge-fade">
-            <HtmlView html={this.rulesText} class="rules-box-text" />
+        <LoadFailed context={context} loader={this.load} />
+        {this.load.failure === null && (
+          <div class="rules-box">
+            <div class="rules-box-scroll list-edge-fade">
+              <HtmlView html={this.rulesText} class="rules-box-text" />
+            </div>
           </div>
-        </div>
+        )}
         <BackArrow onTap={() => this.widget.homeState.back()} />
       </PeachPage>
     );

@@ -164,13 +164,13 @@ export abstract class ProductGridState<W extends GridScreen<ProductGridState<W>>
   }
 
   private _content(context: BuildContext) {
+    // under the header, as every screen places a failed load (not in the middle of the empty grid)
+    if (this.load.failure !== null) return <LoadFailed context={context} loader={this.load} />;
     if (this.items.length === 0) {
       // the screen-sized box of the empty grid, held to the panel's content area
       return (
         <div class="grid-empty">
-          {this.load.failure !== null ? (
-            <LoadFailed context={context} loader={this.load} />
-          ) : this.nothingFound ? (
+          {this.nothingFound ? (
             <p class="grid-nothing">
               <CutText text={Translations.of(context).text('nothing_found')} lines={2} />
             </p>

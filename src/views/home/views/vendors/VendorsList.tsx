@@ -93,6 +93,7 @@ export class _VendorsListState extends BaseStatefulState<VendorsList> implements
   getPage() {
     return (
       <div class="vl-panel">
+        <LoadFailed context={this.context} loader={this.load} />
         <ul
           class="vl-list list-edge-fade"
           aria-label={Translations.of(this.context).text('vendors_list')}
@@ -110,7 +111,6 @@ export class _VendorsListState extends BaseStatefulState<VendorsList> implements
             </li>
           ))}
         </ul>
-        <LoadFailed context={this.context} loader={this.load} />
       </div>
     );
   }

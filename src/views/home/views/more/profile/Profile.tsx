@@ -10,6 +10,7 @@ import type { ProfileIFace } from './IFace/ProfileIFace';
 import type { ProfilePresenter } from './presenter/ProfilePresenter';
 import { BackArrow, PEACH, PeachPage } from '../panel';
 import type { HomeIFace } from '@/views/home/IFace/HomeIFace';
+import { LoadFailed } from '@/views/widgets/LoadFailed';
 import './Profile.css';
 import { isWebAddress } from '@/utils/webAddress';
 
@@ -50,6 +51,8 @@ export class _ProfileState extends BaseStatefulState<Profile> implements Profile
   }
 
   showMessage(message: string): void {
+    // every message of the presenter is a failed load: the page says so in place of the rows
+    this.load.failed(message);
     this.showError(this.frameKey.currentState, message);
     this.pr?.dismiss();
   }
@@ -68,29 +71,38 @@ export class _ProfileState extends BaseStatefulState<Profile> implements Profile
     );
   }
 
+  /** The seven labelled rows of the record shown. */
+  _rows(context: BuildContext) {
+    const user = this.user;
+    const address = user.address;
+    return (
+      <div role="table" class="profile-table" aria-label={Translations.of(context).text('more_menu1')}>
+        {this._rowItem(Translations.of(context).text('shop_name'), user.title)}
+        {this._rowItem(Translations.of(context).text('director'), user.name ?? '')}
+        {this._rowItem(
+          Translations.of(context).text('shop_phone'),
+          // digits of the number run left to right inside the right-to-left page
+          <bdi dir="ltr">{user.phone}</bdi>,
+        )}
+        {this._rowItem(Translations.of(context).text('meli'), user.meli)}
+        {this._rowItem(Translations.of(context).text('ostan'), user.province?.title ?? '')}
+        {this._rowItem(Translations.of(context).text('city'), user.city?.title ?? '')}
+        {this._rowItem(Translations.of(context).text('address'), address, { minLine: address.length > 1 ? 2 : 1 })}
+      </div>
+    );
+  }
+
   build(context: BuildContext) {
     const user = this.user;
     const topWidth = this.screenWidth(context) - 60;
-    const address = user.address;
     const picture = isWebAddress(user.thumb) ? user.thumb : 'assets/images/ic_profile.png';
     const body = (
       <PeachPage clearOfBar={false} panelClass="profile-panel">
         <img class="profile-top" src="assets/images/ic_profile_top.png" alt="" style={{ width: topWidth + 'px', height: topWidth * 0.4417 + 'px' }} />
         <div class="profile-card-place">
           <div class="profile-card">
-            <div role="table" class="profile-table" aria-label={Translations.of(context).text('more_menu1')}>
-              {this._rowItem(Translations.of(context).text('shop_name'), user.title)}
-              {this._rowItem(Translations.of(context).text('director'), user.name ?? '')}
-              {this._rowItem(
-                Translations.of(context).text('shop_phone'),
-                // digits of the number run left to right inside the right-to-left page
-                <bdi dir="ltr">{user.phone}</bdi>,
-              )}
-              {this._rowItem(Translations.of(context).text('meli'), user.meli)}
-              {this._rowItem(Translations.of(context).text('ostan'), user.province?.title ?? '')}
-              {this._rowItem(Translations.of(context).text('city'), user.city?.title ?? '')}
-              {this._rowItem(Translations.of(context).text('address'), address, { minLine: address.length > 1 ? 2 : 1 })}
-            </div>
+            <LoadFailed context={context} loader={this.load} />
+            {this.load.failure === null && this._rows(context)}
           </div>
           <div class="profile-picture">
             <img src={picture} alt="" width={100} height={100} />
