@@ -4,7 +4,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { render, screen, within, fireEvent } from '@testing-library/preact';
 import { eventually, FakeHome, fakeHomeState, okReply, screenTestSetup, settle, text as fa, type FakeHomeState, screenCodeFetched, warnings } from '../kit';
 import { AppShell, mount } from '@/toolkit';
-import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
+import { WebService, UnexpectedReplyError, replyEnvelope } from '@/webservice/WebService';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
 import { CartsList } from '@/views/carts/CartsList';
@@ -48,6 +48,9 @@ const TWO_BLOCKS = [block('پخش البرز', [line('50110821', 'اسپاگتی
 /** A cart reply: the blocks, and the totals of the whole cart. */
 const reply = (data: unknown, meta: unknown = TOTALS) => okReply(data, meta);
 const refused = (message: string) => new ServiceResponseModel(false, message, '', '422');
+/** What a gateway in front of the service answers with, as the client reads it. */
+const gatewayPage = (status: number, phrase: string) => replyEnvelope(status, phrase, `<!doctype html><h1>${status} ${phrase}</h1>`);
+const TIMED_OUT = () => new ServiceResponseModel(false, 'ex: TimeoutError: the service did not answer within 30 s', '', '');
 
 // ---- the page on a fake home screen ----
 
@@ -169,9 +172,13 @@ describe('line changes', () => {
 
   it.each([
     ['a refusal: its message, every line kept', () => Promise.resolve(refused('تعداد سفارش این کالا باید بین 3 تا 30 باشد.')), 'تعداد سفارش این کالا باید بین 3 تا 30 باشد.', false, []],
-    ['no connection: a Persian message, every line kept', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', '')), connectionFailedText(), false, []],
+    ['no connection, so nothing sent: its message, every line kept', () => Promise.resolve(new ServiceResponseModel(false, fa('no_connection'), '', '')), fa('no_connection'), false, []],
     ['unreadable data: the message, then the cart loaded again', () => Promise.resolve(reply([{ data: null }])), fa('cart_unreadable'), true, ['cart: reply not fully read']],
-    ['a reply that is no envelope: the message, then the cart loaded again', () => Promise.reject(new UnexpectedReplyError('the service reply is not a JSON object')), fa('cart_unreadable'), true, ['cart: unexpected change reply']],
+    // the change may have been made: the cart the service holds, and the doubt, never "try again"
+    ['a dropped connection: the doubt, and the cart loaded again', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', '')), fa('cart_change_unknown'), true, []],
+    ['the time limit: the doubt, and the cart loaded again', () => Promise.resolve(TIMED_OUT()), fa('cart_change_unknown'), true, []],
+    ['a 504 gateway page: the doubt, and the cart loaded again', () => Promise.resolve(gatewayPage(504, 'Gateway Timeout')), fa('cart_change_unknown'), true, []],
+    ['a reply that is no envelope: the doubt, and the cart loaded again', () => Promise.reject(new UnexpectedReplyError('the service reply is not a JSON object')), fa('cart_change_unknown'), true, ['cart: unexpected change reply']],
   ])('a change answered with %s', async (_name, answer, message, reloads, logged) => {
     await openCart();
     change.mockImplementation(answer);
@@ -183,6 +190,7 @@ describe('line changes', () => {
     expect(blocks().map((b) => b.getAttribute('aria-label'))).toEqual(reloads ? ['پخش آرین'] : ['پخش البرز', 'پخش آرین']);
     expect(isProgressDialogShowing()).toBe(false);
     expect(warnings()).toEqual(logged);
+    if (reloads) expect(snackTexts()).not.toContain(connectionFailedText());
   });
 });
 
@@ -322,13 +330,17 @@ describe('order', () => {
 
   // the cart the service holds after an order it placed
   const EMPTIED = () => reply([], { total_price: 0 });
-  it.each([
+  type OrderCase = [name: string, answer: () => Promise<ServiceResponseModel>, message: string | null, orderId: string | null, logged: string[]];
+  it.each<OrderCase>([
     ['a placed order whose id cannot be read: success, and the list of all orders', () => Promise.resolve(reply({ order: 7003 })), null, '', []],
     ['a placed order with no data at all', () => Promise.resolve(new ServiceResponseModel(true, '', null, null)), null, '', []],
     ['a refusal: its message, the lines kept', () => Promise.resolve(refused('سبد خرید شما خالی است.')), 'سبد خرید شما خالی است.', null, []],
     ['no connection, so nothing sent: the message, the lines kept', () => Promise.resolve(new ServiceResponseModel(false, fa('no_connection'), '', '')), fa('no_connection'), null, []],
     // no reply: the order may have been placed, so the page shows the cart the service holds now
-    ['the time limit: the fate unknown, the cart loaded again', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TimeoutError: the service did not answer within 30 s', '', '')), fa('order_fate_unknown'), 'reload', []],
+    ['the time limit: the fate unknown, the cart loaded again', () => Promise.resolve(TIMED_OUT()), fa('order_fate_unknown'), 'reload', []],
+    ...([[502, 'Bad Gateway'], [503, 'Service Unavailable'], [504, 'Gateway Timeout']] as const).map(
+      ([status, phrase]): OrderCase => [`a ${status} gateway page: the fate unknown, the cart loaded again`, () => Promise.resolve(gatewayPage(status, phrase)), fa('order_fate_unknown'), 'reload', []],
+    ),
     ['a dropped connection: the fate unknown, the cart loaded again', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', '')), fa('order_fate_unknown'), 'reload', []],
     ['a reply that is no envelope: the fate unknown, the cart loaded again', () => Promise.reject(new UnexpectedReplyError('x')), fa('order_fate_unknown'), 'reload', ['cart: unexpected order reply']],
   ])('an order answered with %s', async (_name, answer, message, orderId, logged) => {
