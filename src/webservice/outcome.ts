@@ -12,16 +12,19 @@ const PERSIAN_LETTER = /[\u0600-\u06FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
 
 /**
  * The outcome of a change from its envelope; null when the call gave none (its reply threw).
- * Refused: nothing was sent (no connection, an id that cannot stand in an address), or the service
- * answered below 500 with a message of its own (its messages are Persian; a reason phrase or an
- * English text is the client's or a gateway's, not the service's). Everything else is unknown.
+ * Refused: nothing was sent (no connection, an id that cannot stand in an address), the service's
+ * envelope said no, or the service answered below 500 with a message of its own (its messages are
+ * Persian: a bare reason phrase is the client's stand-in for a body that was no envelope).
+ * Everything else is unknown: the exception envelopes and any 5xx.
  */
 export function changeOutcome(reply: ServiceResponseModel | null): ChangeOutcome {
   if (reply === null) return 'unknown';
   if (reply.status) return 'done';
-  // nothing was sent: an id that cannot stand in an address (the no-connection text is Persian)
   if (reply.message === INVALID_ID_MESSAGE) return 'refused';
-  if (typeof reply.meta === 'string' && /^5\d\d$/.test(reply.meta)) return 'unknown';
   if (reply.message.startsWith('ex: ')) return 'unknown';
-  return PERSIAN_LETTER.test(reply.message) ? 'refused' : 'unknown';
+  // an error status names itself in meta; a 2xx envelope and the client's own failures do not
+  if (typeof reply.meta === 'string' && /^\d{3}$/.test(reply.meta)) {
+    return !reply.meta.startsWith('5') && PERSIAN_LETTER.test(reply.message) ? 'refused' : 'unknown';
+  }
+  return 'refused';
 }

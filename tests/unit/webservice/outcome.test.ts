@@ -17,6 +17,7 @@ describe('changeOutcome', () => {
     ['a 2xx envelope with status true', () => replyEnvelope(200, 'OK', '{"status":true,"data":[]}'), 'done'],
     ['the service\'s refusal (422 with its message)', () => replyEnvelope(422, 'Unprocessable Entity', '{"status":false,"message":"سبد خرید شما خالی است."}'), 'refused'],
     ['a 2xx envelope with status false and a message', () => replyEnvelope(200, 'OK', '{"status":false,"message":"این فاکتور دیگر قابل لغو نیست."}'), 'refused'],
+    ['a 2xx envelope with status false and no message', () => replyEnvelope(200, 'OK', '{"status":false}'), 'refused'],
     ['a 404 of the service for an unknown id', () => replyEnvelope(404, 'Not Found', '{"message":"کالا پیدا نشد"}'), 'refused'],
     ['403: the log-in is over, nothing was done', () => replyEnvelope(403, 'Forbidden', null), 'refused'],
     ['no connection: nothing was sent', () => failed(text('no_connection')), 'refused'],
@@ -28,7 +29,7 @@ describe('changeOutcome', () => {
     ['a 500 HTML page that contains "message"', () => replyEnvelope(500, 'Internal Server Error', '<p>see the log message</p>'), 'unknown'],
     ['a 4xx that is no envelope (a bare reason phrase)', () => replyEnvelope(404, 'Not Found', ''), 'unknown'],
     ['a 2xx body that is not JSON', () => replyEnvelope(200, 'OK', '<html>ok</html>'), 'unknown'],
-    ['a 2xx envelope with status false and no message', () => replyEnvelope(200, 'OK', '{}'), 'unknown'],
+
     ['the time limit', () => failed('ex: TimeoutError: the service did not answer within 30 s'), 'unknown'],
     ['a dropped connection', () => failed('ex: TypeError: Failed to fetch'), 'unknown'],
     ['a reply that threw (not an object)', () => null, 'unknown'],
