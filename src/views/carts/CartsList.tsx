@@ -47,6 +47,11 @@ const groupedAmount = TextFormmater.groupedFa;
 const COUNT_ROW_LOOK = { row: 'cart-popup-row', label: 'cart-label', step: 'cart-box cart-step', field: 'cart-box cart-popup-field' };
 
 const ZERO_TOTALS = () => new CartMetaItem(0, 0, 0);
+
+/** What a cart shows, as one text: every field of every block and line, in order. */
+function cartContent(items: CartItem[]): string {
+  return JSON.stringify(items);
+}
 const MENU_WIDTH = 130;
 const MENU_HEIGHT = 95;
 
@@ -179,13 +184,20 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
   }
 
   /**
-   * Whether the cart shown is still the one a dialog was opened on (every reply replaces the list
-   * as a whole). A cart loaded again under the dialog drops its answer, for the same reason as above.
+   * Runs a dialog's answer if the cart shown is still the one the dialog was opened on (`asked`,
+   * its `cartContent`); a load on its way is waited for first. A cart loaded again under the dialog
+   * with the same content (back at the front, nothing changed) keeps the answer; one that another
+   * tab changed drops it, for the same reason as above.
    */
-  private _stillShown(asked: CartItem[]): boolean {
-    if (asked === this.cartItems) return true;
-    this._sayCartChanged();
-    return false;
+  private _ifStillShown(asked: string, act: () => void): void {
+    const loading = this._loading;
+    if (loading) {
+      // a load that fails says so itself, and leaves no cart to act on
+      void loading.then((loaded) => loaded && this.mounted && this._ifStillShown(asked, act));
+      return;
+    }
+    if (cartContent(this.cartItems) === asked) act();
+    else this._sayCartChanged();
   }
 
   private _sayCartChanged(): void {
@@ -250,12 +262,12 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
     if (this._confirmOpen || this._changedElsewhere()) return;
     this._confirmOpen = true;
     let answered = false;
-    const asked = this.cartItems;
+    const asked = cartContent(this.cartItems);
     const answer = (submit: boolean) => {
       if (answered) return;
       answered = true;
       closeDialog(this);
-      if (submit && this._stillShown(asked)) this._submitCart();
+      if (submit) this._ifStillShown(asked, () => this._submitCart());
     };
     showFramedDialog(
       this,
@@ -304,7 +316,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
   }
 
   showPopup(title: string, vendorProductPackId: string, count: number): void {
-    const asked = this.cartItems;
+    const asked = cartContent(this.cartItems);
     this.countFieldText = String(count);
     showFramedDialog(
       this,
@@ -317,11 +329,12 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
         setFieldText={(text) => (this.countFieldText = text)}
         onSabt={() => {
           closeDialog(this);
-          if (!this._stillShown(asked)) return;
           // "0" removes the line
           const typed = readCount(this.countFieldText);
-          if (typed === null) this.showMessage(Translations.of(this.context).text('count_err'));
-          else this._addProductToCart(vendorProductPackId, String(typed));
+          this._ifStillShown(asked, () => {
+            if (typed === null) this.showMessage(Translations.of(this.context).text('count_err'));
+            else this._addProductToCart(vendorProductPackId, String(typed));
+          });
         }}
         onCancel={() => closeDialog(this)}
       />,
@@ -360,7 +373,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
         {label}
       </button>
     );
-    const asked = this.cartItems;
+    const asked = cartContent(this.cartItems);
     const link = line.discounts;
     const discounts = (tab: number) => () => {
       if (link === '') this.showMessage(Translations.of(this.context).text('no_discount'));
@@ -375,7 +388,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
           }}
         >
           <div class="cart-menu" role="menu" aria-label={line.title ?? ''} style={{ left: left + 'px', top: top + 'px' }}>
-            {entry(Translations.of(this.context).text('delete'), () => this._stillShown(asked) && this._addProductToCart(line.vendorProductPackId ?? '', '0'), true)}
+            {entry(Translations.of(this.context).text('delete'), () => this._ifStillShown(asked, () => this._addProductToCart(line.vendorProductPackId ?? '', '0')), true)}
             {entry(Translations.of(this.context).text('volume_discount'), discounts(0))}
             {entry(Translations.of(this.context).text('line_discount'), discounts(1))}
           </div>

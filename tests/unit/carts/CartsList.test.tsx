@@ -396,6 +396,51 @@ describe('a cart that another tab changed', () => {
     expect(change).not.toHaveBeenCalled();
   });
 
+  // back at the front the cart is loaded again under an open dialog: the same cart keeps its answer
+  const awayAndBack = () => {
+    hidden = true;
+    document.dispatchEvent(new Event('visibilitychange'));
+    toFront();
+  };
+  it.each<[string, () => Promise<HTMLElement>, () => void]>([
+    ['the count popup', async () => {
+      fireEvent.click(lineCard('برنج ایرانی'));
+      return within(await eventually(() => screen.getByRole('group', { name: 'پخش البرز' }))).getByRole('button', { name: fa('sabt') });
+    }, () => expect(change).toHaveBeenCalledWith('50110011', '12')],
+    ['the line menu', async () => {
+      fireEvent.click(button(fa('cart_line_menu'), lineCard('برنج ایرانی')), { detail: 0 });
+      return within(await eventually(() => screen.getByRole('menu'))).getByRole('menuitem', { name: fa('delete') });
+    }, () => expect(change).toHaveBeenCalledWith('50110011', '0')],
+    ['the order\'s confirmation', async () => {
+      fireEvent.click(button(fa('acc_continue')));
+      return eventually(() => screen.getByRole('button', { name: 'بله' }));
+    }, () => expect(submit).toHaveBeenCalledTimes(1)],
+  ])('an answer through %s after the page was away and back, on an unchanged cart, is sent', async (_name, open, sent) => {
+    await openCart();
+    const answer = await open();
+    awayAndBack();
+    await eventually(() => expect(getCart).toHaveBeenCalledTimes(2));
+    await eventually(() => expect(isProgressDialogShowing()).toBe(false));
+    fireEvent.click(answer, { detail: 0 });
+    await eventually(sent);
+    expect(snackTexts()).not.toContain(fa('cart_changed'));
+  });
+
+  it('an answer given while the cart is being loaded again waits for it, then goes if the cart is the same', async () => {
+    await openCart();
+    fireEvent.click(button(fa('acc_continue')));
+    const yes = await eventually(() => screen.getByRole('button', { name: 'بله' }));
+    let loaded!: (r: ServiceResponseModel) => void;
+    getCart.mockImplementationOnce(() => new Promise((r) => (loaded = r)));
+    awayAndBack();
+    await eventually(() => expect(getCart).toHaveBeenCalledTimes(2));
+    fireEvent.click(yes);
+    await settle(50);
+    expect(submit).not.toHaveBeenCalled();
+    loaded(reply(TWO_BLOCKS));
+    await eventually(() => expect(submit).toHaveBeenCalledTimes(1));
+  });
+
   // a tap on the page meets the stale cart; a dialog's answer meets a cart loaded again under it
   it.each([
     ['the stepper', async () => {
