@@ -122,6 +122,9 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
   /** The cart load on its way, if any. */
   private _loading: Promise<boolean> | null = null;
   private _stopFollowing: () => void = () => undefined;
+  private _stopWatchingRoutes: () => void = () => undefined;
+  /** A page (a route that is no dialog) stands above the cart's own route. */
+  private _covered = false;
 
   // ---- requests ----
 
@@ -134,10 +137,12 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
       if (!document.hidden) this._reload();
     });
     document.addEventListener('visibilitychange', this._onVisibility);
+    this._stopWatchingRoutes = Navigator.of(this.context).subscribe(this._onRoutes);
   }
 
   dispose(): void {
     this._stopFollowing();
+    this._stopWatchingRoutes();
     document.removeEventListener('visibilitychange', this._onVisibility);
     super.dispose();
   }
@@ -145,6 +150,18 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
   // back at the front: the cart may have changed meanwhile (another tab, another device)
   private _onVisibility = () => {
     if (!document.hidden) this._reload();
+  };
+
+  // A page over the cart (a product page opened from a message, say) leaves the cart mounted but
+  // may change it: shown again once the last such page closes, the cart is loaded again.
+  private _onRoutes = () => {
+    const routes = Navigator.of(this.context).routes;
+    const own = this.context.route ? routes.indexOf(this.context.route) : -1;
+    const covered = own >= 0 && routes.slice(own + 1).some((r) => r.kind !== 'dialog');
+    const uncovered = this._covered && !covered;
+    // set first: the reload's waiting dialog comes through here again
+    this._covered = covered;
+    if (uncovered && !document.hidden) this._reload();
   };
 
   _getData(): void {

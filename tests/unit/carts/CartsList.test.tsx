@@ -3,7 +3,8 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { render, screen, within, fireEvent } from '@testing-library/preact';
 import { eventually, FakeHome, fakeHomeState, okReply, screenTestSetup, settle, text as fa, type FakeHomeState, screenCodeFetched, warnings } from '../kit';
-import { AppShell, mount } from '@/toolkit';
+import { AppShell, mount, pageRoute } from '@/toolkit';
+import { appNavigator } from '@/toolkit/navigator';
 import { WebService, UnexpectedReplyError, replyEnvelope } from '@/webservice/WebService';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
@@ -360,6 +361,27 @@ describe('order', () => {
     }
     expect(isProgressDialogShowing()).toBe(false);
     expect(warnings()).toEqual(logged);
+  });
+});
+
+describe('a page over the cart', () => {
+  it('loads the cart again once it closes; a dialog that comes and goes does not', async () => {
+    await openCart();
+    fireEvent.click(lineCard('برنج ایرانی'));
+    const popup = await eventually(() => screen.getByRole('group', { name: 'پخش البرز' }));
+    fireEvent.click(within(popup).getByRole('button', { name: fa('cancel') }));
+    await eventually(() => expect(screen.queryByRole('group', { name: 'پخش البرز' })).toBeNull());
+    expect(getCart).toHaveBeenCalledTimes(1);
+    // a product page, say, where a line was added
+    const page = pageRoute(() => <p>کالا</p>);
+    void appNavigator.push(page);
+    await settle();
+    getCart.mockResolvedValue(reply([...TWO_BLOCKS, block('پخش سپهر', [line('50210021', 'برنج ویژه', 3)], 1)]));
+    await settle(50);
+    expect(getCart).toHaveBeenCalledTimes(1);
+    appNavigator.removeRoute(page);
+    await eventually(() => expect(blocks()).toHaveLength(3));
+    expect(getCart).toHaveBeenCalledTimes(2);
   });
 });
 
