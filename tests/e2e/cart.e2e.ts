@@ -377,9 +377,8 @@ test('a product page opened from a message over the cart: back on the cart, the 
   await addOnProductPage(page, app.url, MILK, 'پخش البرز', '۶', [5, 4]);
   await expect(page.getByRole('status').filter({ hasText: fa.add_to_cart_success })).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole('heading', { name: MILK })).toHaveCount(0);
 
-  // the cart shows what the order will send
+  // back on the cart (its line titles are headings too): it shows what the order will send
   await expect(lineCard(page, MILK)).toBeVisible();
   await expect(lineCard(page, OATS)).toBeVisible();
   await expect(band(page)).toContainText(fa.sum + ':' + grouped((await cartOfService(app.url)).meta.total_price));
