@@ -8,7 +8,7 @@ import { CutText } from '../../toolkit/cut';
 import { BaseStatefulState } from '../../BaseStatefulState';
 import { Translations } from '../../Translations';
 import { TextFormmater, readCount } from '../../utils/TextFormmater';
-import { followCartChanges } from '../../utils/session';
+import { followCartChanges, followCartChangesHere } from '../../utils/session';
 import { CartMetaItem } from '../../model/CartMetaItem';
 import type { CartItem } from '../../model/CartItem';
 import type { CartProductItem } from '../../model/CartProductItem';
@@ -123,6 +123,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
   private _loading: Promise<boolean> | null = null;
   private _stopFollowing: () => void = () => undefined;
   private _stopWatchingRoutes: () => void = () => undefined;
+  private _stopFollowingHere: () => void = () => undefined;
   /** A page (a route that is no dialog) stands above the cart's own route. */
   private _covered = false;
 
@@ -138,11 +139,19 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
     });
     document.addEventListener('visibilitychange', this._onVisibility);
     this._stopWatchingRoutes = Navigator.of(this.context).subscribe(this._onRoutes);
+    // a change made by another screen of this tab: the product page's add may land after its page closed
+    this._stopFollowingHere = followCartChangesHere(() => {
+      // the cart's own change or order: its reply shows the cart
+      if (this.widget.presenter.busy) return;
+      this._stale = true;
+      if (!this._covered && !document.hidden) this._reload();
+    });
   }
 
   dispose(): void {
     this._stopFollowing();
     this._stopWatchingRoutes();
+    this._stopFollowingHere();
     document.removeEventListener('visibilitychange', this._onVisibility);
     super.dispose();
   }

@@ -12,7 +12,7 @@ import { CartsList } from '@/views/carts/CartsList';
 import { CartsListPresenter } from '@/views/carts/presenter/CartsListPresenter';
 import { connectionFailedText, failedText } from '@/webservice/failureText';
 import { CartsListModel } from '@/views/carts/model/CartsListModel';
-import { CART_CHANGED, CHANNEL } from '@/utils/session';
+import { CART_CHANGED, CHANNEL, announceCartChange } from '@/utils/session';
 import { FactorsListNew } from '@/views/factor_new/FactorsListNew';
 
 screenTestSetup();
@@ -380,6 +380,26 @@ describe('a page over the cart', () => {
     await settle(50);
     expect(getCart).toHaveBeenCalledTimes(1);
     appNavigator.removeRoute(page);
+    await eventually(() => expect(blocks()).toHaveLength(3));
+    expect(getCart).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads the cart again when another screen\'s change lands later; its own changes need no load', async () => {
+    await openCart();
+    // the cart's own change tells the app's tabs too, while its reply is on the way
+    change.mockImplementation(async () => (announceCartChange(), reply(TWO_BLOCKS)));
+    fireEvent.click(button(fa('cart_plus'), lineCard('برنج ایرانی')));
+    await eventually(() => expect(change).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(isProgressDialogShowing()).toBe(false));
+    // so the next tap is no tap on a changed cart
+    fireEvent.click(button(fa('cart_plus'), lineCard('برنج ایرانی')));
+    await eventually(() => expect(change).toHaveBeenCalledTimes(2));
+    await settle(50);
+    expect(getCart).toHaveBeenCalledTimes(1);
+    expect(snackTexts()).not.toContain(fa('cart_changed'));
+    // the product page's add, sent a moment after its page closed
+    getCart.mockResolvedValue(reply([...TWO_BLOCKS, block('پخش سپهر', [line('50210021', 'برنج ویژه', 3)], 1)]));
+    announceCartChange();
     await eventually(() => expect(blocks()).toHaveLength(3));
     expect(getCart).toHaveBeenCalledTimes(2);
   });
