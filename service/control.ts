@@ -1,7 +1,11 @@
 // Faults that a test can ask for through the control route: one path then answers with a broken
-// connection, an error status, a body that is not JSON, a slow or a wrongly shaped reply.
+// connection, an error status, a body that is not JSON, a slow or a wrongly shaped reply; or the
+// request is carried out and only its reply is lost (a gateway error page, a dropped connection).
 
-export const FAULTS = ['offline', '403', '404', '404-empty', '500-html', 'not-json', 'not-object', 'slow', 'wrong-shape'] as const;
+export const FAULTS = [
+  'offline', '403', '404', '404-empty', '500-html', 'not-json', 'not-object', 'slow', 'wrong-shape',
+  '502-after', '503-after', '504-after', 'offline-after',
+] as const;
 export type FaultName = (typeof FAULTS)[number];
 
 export interface Fault {

@@ -334,6 +334,34 @@ describe('control route', () => {
     assert.equal((await get(faq)).status, 200);
   });
 
+  test('a lost reply comes after the change was made: a gateway page without an envelope, or a dropped connection', async () => {
+    const token = await login();
+    const cases: Array<[string, string, string, unknown, number | null]> = [
+      ['502-after', 'POST', '/v1/carts', { id: '50110821', count: '3' }, 502],
+      ['503-after', 'POST', '/v1/carts', { id: '50110821', count: '4' }, 503],
+      ['offline-after', 'POST', '/v1/carts', { id: '50110821', count: '5' }, null],
+    ];
+    for (const [fault, method, p, body, status] of cases) {
+      await post('/__control/fault', { path: p, method, fault, times: 1 });
+      if (status === null) await assert.rejects(call(method, p, { token, body }));
+      else {
+        const r = await call(method, p, { token, body });
+        assert.equal(r.status, status, fault);
+        assert.match(r.text, /^<!doctype html>/);
+        assert.ok(!r.text.includes('message'), 'no word the client would read as JSON');
+      }
+      // the service did the change all the same
+      assert.equal((await get('/v1/carts', token)).json.data[0].data[0].count, Number((body as { count: string }).count), fault);
+    }
+    await post('/__control/fault', { path: '/v1/carts/orders', fault: '504-after', times: 1 });
+    assert.equal((await get('/v1/carts/orders', token)).status, 504);
+    assert.deepEqual((await get('/v1/carts', token)).json.data, []);
+    assert.equal((await get('/v1/orders', token)).json.data[0].factors_count, 1);
+    await post('/__control/fault', { path: '/v1/orders/*', fault: '502-after', times: 1 });
+    assert.equal((await get('/v1/orders/7002/factors/8004/reject', token)).status, 502);
+    assert.equal((await get('/v1/orders/7002/factors', token)).json.data[0].status_id, 5);
+  });
+
   test('the version record can be switched between current, update and forced', async () => {
     for (const [mode, version, force] of [['update', 13, false], ['force', 13, true], ['current', 12, false]] as const) {
       assert.equal((await post('/__control/version', { mode })).status, 200);

@@ -99,7 +99,7 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
   }
 }
 
-/** Answers with a fault that replaces the normal reply; false for the faults that need the normal reply (slow, wrong shape). */
+/** Answers with a fault that replaces the normal reply; false for the faults that let the service work first (slow, wrong shape, the lost replies). */
 function faultReply(res: ServerResponse, f: Fault): boolean {
   switch (f.fault) {
     case 'offline':
@@ -127,6 +127,28 @@ function faultReply(res: ServerResponse, f: Fault): boolean {
     default:
       return false;
   }
+}
+
+const GATEWAY_PHRASES: Record<string, [number, string]> = {
+  '502-after': [502, 'Bad Gateway'],
+  '503-after': [503, 'Service Unavailable'],
+  '504-after': [504, 'Gateway Time-out'],
+};
+
+/**
+ * A reply lost after the service did its work: the page a gateway in front of it answers with
+ * (its own HTML, no envelope), or a connection dropped before any reply. False for other faults.
+ */
+function lostReply(res: ServerResponse, f: Fault | undefined): boolean {
+  if (f?.fault === 'offline-after') {
+    res.socket?.destroy();
+    return true;
+  }
+  const gateway = f ? GATEWAY_PHRASES[f.fault] : undefined;
+  if (!gateway) return false;
+  const [status, phrase] = gateway;
+  sendText(res, status, 'text/html; charset=utf-8', `<!doctype html><html><head><title>${status} ${phrase}</title></head><body><center><h1>${status} ${phrase}</h1></center><hr><center>gateway</center></body></html>`);
+  return true;
 }
 
 /** The normal reply with its data turned into a kind the caller does not expect. */
@@ -247,6 +269,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     // the work is done before the wait, as with a service that is slow to answer: a client that
     // gives up waiting has still changed the cart or placed the order
     if (fault?.fault === 'slow') await sleep(fault.delayMs);
+    if (lostReply(res, fault)) return;
     if (fault?.fault === 'wrong-shape') {
       sendJson(res, 200, wrongShape(reply.body));
       return;

@@ -36,8 +36,13 @@ export function announceLogout(): void {
   }
 }
 
-/** Tells the app's other tabs that this one changed the cart or sent it as an order (or may have). */
+// who in this tab hears of its own cart changes
+const hereListeners = new Set<() => void>();
+
+/** Tells the app's other tabs, and the listeners in this one, that this tab changed the cart or
+ *  sent it as an order (or may have). */
 export function announceCartChange(): void {
+  for (const fn of [...hereListeners]) fn();
   const c = channel();
   if (!c) return;
   try {
@@ -56,6 +61,12 @@ export function followCartChanges(changed: () => void): () => void {
     if (typeof m === 'object' && m !== null && (m as { kind?: unknown }).kind === CART_CHANGED && (m as { tab?: unknown }).tab !== THIS_TAB) changed();
   };
   return () => c.close();
+}
+
+/** Calls `changed` when a call of this tab changes the cart (or may have); returns the stop. */
+export function followCartChangesHere(changed: () => void): () => void {
+  hereListeners.add(changed);
+  return () => hereListeners.delete(changed);
 }
 
 /** Starts over (`restart`) when another tab logs out while this one is logged in; returns the stop. */

@@ -1,8 +1,9 @@
 // The cart tab in Chromium against the stand-in: lines of two distributors added from product pages,
 // count changes with the stepper and the popup, removal from the line menu, the order and the way to
-// the invoices, and a refused change that loses nothing.
+// the invoices, a refused change that loses nothing, changes and orders whose outcome is not known,
+// dialogs answered after the app was away, and a product page opened from a message over the cart.
 import type { Page } from '@playwright/test';
-import { test, expect, fa, logIn, fillCart, cartOfService, stepThroughTour } from './fixtures';
+import { test, expect, fa, logIn, fillCart, cartOfService, stepThroughTour, pushData, serviceWorker, tapShownNotification } from './fixtures';
 
 /** A whole number as the page groups it, in Persian digits. */
 const grouped = (n: number) => n.toLocaleString('en-US').replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
@@ -22,8 +23,16 @@ async function openGrid(page: Page, vendor: string) {
  * `tours` are the steps the page's and the sheet's guided tours show on the way, each clicked through.
  */
 async function addFromProductPage(page: Page, url: string, product: string, vendor: string, count: string, tours: [page: number, sheet: number]) {
-  const before = (await requests(url)).filter((r) => r.method === 'POST' && r.path === '/v1/carts').length;
   await page.getByRole('button', { name: product, exact: true }).click();
+  await addOnProductPage(page, url, product, vendor, count, tours);
+  // off the product page, back to the grid
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: product })).toHaveCount(0);
+}
+
+/** On the product page of `product`: adds `count` of `vendor`'s offer from its invoice sheet. */
+async function addOnProductPage(page: Page, url: string, product: string, vendor: string, count: string, tours: [page: number, sheet: number]) {
+  const before = (await requests(url)).filter((r) => r.method === 'POST' && r.path === '/v1/carts').length;
   await expect(page.getByRole('heading', { name: product })).toBeVisible();
   // the tour opens once the packs and then the offers have arrived: wait for it rather than race it
   if (tours[0] > 0) await expect(page.getByRole('dialog', { name: fa.tour_title })).toBeVisible();
@@ -42,9 +51,6 @@ async function addFromProductPage(page: Page, url: string, product: string, vend
   await sheet.getByRole('button', { name: fa.submit }).click();
   await expect.poll(async () => (await requests(url)).filter((r) => r.method === 'POST' && r.path === '/v1/carts').length).toBe(before + 1);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  // off the product page, back to the grid
-  await page.goBack();
-  await expect(page.getByRole('heading', { name: product })).toHaveCount(0);
 }
 
 const block = (page: Page, title: string) => page.getByRole('region', { name: title });
@@ -146,7 +152,7 @@ test('lines from two product pages: change, remove and order the cart, then open
   await expect(page.getByRole('button', { name: fa.acc_continue })).toBeDisabled();
 });
 
-test('a refused change shows a Persian message and loses no line', async ({ page, app, control }) => {
+test('a refused change shows a Persian message and loses no line; a dropped one shows the service\'s cart', async ({ page, app, control }) => {
   test.setTimeout(90_000);
   await fillCart(app.url, [
     ['50110821', '5'],
@@ -162,10 +168,12 @@ test('a refused change shows a Persian message and loses no line', async ({ page
   await expect(countBox(page, SPAGHETTI)).toHaveText('۵');
 
   // a broken connection on the next change (the browser itself retries a request on a dropped
-  // connection once, so the fault stays until it is cleared)
+  // connection once, so the fault stays until it is cleared): the app cannot tell whether the
+  // service made it, so it shows the cart the service holds and says so
   await control('/__control/fault', { path: '/v1/carts', method: 'POST', fault: 'offline' });
   await lineCard(page, OATS).getByRole('button', { name: fa.cart_plus }).click();
-  await expect(page.getByRole('status').filter({ hasText: 'ارتباط با سرور برقرار نشد' })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: fa.cart_change_unknown })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: fa.connection_failed })).toHaveCount(0);
   await expect(countBox(page, OATS)).toHaveText('۲');
   await expect(countBox(page, SPAGHETTI)).toHaveText('۵');
   await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -187,7 +195,7 @@ test('an order whose reply comes after the time limit: its fate is unknown, and 
   await page.getByRole('button', { name: 'بله' }).click();
   await expect.poll(async () => (await cartOfService(app.url)).data.length).toBe(0);
   await page.clock.runFor(30_000);
-  await expect(page.getByRole('status')).toContainText('پاسخ ثبت سفارش خوانده نشد');
+  await expect(page.getByRole('status')).toContainText(fa.order_fate_unknown);
   // the lines of the placed order leave the page; nothing can be ordered twice
   await expect(lineCard(page, SPAGHETTI)).toHaveCount(0);
   await expect(page.getByText(fa.cart_empty)).toBeVisible();
@@ -256,4 +264,127 @@ test('two tabs on one cart: an order in one, and the other tab\'s stale tap puts
   await expect(lineCard(page, SPAGHETTI)).toBeVisible();
   await lineCard(page, SPAGHETTI).getByRole('button', { name: fa.cart_plus }).click();
   await expect(countBox(other, SPAGHETTI)).toHaveText('۶');
+});
+
+/** Switches away from the app and back (the page hidden, then shown), as the phone's app switcher does. */
+async function awayAndBack(page: Page) {
+  await page.evaluate(() => {
+    for (const hidden of [true, false]) {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+const cartLoads = async (url: string) => (await requests(url)).filter((r) => r.method === 'GET' && r.path === '/v1/carts').length;
+const orders = async (url: string) => (await requests(url)).filter((r) => r.path === '/v1/carts/orders').length;
+
+test('changes and orders that a gateway answers after the service made them: not known, and the service\'s cart', async ({ page, app, control }) => {
+  test.setTimeout(120_000);
+  await fillCart(app.url, [
+    ['50110821', '5'],
+    ['50410181', '2'],
+  ]);
+  await openCart(page, app.url);
+  const doubt = (text: string) => page.getByRole('status').filter({ hasText: text });
+  const snackGone = async () => {
+    await page.clock.runFor(5000);
+    await expect(page.getByRole('status')).toHaveCount(0);
+  };
+
+  // a + that the service made: the count it holds, never "try again" over the old one
+  await control('/__control/fault', { path: '/v1/carts', method: 'POST', fault: '503-after', times: 1 });
+  await lineCard(page, OATS).getByRole('button', { name: fa.cart_plus }).click();
+  await expect(doubt(fa.cart_change_unknown)).toBeVisible();
+  await expect(countBox(page, OATS)).toHaveText('۳');
+  await expect(doubt(fa.connection_failed)).toHaveCount(0);
+  await snackGone();
+  // the same under the time limit: the service answers long after the client's 30 s
+  await control('/__control/fault', { path: '/v1/carts', method: 'POST', fault: 'slow', delayMs: 120_000, times: 1 });
+  await lineCard(page, OATS).getByRole('button', { name: fa.cart_plus }).click();
+  await expect.poll(async () => (await cartOfService(app.url)).meta.total_price).not.toBe(0);
+  await page.clock.runFor(30_000);
+  await expect(doubt(fa.cart_change_unknown)).toBeVisible();
+  await expect(countBox(page, OATS)).toHaveText('۴');
+  const cart = await cartOfService(app.url);
+  await expect(band(page)).toContainText(fa.sum + ':' + grouped(cart.meta.total_price));
+  await snackGone();
+
+  // an order placed behind each gateway error: its lines leave the page, so none is ordered twice
+  for (const status of [502, 503, 504]) {
+    if (status !== 502) {
+      await fillCart(app.url, [['50110821', '5']]);
+      // to another tab and back: the cart tab loads anew
+      await page.getByRole('tab', { name: 'پخش‌کننده', exact: true }).click();
+      await openCartTab(page);
+    }
+    const before = await orders(app.url);
+    await control('/__control/fault', { path: '/v1/carts/orders', fault: `${status}-after`, times: 1 });
+    await page.getByRole('button', { name: fa.acc_continue }).click();
+    await page.getByRole('button', { name: 'بله' }).click();
+    await expect(doubt(fa.order_fate_unknown)).toBeVisible();
+    await expect(lineCard(page, SPAGHETTI)).toHaveCount(0);
+    await expect(page.getByText(fa.cart_empty)).toBeVisible();
+    await expect(page.getByRole('button', { name: fa.acc_continue })).toBeDisabled();
+    expect(await orders(app.url)).toBe(before + 1);
+    expect((await cartOfService(app.url)).data).toEqual([]);
+    await snackGone();
+  }
+});
+
+test('a dialog answered after the app was away and back keeps its answer when nothing changed', async ({ page, app }) => {
+  test.setTimeout(90_000);
+  await fillCart(app.url, [['50110821', '5']]);
+  await openCart(page, app.url);
+  const awayAndLoaded = async () => {
+    const loads = await cartLoads(app.url);
+    await awayAndBack(page);
+    await expect.poll(() => cartLoads(app.url)).toBe(loads + 1);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  };
+
+  await countBox(page, SPAGHETTI).click();
+  const popup = page.getByRole('group', { name: 'پخش البرز' });
+  await popup.getByRole('textbox', { name: fa.count }).fill('۷');
+  await awayAndLoaded();
+  await popup.getByRole('button', { name: fa.sabt }).click();
+  await expect(countBox(page, SPAGHETTI)).toHaveText('۷');
+
+  await page.getByRole('button', { name: fa.acc_continue }).click();
+  await awayAndLoaded();
+  await page.getByRole('button', { name: 'بله' }).click();
+  await expect(page.getByText(fa.cart_sent_text)).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: fa.cart_changed })).toHaveCount(0);
+  expect(await orders(app.url)).toBe(1);
+});
+
+test('a product page opened from a message over the cart: back on the cart, the added line is there and ordered', async ({ page, context, app }) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(['notifications'], { origin: app.url });
+  await fillCart(app.url, [['50410181', '2']]);
+  await logIn(page, app.url);
+  await page.getByRole('tab', { name: 'سبدخرید', exact: true }).click();
+  await expect(lineCard(page, OATS)).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+  const { cdp, registrationId } = await serviceWorker(context, page);
+  const milk = { id: '1100', title: 'شیر کاکائو ماهور 200 میلی‌لیتری', thumb: '' };
+  await cdp.send('ServiceWorker.deliverPushMessage', { origin: app.url, registrationId, data: JSON.stringify({ data: pushData('n1', 'محصول جدید', 'شیر کاکائوی تازه رسید.', 'product', milk) }) });
+  await expect.poll(() => page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).length)).toBe(1);
+  await tapShownNotification(context);
+  const MILK = 'شیر کاکائو ماهور ۲۰۰ میلی‌لیتری';
+  await addOnProductPage(page, app.url, MILK, 'پخش البرز', '۶', [5, 4]);
+  await expect(page.getByRole('status').filter({ hasText: fa.add_to_cart_success })).toBeVisible();
+  await page.goBack();
+
+  // back on the cart (its line titles are headings too): it shows what the order will send
+  await expect(lineCard(page, MILK)).toBeVisible();
+  await expect(lineCard(page, OATS)).toBeVisible();
+  await expect(band(page)).toContainText(fa.sum + ':' + grouped((await cartOfService(app.url)).meta.total_price));
+  await page.getByRole('button', { name: fa.acc_continue }).click();
+  await page.getByRole('button', { name: 'بله' }).click();
+  await page.getByRole('button', { name: 'مشاهده فاکتور' }).click();
+  await expect(page.getByRole('listitem').filter({ hasText: 'پخش البرز' })).toBeVisible();
+  await expect(page.getByRole('listitem').filter({ hasText: 'پخش آرین' })).toBeVisible();
 });

@@ -1,7 +1,7 @@
 // Each Playwright worker starts its own stand-in service, serving the built app from dist/, so tests
 // in different workers never share a cart or a fault. Tests in one worker reset it first.
 import { readFileSync } from 'node:fs';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { createStandIn } from '../../service/server';
 
 export const CODE = '1234';
@@ -117,4 +117,33 @@ export async function fillCart(url: string, lines: [offerId: string, count: stri
 
 export async function cartOfService(url: string): Promise<CartReply> {
   return (await callService(url, '/carts', undefined, await serviceToken(url))) as unknown as CartReply;
+}
+
+/** The data map of a push message: texts only, the objects as JSON text. */
+export function pushData(id: string, title: string, description: string, kind: string, target: object) {
+  return { id, title, description, type: JSON.stringify({ type: kind }), data: JSON.stringify(target), api_links: JSON.stringify({ more: '' }) };
+}
+
+/** The stand-in app's service worker registration, and a DevTools session that can push to it. */
+export async function serviceWorker(context: BrowserContext, page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const cdp = await context.newCDPSession(page);
+  const id = new Promise<string>((resolve) =>
+    cdp.on('ServiceWorker.workerRegistrationUpdated', (e) => {
+      const live = e.registrations.find((r) => !r.isDeleted);
+      if (live) resolve(live.registrationId);
+    }),
+  );
+  await cdp.send('ServiceWorker.enable');
+  return { cdp, registrationId: await id };
+}
+
+/** A tap on the notification shown (the browser's notificationclick, made in the worker). */
+export async function tapShownNotification(context: BrowserContext): Promise<void> {
+  await context.serviceWorkers()[0].evaluate(async () => {
+    // the worker's own globals, which the page's type library does not name
+    const scope = self as unknown as { registration: ServiceWorkerRegistration; NotificationEvent: new (type: string, init: { notification: Notification }) => Event };
+    const [shown] = await scope.registration.getNotifications();
+    self.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: shown }));
+  });
 }

@@ -1,7 +1,8 @@
 // The orders screen in Chromium against the stand-in: an order made through the service opens from
 // the "more" tab down to its invoice's lines, the phone's back button climbs back level by level,
-// an open invoice is cancelled once however fast it is tapped, and a cancellation that another
-// device got in first is refused with the service's message.
+// an open invoice is cancelled once however fast it is tapped, a cancellation that another
+// device got in first is refused with the service's message, and one whose reply is lost after the
+// service made it shows the invoices as the service has them.
 import type { Page } from '@playwright/test';
 import { test, expect, fa, logIn, KNOWN_PHONE, CODE } from './fixtures';
 
@@ -124,4 +125,37 @@ test('cancels an open invoice with one request, and a cancellation made elsewher
   await expect(arian).toContainText('لغو شده');
   await expect(page.getByRole('button', { name: new RegExp(fa.cancel_) })).toHaveCount(0);
   await shot(page, info.outputPath('cancelled.png'));
+});
+
+test('a cancellation whose reply is lost after the service made it: not known, and the invoices as the service has them', async ({ page, app, control }) => {
+  test.setTimeout(90_000);
+  const token = await serviceToken(app.url);
+  const order = await makeOrder(app.url, token);
+  await logIn(page, app.url);
+  await openOrders(page);
+  await page.getByRole('list', { name: fa.more_menu3 }).getByRole('button').first().click();
+  await expect(invoicesTitle(page)).toBeVisible();
+  const cancelOf = (vendor: string) => invoiceCard(page, vendor).getByRole('button', { name: new RegExp(fa.cancel_) });
+  const statusOf = async (vendor: string) =>
+    ((await call(app.url, token, `/v1/orders/${order.id}/factors`)).data as { vendor: { title: string }; status_id: number }[]).find((f) => f.vendor.title === vendor)?.status_id;
+  const invoice = `/v1/orders/${order.id}/factors/*`;
+
+  // a gateway's error page after the service cancelled it: never "failed" over a cancelled invoice
+  await control('/__control/fault', { path: invoice, fault: '502-after', times: 1 });
+  await cancelOf('پخش البرز').click();
+  await expect(page.getByRole('status').filter({ hasText: fa.cancel_fate_unknown })).toBeVisible();
+  await expect(invoiceCard(page, 'پخش البرز')).toContainText('لغو شده');
+  await expect(cancelOf('پخش البرز')).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: fa.connection_failed })).toHaveCount(0);
+  await page.clock.runFor(5000);
+  await expect(page.getByRole('status')).toHaveCount(0);
+
+  // the time limit: the service cancels at once and answers long after the client's 30 s
+  await control('/__control/fault', { path: invoice, fault: 'slow', delayMs: 120_000, times: 1 });
+  await cancelOf('پخش آرین').click();
+  await expect.poll(() => statusOf('پخش آرین')).toBe(5);
+  await page.clock.runFor(30_000);
+  await expect(page.getByRole('status').filter({ hasText: fa.cancel_fate_unknown })).toBeVisible();
+  await expect(invoiceCard(page, 'پخش آرین')).toContainText('لغو شده');
+  await expect(page.getByRole('button', { name: new RegExp(fa.cancel_) })).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
 // The product page in Chromium against the stand-in: open a product from a grid, change the order,
 // the pack and the count (the offers come back priced by the stand-in), step through the page's and
-// the invoice sheet's tours once, and add an offer to the cart.
+// the invoice sheet's tours once, and add an offer to the cart, also when a gateway loses the reply
+// after the service added it.
 import type { Page } from '@playwright/test';
 import { test, expect, fa, logIn, stepThroughTour } from './fixtures';
 
@@ -83,4 +84,31 @@ test('a product from a grid: order, pack, count, the invoice sheet, its tour onc
   await page.getByRole('button', { name: OIL }).click();
   await expect(offers).toHaveCount(3);
   expect(await stepThroughTour(page)).toBe(0);
+});
+
+test('an addition that a gateway answers after the service made it: not known, and the cart holds it', async ({ page, app, control }) => {
+  test.setTimeout(90_000);
+  await logIn(page, app.url);
+  await openOil(page, app.url);
+  await expect(page.getByRole('heading', { name: OIL })).toBeVisible();
+  await stepThroughTour(page);
+  // a count first: an offer's sheet opens for a count it takes
+  await page.getByRole('button', { name: '۰', exact: true }).click();
+  await page.getByRole('textbox', { name: fa.count }).fill('۵');
+  await page.getByRole('button', { name: fa.sabt }).click();
+  await expect(page.getByRole('button', { name: '۵', exact: true })).toBeVisible();
+  await page.getByRole('listitem', { name: 'پخش البرز' }).getByRole('button', { name: fa.show_add_submit }).click();
+  const sheet = page.getByRole('dialog', { name: /پخش البرز/ });
+  await expect(sheet).toBeVisible();
+  await stepThroughTour(page);
+  await control('/__control/fault', { path: '/v1/carts', method: 'POST', fault: '504-after', times: 1 });
+  await sheet.getByRole('button', { name: fa.submit }).click();
+  await expect(page.getByRole('status').filter({ hasText: fa.add_to_cart_unknown })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: fa.connection_failed })).toHaveCount(0);
+
+  // the cart tab shows the line the service added
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('tab', { name: 'سبدخرید', exact: true }).click();
+  await expect(page.getByRole('article', { name: OIL })).toBeVisible();
 });

@@ -1,31 +1,12 @@
 // Push messages in Chromium against the stand-in: a push delivered to the service worker shows the
 // app's one notification, a second replaces it, and a tap opens the message's page; the message list
 // of the "more" tab pages and opens a message's page from its dialog.
-import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect, fa, logIn, stepThroughTour } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, fa, logIn, stepThroughTour, pushData, serviceWorker, tapShownNotification } from './fixtures';
 
 const PRODUCT_TITLE = 'شیر کاکائو ماهور 200 میلی‌لیتری';
 /** The product page shows its title in Persian digits. */
 const PRODUCT_HEADING = 'شیر کاکائو ماهور ۲۰۰ میلی‌لیتری';
-
-/** The data map of a push message: texts only, the objects as JSON text. */
-function pushData(id: string, title: string, description: string, kind: string, target: object) {
-  return { id, title, description, type: JSON.stringify({ type: kind }), data: JSON.stringify(target), api_links: JSON.stringify({ more: '' }) };
-}
-
-/** The stand-in app's service worker registration, and a DevTools session that can push to it. */
-async function serviceWorker(context: BrowserContext, page: Page) {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  const cdp = await context.newCDPSession(page);
-  const id = new Promise<string>((resolve) =>
-    cdp.on('ServiceWorker.workerRegistrationUpdated', (e) => {
-      const live = e.registrations.find((r) => !r.isDeleted);
-      if (live) resolve(live.registrationId);
-    }),
-  );
-  await cdp.send('ServiceWorker.enable');
-  return { cdp, registrationId: await id };
-}
 
 const shownNotifications = (page: Page) =>
   page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => [n.title, n.body]));
@@ -43,13 +24,7 @@ test('a push shows one notification, a second replaces it, and a tap opens the p
   await expect.poll(() => shownNotifications(page)).toEqual([['محصول جدید: شیر کاکائو', 'شیر کاکائوی تازه رسید.']]);
 
   // a tap (the browser's notificationclick, made in the worker) hands the payload to the open app
-  const worker = context.serviceWorkers()[0];
-  await worker.evaluate(async () => {
-    // the worker's own globals, which the page's type library does not name
-    const scope = self as unknown as { registration: ServiceWorkerRegistration; NotificationEvent: new (type: string, init: { notification: Notification }) => Event };
-    const [shown] = await scope.registration.getNotifications();
-    self.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: shown }));
-  });
+  await tapShownNotification(context);
   await expect(page.getByRole('heading', { name: PRODUCT_HEADING })).toBeVisible();
   await expect.poll(() => shownNotifications(page)).toEqual([]);
   const { requests } = (await (await fetch(app.url + '/__control/requests')).json()) as { requests: { path: string }[] };

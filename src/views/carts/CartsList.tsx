@@ -8,7 +8,7 @@ import { CutText } from '../../toolkit/cut';
 import { BaseStatefulState } from '../../BaseStatefulState';
 import { Translations } from '../../Translations';
 import { TextFormmater, readCount } from '../../utils/TextFormmater';
-import { followCartChanges } from '../../utils/session';
+import { followCartChanges, followCartChangesHere } from '../../utils/session';
 import { CartMetaItem } from '../../model/CartMetaItem';
 import type { CartItem } from '../../model/CartItem';
 import type { CartProductItem } from '../../model/CartProductItem';
@@ -47,6 +47,11 @@ const groupedAmount = TextFormmater.groupedFa;
 const COUNT_ROW_LOOK = { row: 'cart-popup-row', label: 'cart-label', step: 'cart-box cart-step', field: 'cart-box cart-popup-field' };
 
 const ZERO_TOTALS = () => new CartMetaItem(0, 0, 0);
+
+/** What a cart shows, as one text: every field of every block and line, in order. */
+function cartContent(items: CartItem[]): string {
+  return JSON.stringify(items);
+}
 const MENU_WIDTH = 130;
 const MENU_HEIGHT = 95;
 
@@ -117,6 +122,10 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
   /** The cart load on its way, if any. */
   private _loading: Promise<boolean> | null = null;
   private _stopFollowing: () => void = () => undefined;
+  private _stopWatchingRoutes: () => void = () => undefined;
+  private _stopFollowingHere: () => void = () => undefined;
+  /** A page (a route that is no dialog) stands above the cart's own route. */
+  private _covered = false;
 
   // ---- requests ----
 
@@ -129,10 +138,20 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
       if (!document.hidden) this._reload();
     });
     document.addEventListener('visibilitychange', this._onVisibility);
+    this._stopWatchingRoutes = Navigator.of(this.context).subscribe(this._onRoutes);
+    // a change made by another screen of this tab: the product page's add may land after its page closed
+    this._stopFollowingHere = followCartChangesHere(() => {
+      // the cart's own change or order: its reply shows the cart
+      if (this.widget.presenter.busy) return;
+      this._stale = true;
+      if (!this._covered && !document.hidden) this._reload();
+    });
   }
 
   dispose(): void {
     this._stopFollowing();
+    this._stopWatchingRoutes();
+    this._stopFollowingHere();
     document.removeEventListener('visibilitychange', this._onVisibility);
     super.dispose();
   }
@@ -140,6 +159,18 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
   // back at the front: the cart may have changed meanwhile (another tab, another device)
   private _onVisibility = () => {
     if (!document.hidden) this._reload();
+  };
+
+  // A page over the cart (a product page opened from a message, say) leaves the cart mounted but
+  // may change it: shown again once the last such page closes, the cart is loaded again.
+  private _onRoutes = () => {
+    const routes = Navigator.of(this.context).routes;
+    const own = this.context.route ? routes.indexOf(this.context.route) : -1;
+    const covered = own >= 0 && routes.slice(own + 1).some((r) => r.kind !== 'dialog');
+    const uncovered = this._covered && !covered;
+    // set first: the reload's waiting dialog comes through here again
+    this._covered = covered;
+    if (uncovered && !document.hidden) this._reload();
   };
 
   _getData(): void {
@@ -179,13 +210,20 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
   }
 
   /**
-   * Whether the cart shown is still the one a dialog was opened on (every reply replaces the list
-   * as a whole). A cart loaded again under the dialog drops its answer, for the same reason as above.
+   * Runs a dialog's answer if the cart shown is still the one the dialog was opened on (`asked`,
+   * its `cartContent`); a load on its way is waited for first. A cart loaded again under the dialog
+   * with the same content (back at the front, nothing changed) keeps the answer; one that another
+   * tab changed drops it, for the same reason as above.
    */
-  private _stillShown(asked: CartItem[]): boolean {
-    if (asked === this.cartItems) return true;
-    this._sayCartChanged();
-    return false;
+  private _ifStillShown(asked: string, act: () => void): void {
+    const loading = this._loading;
+    if (loading) {
+      // a load that fails says so itself, and leaves no cart to act on
+      void loading.then((loaded) => loaded && this.mounted && this._ifStillShown(asked, act));
+      return;
+    }
+    if (cartContent(this.cartItems) === asked) act();
+    else this._sayCartChanged();
   }
 
   private _sayCartChanged(): void {
@@ -250,12 +288,12 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
     if (this._confirmOpen || this._changedElsewhere()) return;
     this._confirmOpen = true;
     let answered = false;
-    const asked = this.cartItems;
+    const asked = cartContent(this.cartItems);
     const answer = (submit: boolean) => {
       if (answered) return;
       answered = true;
       closeDialog(this);
-      if (submit && this._stillShown(asked)) this._submitCart();
+      if (submit) this._ifStillShown(asked, () => this._submitCart());
     };
     showFramedDialog(
       this,
@@ -304,7 +342,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
   }
 
   showPopup(title: string, vendorProductPackId: string, count: number): void {
-    const asked = this.cartItems;
+    const asked = cartContent(this.cartItems);
     this.countFieldText = String(count);
     showFramedDialog(
       this,
@@ -317,11 +355,12 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
         setFieldText={(text) => (this.countFieldText = text)}
         onSabt={() => {
           closeDialog(this);
-          if (!this._stillShown(asked)) return;
           // "0" removes the line
           const typed = readCount(this.countFieldText);
-          if (typed === null) this.showMessage(Translations.of(this.context).text('count_err'));
-          else this._addProductToCart(vendorProductPackId, String(typed));
+          this._ifStillShown(asked, () => {
+            if (typed === null) this.showMessage(Translations.of(this.context).text('count_err'));
+            else this._addProductToCart(vendorProductPackId, String(typed));
+          });
         }}
         onCancel={() => closeDialog(this)}
       />,
@@ -360,7 +399,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
         {label}
       </button>
     );
-    const asked = this.cartItems;
+    const asked = cartContent(this.cartItems);
     const link = line.discounts;
     const discounts = (tab: number) => () => {
       if (link === '') this.showMessage(Translations.of(this.context).text('no_discount'));
@@ -375,7 +414,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
           }}
         >
           <div class="cart-menu" role="menu" aria-label={line.title ?? ''} style={{ left: left + 'px', top: top + 'px' }}>
-            {entry(Translations.of(this.context).text('delete'), () => this._stillShown(asked) && this._addProductToCart(line.vendorProductPackId ?? '', '0'), true)}
+            {entry(Translations.of(this.context).text('delete'), () => this._ifStillShown(asked, () => this._addProductToCart(line.vendorProductPackId ?? '', '0')), true)}
             {entry(Translations.of(this.context).text('volume_discount'), discounts(0))}
             {entry(Translations.of(this.context).text('line_discount'), discounts(1))}
           </div>

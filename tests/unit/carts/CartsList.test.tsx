@@ -3,15 +3,16 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { render, screen, within, fireEvent } from '@testing-library/preact';
 import { eventually, FakeHome, fakeHomeState, okReply, screenTestSetup, settle, text as fa, type FakeHomeState, screenCodeFetched, warnings } from '../kit';
-import { AppShell, mount } from '@/toolkit';
-import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
+import { AppShell, mount, pageRoute } from '@/toolkit';
+import { appNavigator } from '@/toolkit/navigator';
+import { WebService, UnexpectedReplyError, replyEnvelope } from '@/webservice/WebService';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
 import { CartsList } from '@/views/carts/CartsList';
 import { CartsListPresenter } from '@/views/carts/presenter/CartsListPresenter';
 import { connectionFailedText, failedText } from '@/webservice/failureText';
 import { CartsListModel } from '@/views/carts/model/CartsListModel';
-import { CART_CHANGED, CHANNEL } from '@/utils/session';
+import { CART_CHANGED, CHANNEL, announceCartChange } from '@/utils/session';
 import { FactorsListNew } from '@/views/factor_new/FactorsListNew';
 
 screenTestSetup();
@@ -48,6 +49,9 @@ const TWO_BLOCKS = [block('پخش البرز', [line('50110821', 'اسپاگتی
 /** A cart reply: the blocks, and the totals of the whole cart. */
 const reply = (data: unknown, meta: unknown = TOTALS) => okReply(data, meta);
 const refused = (message: string) => new ServiceResponseModel(false, message, '', '422');
+/** What a gateway in front of the service answers with, as the client reads it. */
+const gatewayPage = (status: number, phrase: string) => replyEnvelope(status, phrase, `<!doctype html><h1>${status} ${phrase}</h1>`);
+const TIMED_OUT = () => new ServiceResponseModel(false, 'ex: TimeoutError: the service did not answer within 30 s', '', '');
 
 // ---- the page on a fake home screen ----
 
@@ -172,9 +176,13 @@ describe('line changes', () => {
 
   it.each([
     ['a refusal: its message, every line kept', () => Promise.resolve(refused('تعداد سفارش این کالا باید بین 3 تا 30 باشد.')), 'تعداد سفارش این کالا باید بین 3 تا 30 باشد.', false, []],
-    ['no connection: a Persian message, every line kept', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', '')), connectionFailedText(), false, []],
+    ['no connection, so nothing sent: its message, every line kept', () => Promise.resolve(new ServiceResponseModel(false, fa('no_connection'), '', '')), fa('no_connection'), false, []],
     ['unreadable data: the message, then the cart loaded again', () => Promise.resolve(reply([{ data: null }])), fa('cart_unreadable'), true, ['cart: reply not fully read']],
-    ['a reply that is no envelope: the message, then the cart loaded again', () => Promise.reject(new UnexpectedReplyError('the service reply is not a JSON object')), fa('cart_unreadable'), true, ['cart: unexpected change reply']],
+    // the change may have been made: the cart the service holds, and the doubt, never "try again"
+    ['a dropped connection: the doubt, and the cart loaded again', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', '')), fa('cart_change_unknown'), true, []],
+    ['the time limit: the doubt, and the cart loaded again', () => Promise.resolve(TIMED_OUT()), fa('cart_change_unknown'), true, []],
+    ['a 504 gateway page: the doubt, and the cart loaded again', () => Promise.resolve(gatewayPage(504, 'Gateway Timeout')), fa('cart_change_unknown'), true, []],
+    ['a reply that is no envelope: the doubt, and the cart loaded again', () => Promise.reject(new UnexpectedReplyError('the service reply is not a JSON object')), fa('cart_change_unknown'), true, ['cart: unexpected change reply']],
   ])('a change answered with %s', async (_name, answer, message, reloads, logged) => {
     await openCart();
     change.mockImplementation(answer);
@@ -186,6 +194,7 @@ describe('line changes', () => {
     expect(blocks().map((b) => b.getAttribute('aria-label'))).toEqual(reloads ? ['پخش آرین'] : ['پخش البرز', 'پخش آرین']);
     expect(isProgressDialogShowing()).toBe(false);
     expect(warnings()).toEqual(logged);
+    if (reloads) expect(snackTexts()).not.toContain(connectionFailedText());
   });
 });
 
@@ -325,13 +334,17 @@ describe('order', () => {
 
   // the cart the service holds after an order it placed
   const EMPTIED = () => reply([], { total_price: 0 });
-  it.each([
+  type OrderCase = [name: string, answer: () => Promise<ServiceResponseModel>, message: string | null, orderId: string | null, logged: string[]];
+  it.each<OrderCase>([
     ['a placed order whose id cannot be read: success, and the list of all orders', () => Promise.resolve(reply({ order: 7003 })), null, '', []],
     ['a placed order with no data at all', () => Promise.resolve(new ServiceResponseModel(true, '', null, null)), null, '', []],
     ['a refusal: its message, the lines kept', () => Promise.resolve(refused('سبد خرید شما خالی است.')), 'سبد خرید شما خالی است.', null, []],
     ['no connection, so nothing sent: the message, the lines kept', () => Promise.resolve(new ServiceResponseModel(false, fa('no_connection'), '', '')), fa('no_connection'), null, []],
     // no reply: the order may have been placed, so the page shows the cart the service holds now
-    ['the time limit: the fate unknown, the cart loaded again', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TimeoutError: the service did not answer within 30 s', '', '')), fa('order_fate_unknown'), 'reload', []],
+    ['the time limit: the fate unknown, the cart loaded again', () => Promise.resolve(TIMED_OUT()), fa('order_fate_unknown'), 'reload', []],
+    ...([[502, 'Bad Gateway'], [503, 'Service Unavailable'], [504, 'Gateway Timeout']] as const).map(
+      ([status, phrase]): OrderCase => [`a ${status} gateway page: the fate unknown, the cart loaded again`, () => Promise.resolve(gatewayPage(status, phrase)), fa('order_fate_unknown'), 'reload', []],
+    ),
     ['a dropped connection: the fate unknown, the cart loaded again', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', '')), fa('order_fate_unknown'), 'reload', []],
     ['a reply that is no envelope: the fate unknown, the cart loaded again', () => Promise.reject(new UnexpectedReplyError('x')), fa('order_fate_unknown'), 'reload', ['cart: unexpected order reply']],
   ])('an order answered with %s', async (_name, answer, message, orderId, logged) => {
@@ -351,6 +364,47 @@ describe('order', () => {
     }
     expect(isProgressDialogShowing()).toBe(false);
     expect(warnings()).toEqual(logged);
+  });
+});
+
+describe('a page over the cart', () => {
+  it('loads the cart again once it closes; a dialog that comes and goes does not', async () => {
+    await openCart();
+    fireEvent.click(lineCard('برنج ایرانی'));
+    const popup = await eventually(() => screen.getByRole('group', { name: 'پخش البرز' }));
+    fireEvent.click(within(popup).getByRole('button', { name: fa('cancel') }));
+    await eventually(() => expect(screen.queryByRole('group', { name: 'پخش البرز' })).toBeNull());
+    expect(getCart).toHaveBeenCalledTimes(1);
+    // a product page, say, where a line was added
+    const page = pageRoute(() => <p>کالا</p>);
+    void appNavigator.push(page);
+    await settle();
+    getCart.mockResolvedValue(reply([...TWO_BLOCKS, block('پخش سپهر', [line('50210021', 'برنج ویژه', 3)], 1)]));
+    await settle(50);
+    expect(getCart).toHaveBeenCalledTimes(1);
+    appNavigator.removeRoute(page);
+    await eventually(() => expect(blocks()).toHaveLength(3));
+    expect(getCart).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads the cart again when another screen\'s change lands later; its own changes need no load', async () => {
+    await openCart();
+    // the cart's own change tells the app's tabs too, while its reply is on the way
+    change.mockImplementation(async () => (announceCartChange(), reply(TWO_BLOCKS)));
+    fireEvent.click(button(fa('cart_plus'), lineCard('برنج ایرانی')));
+    await eventually(() => expect(change).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(isProgressDialogShowing()).toBe(false));
+    // so the next tap is no tap on a changed cart
+    fireEvent.click(button(fa('cart_plus'), lineCard('برنج ایرانی')));
+    await eventually(() => expect(change).toHaveBeenCalledTimes(2));
+    await settle(50);
+    expect(getCart).toHaveBeenCalledTimes(1);
+    expect(snackTexts()).not.toContain(fa('cart_changed'));
+    // the product page's add, sent a moment after its page closed
+    getCart.mockResolvedValue(reply([...TWO_BLOCKS, block('پخش سپهر', [line('50210021', 'برنج ویژه', 3)], 1)]));
+    announceCartChange();
+    await eventually(() => expect(blocks()).toHaveLength(3));
+    expect(getCart).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -385,6 +439,51 @@ describe('a cart that another tab changed', () => {
     toFront();
     await eventually(() => expect(getCart).toHaveBeenCalledTimes(3));
     expect(change).not.toHaveBeenCalled();
+  });
+
+  // back at the front the cart is loaded again under an open dialog: the same cart keeps its answer
+  const awayAndBack = () => {
+    hidden = true;
+    document.dispatchEvent(new Event('visibilitychange'));
+    toFront();
+  };
+  it.each<[string, () => Promise<HTMLElement>, () => void]>([
+    ['the count popup', async () => {
+      fireEvent.click(lineCard('برنج ایرانی'));
+      return within(await eventually(() => screen.getByRole('group', { name: 'پخش البرز' }))).getByRole('button', { name: fa('sabt') });
+    }, () => expect(change).toHaveBeenCalledWith('50110011', '12')],
+    ['the line menu', async () => {
+      fireEvent.click(button(fa('cart_line_menu'), lineCard('برنج ایرانی')), { detail: 0 });
+      return within(await eventually(() => screen.getByRole('menu'))).getByRole('menuitem', { name: fa('delete') });
+    }, () => expect(change).toHaveBeenCalledWith('50110011', '0')],
+    ['the order\'s confirmation', async () => {
+      fireEvent.click(button(fa('acc_continue')));
+      return eventually(() => screen.getByRole('button', { name: 'بله' }));
+    }, () => expect(submit).toHaveBeenCalledTimes(1)],
+  ])('an answer through %s after the page was away and back, on an unchanged cart, is sent', async (_name, open, sent) => {
+    await openCart();
+    const answer = await open();
+    awayAndBack();
+    await eventually(() => expect(getCart).toHaveBeenCalledTimes(2));
+    await eventually(() => expect(isProgressDialogShowing()).toBe(false));
+    fireEvent.click(answer, { detail: 0 });
+    await eventually(sent);
+    expect(snackTexts()).not.toContain(fa('cart_changed'));
+  });
+
+  it('an answer given while the cart is being loaded again waits for it, then goes if the cart is the same', async () => {
+    await openCart();
+    fireEvent.click(button(fa('acc_continue')));
+    const yes = await eventually(() => screen.getByRole('button', { name: 'بله' }));
+    let loaded!: (r: ServiceResponseModel) => void;
+    getCart.mockImplementationOnce(() => new Promise((r) => (loaded = r)));
+    awayAndBack();
+    await eventually(() => expect(getCart).toHaveBeenCalledTimes(2));
+    fireEvent.click(yes);
+    await settle(50);
+    expect(submit).not.toHaveBeenCalled();
+    loaded(reply(TWO_BLOCKS));
+    await eventually(() => expect(submit).toHaveBeenCalledTimes(1));
   });
 
   // a tap on the page meets the stale cart; a dialog's answer meets a cart loaded again under it

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, within, fireEvent, act } from '@testing-library/preact';
-import { eventually, fakeHomeState, screenTestSetup, settle, json } from '../kit';
+import { eventually, fakeHomeState, screenTestSetup, settle, json, warnings } from '../kit';
 import { AppShell, mount } from '@/toolkit';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { connectionFailedText, failedText } from '@/webservice/failureText';
@@ -213,24 +213,31 @@ describe('cancelling an invoice', () => {
     expect(isProgressDialogShowing()).toBe(false);
   });
 
-  it.each([
-    ['the service refuses: its message, and the invoices as the service has them now', refused('این فاکتور «لغو شده» است و دیگر قابل لغو نیست.'), true],
-    ['no connection: the message, the invoices as they were', new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', ''), false],
-  ])('%s', async (_name, reply, reloads) => {
+  const REFUSAL = 'این فاکتور «لغو شده» است و دیگر قابل لغو نیست.';
+  const unknown = Translations.of(null).text('cancel_fate_unknown');
+  it.each<[string, () => Promise<ServiceResponseModel>, string, boolean, string[]?]>([
+    ['the service refuses: its message, and the invoices as the service has them now', () => Promise.resolve(refused(REFUSAL)), REFUSAL, true],
+    ['no connection: the message, the invoices as they were', () => Promise.resolve(new ServiceResponseModel(false, 'اتصال به اینترنت برقرار نیست.', '', '')), 'اتصال به اینترنت برقرار نیست.', false],
+    // the service may have cancelled it: the invoices as it has them now, and the doubt
+    ['the time limit: not known, and the invoices as the service has them now', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TimeoutError: the service did not answer within 30 s', '', '')), unknown, true],
+    ['a 502 gateway page: not known, and the invoices as the service has them now', () => Promise.resolve(new ServiceResponseModel(false, 'Bad Gateway', '', '502')), unknown, true],
+    ['a reply that is no envelope: not known, and the invoices as the service has them now', () => Promise.reject(new Error('not an object')), unknown, true, ['orders: unexpected reply']],
+  ])('%s', async (_name, answer, message, reloads, logged = []) => {
     let reloaded = false;
     const { calls } = showOrders(
       {
         'factors 7002 ': () => Promise.resolve(ok([invoice('8004', reloaded ? 5 : 1)])),
-        'cancel 7002 8004': () => ((reloaded = true), Promise.resolve(reply)),
+        'cancel 7002 8004': () => ((reloaded = true), answer()),
       },
       '7002',
     );
     fireEvent.click(await eventually(() => screen.getByRole('button', { name: 'لغو فاکتور ۵۰۱۸۰۰۴' }), 3000));
-    await eventually(() => expect(snack()).toBe(reply.message));
+    await eventually(() => expect(snack()).toBe(message));
     await settle(100);
     expect(calls).toEqual(['factors 7002 ', 'cancel 7002 8004', ...(reloads ? ['factors 7002 '] : [])]);
     expect(within(invoiceList()).getAllByRole('listitem')).toHaveLength(1);
     expect(screen.queryAllByRole('button', { name: /لغو فاکتور/ })).toHaveLength(reloads ? 0 : 1);
     expect(isProgressDialogShowing()).toBe(false);
+    expect(warnings()).toEqual(logged);
   });
 });

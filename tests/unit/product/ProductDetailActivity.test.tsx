@@ -84,6 +84,8 @@ function fakeService(opts: { packs?: { id?: string; title: string }[]; offers: (
       }
       else if (path === '/carts') reply = opts.addReply ? await opts.addReply() : { status: true, message: 'ok', data: [], meta: {} };
       else reply = { status: false, message: 'نیست' };
+      // a reply of its own: another status, or a body that is no JSON
+      if (reply instanceof Response) return reply;
       return new Response(JSON.stringify(reply), { status: 200, headers: { 'content-type': 'application/json' } });
     }) as typeof fetch,
   });
@@ -243,13 +245,19 @@ describe('a failed offers load', () => {
   });
 });
 
-describe('a refused addition', () => {
+describe('an addition that was not made, or may have been', () => {
+  const gatewayPage = (status: number) => new Response(`<!doctype html><h1>${status}</h1>`, { status, headers: { 'content-type': 'text/html' } });
   it.each([
-    ['without a word', { status: false, message: '' }, failedText()],
-    ['for a lost connection', { status: false, message: 'ex: TypeError: Failed to fetch' }, connectionFailedText()],
-    ['with the service\'s own Persian', { status: false, message: 'موجودی کافی نیست.' }, 'موجودی کافی نیست.'],
+    ['refused without a word', () => ({ status: false, message: '' }), failedText()],
+    ['refused with the service\'s own Persian', () => ({ status: false, message: 'موجودی کافی نیست.' }), 'موجودی کافی نیست.'],
+    ['refused with a 422 and its message', () => new Response('{"status":false,"message":"موجودی کافی نیست."}', { status: 422 }), 'موجودی کافی نیست.'],
+    // sent, and no answer that says no: it may have been added
+    ['a lost connection', () => ({ status: false, message: 'ex: TypeError: Failed to fetch' }), text('add_to_cart_unknown')],
+    ['a 502 gateway page', () => gatewayPage(502), text('add_to_cart_unknown')],
+    ['a 503 gateway page', () => gatewayPage(503), text('add_to_cart_unknown')],
+    ['a 2xx body that is no JSON', () => new Response('<html>ok</html>', { status: 200 }), text('add_to_cart_unknown')],
   ])('%s says so in Persian', async (_, reply, shown) => {
-    fakeService({ offers: () => [ALBORZ, DARYA], addReply: async () => reply });
+    fakeService({ offers: () => [ALBORZ, DARYA], addReply: async () => reply() });
     openPage();
     await eventually(() => expect(cards()).toHaveLength(2), 3000);
     await chooseCount('5');

@@ -6,13 +6,14 @@ import { isJsonObject } from '@/utils/json';
 import { Translations } from '@/Translations';
 import { readList, recordOf } from '@/model/reading';
 import { failureMessage } from '@/webservice/failureText';
+import { changeOutcome } from '@/webservice/outcome';
 import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import type { CartsListIFace } from '../IFace/CartsListIFace';
 import type { CartsListModel } from '../model/CartsListModel';
 
-// The messages: "cart_unreadable" when a change was answered with a cart that cannot be read (the cart
-// is then loaded again), "order_fate_unknown" when the answer to an order cannot be read (whether it
-// was placed is not known).
+// The messages: "cart_unreadable" when a change was made but its cart cannot be read, and
+// "cart_change_unknown" or "order_fate_unknown" when whether a change or an order was made is not
+// known (changeOutcome); the cart is then loaded again, so the page shows what the service holds.
 
 export interface CartReading {
   blocks: CartItem[];
@@ -43,15 +44,6 @@ export function orderIdOf(data: unknown): string | null {
   if (!isJsonObject(data)) return null;
   const id = data.id;
   return typeof id === 'string' && id !== '' ? id : null;
-}
-
-/**
- * Whether a failed order came back without a reply of the service (the time limit, a dropped
- * connection, a body that could not be read): the order may then have been placed or not.
- * "No connection" is decided before anything is sent, so it is a plain refusal.
- */
-export function orderFateUnknown(reply: ServiceResponseModel): boolean {
-  return !reply.status && reply.message.startsWith('ex: ');
 }
 
 export class CartsListPresenter {
@@ -98,18 +90,25 @@ export class CartsListPresenter {
       } catch (e) {
         console.warn('cart: unexpected change reply', e);
       }
-      if (reply && !reply.status) {
+      const outcome = changeOutcome(reply);
+      if (reply && outcome === 'refused') {
         this.screen?.showMessage(failureMessage(reply.message));
         return;
       }
-      const r = reply ? readCart(reply) : null;
-      if (r?.complete) {
-        this.screen?.cartsListReceive(r.blocks, r.meta);
+      if (reply && outcome === 'done') {
+        const r = readCart(reply);
+        if (r.complete) {
+          this.screen?.cartsListReceive(r.blocks, r.meta);
+          return;
+        }
+        // made, but its cart cannot be read: show the cart the service holds now (a failed load
+        // says so itself)
+        if (await this.getCarts()) this.screen?.showMessage(Translations.of(null).text('cart_unreadable'));
         return;
       }
-      // The change may or may not have been made: show the cart the service holds now (a failed
-      // load says so itself).
-      if (await this.getCarts()) this.screen?.showMessage(Translations.of(null).text('cart_unreadable'));
+      // the change may or may not have been made: the cart the service holds now, and the doubt
+      await this.getCarts();
+      this.screen?.showMessage(Translations.of(null).text('cart_change_unknown'));
     } catch (e) {
       console.warn('cart: change not handled', e);
       this.screen?.showMessage(failureMessage(e));
@@ -129,13 +128,14 @@ export class CartsListPresenter {
       } catch (e) {
         console.warn('cart: unexpected order reply', e);
       }
-      if (reply === null || orderFateUnknown(reply)) {
+      const outcome = changeOutcome(reply);
+      if (reply === null || outcome === 'unknown') {
         // the service may have placed the order and emptied the cart: show the cart it holds now
         await this.getCarts();
         this.screen?.showMessage(Translations.of(null).text('order_fate_unknown'));
         return;
       }
-      if (!reply.status) {
+      if (outcome === 'refused') {
         this.screen?.showMessage(failureMessage(reply.message));
         return;
       }

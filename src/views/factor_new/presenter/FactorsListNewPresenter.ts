@@ -7,6 +7,8 @@ import { NewFactorOrderItem } from '@/model/NewFactorOrderItem';
 import type { JsonValue } from '@/utils/json';
 import { readList, recordOf } from '@/model/reading';
 import { failureMessage } from '@/webservice/failureText';
+import { changeOutcome } from '@/webservice/outcome';
+import { Translations } from '@/Translations';
 import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { nextPageLinkOrEnd } from '@/webservice/paging';
 import type { FactorsListNewIFace } from '../IFace/FactorsListINewFace';
@@ -88,22 +90,28 @@ export class FactorsListNewPresenter {
   }
 
   /** Cancels an invoice; after the service's answer the order's invoices are fetched again, so
-   *  each shows the status the service now gives it. */
+   *  each shows the status the service now gives it. A cancellation whose outcome is not known
+   *  (changeOutcome) is no failure: the invoices are fetched again and the user told so. */
   async cancelOrder(orderId: string, factorId: string): Promise<void> {
-    let reply: ServiceResponseModel;
+    let reply: ServiceResponseModel | null = null;
     try {
       reply = await this.model.cancelOrder(orderId, factorId);
     } catch (e) {
       console.warn('orders: unexpected reply', e);
-      this.screen?.showMessage(failureMessage(e));
-      return;
     }
-    if (reply.status) {
+    const outcome = changeOutcome(reply);
+    if (outcome === 'done') {
       this.screen?.cancelOrder(true);
       void this.getFactor(orderId, '');
       return;
     }
     this.screen?.cancelOrder(false);
+    if (reply === null || outcome === 'unknown') {
+      this.screen?.showMessage(Translations.of(null).text('cancel_fate_unknown'));
+      this.screen?.factorListStale();
+      void this.getFactor(orderId, '');
+      return;
+    }
     this.screen?.showMessage(failureMessage(reply.message));
     if (refusedByService(reply)) {
       this.screen?.factorListStale();

@@ -5,6 +5,9 @@ import { VendorItem } from '@/model/VendorItem';
 import type { SortType } from '@/model/SortType';
 import { ObjectReader, RecordReadError, readList, recordOf } from '@/model/reading';
 import { failureMessage } from '@/webservice/failureText';
+import { changeOutcome } from '@/webservice/outcome';
+import { Translations } from '@/Translations';
+import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import type { ProductDetailActivityIFace } from '../IFace/ProductDetailActivityIFace';
 import type { ProductDetailActivityModel } from '../model/ProductDetailActivityModel';
 
@@ -54,12 +57,18 @@ export class ProductDetailActivityPresenter {
     }
   }
 
+  /** Adds an offer to the cart. Only a refusal says it was not added; after a reply that says
+   *  neither, the user is told it is not known (the cart tab loads the cart again when shown). */
   async addProductToCart(offerId: string, countText: string): Promise<void> {
+    let reply: ServiceResponseModel | null = null;
     try {
-      const reply = await this.model.addProductToCart(offerId, countText);
-      this.screen?.showMessage(reply.status ? 'add_to_cart_success' : failureMessage(reply.message));
+      reply = await this.model.addProductToCart(offerId, countText);
     } catch (e) {
-      this.screen?.showMessage(unreadable('add to cart', e));
+      console.warn('add to cart: unexpected reply', e);
     }
+    const outcome = changeOutcome(reply);
+    if (outcome === 'done') this.screen?.showMessage('add_to_cart_success');
+    else if (reply && outcome === 'refused') this.screen?.showMessage(failureMessage(reply.message));
+    else this.screen?.showMessage(Translations.of(null).text('add_to_cart_unknown'));
   }
 }
