@@ -63,6 +63,9 @@ export function CountRow({
           inputMode="numeric"
           autoComplete="off"
           value={text}
+          // it opens with a count in it (the line's, or 0): a tap selects that count, so that what is
+          // typed replaces it rather than joins it ("8" after "0" must not make 80)
+          onFocus={(e) => e.currentTarget.select()}
           onInput={(e) => onText((e.currentTarget as HTMLInputElement).value)}
         />
         <button type="button" class={look.step} aria-label={Translations.of(context).text('count_minus')} onClick={() => onStep(-1)}>
