@@ -24,9 +24,9 @@ function faultsOnScreen(full: boolean): string[] {
   const vw = document.documentElement.clientWidth;
   const vh = document.documentElement.clientHeight;
   const TOL = 0.75;
-  // the route on top: what lies beneath a dialog's veil is the page's own walk
+  // a guided tour's step, else the route on top: what lies beneath a veil is the page's own walk
   const routes = document.querySelectorAll('.tk-navigator > .tk-route');
-  const root = routes[routes.length - 1] ?? document.body;
+  const root = document.querySelector('.tk-tour-layer') ?? routes[routes.length - 1] ?? document.body;
   const canvas = document.createElement('canvas').getContext('2d')!;
 
   const describe = (el: Element): string => {
@@ -102,7 +102,8 @@ function faultsOnScreen(full: boolean): string[] {
   };
   const meets = (r: DOMRect, b: Box) => r.right > b.left + TOL && r.left < b.right - TOL && r.bottom > b.top + TOL && r.top < b.bottom - TOL;
   const inside = (r: DOMRect, b: Box) => r.left >= b.left - TOL && r.right <= b.right + TOL && r.top >= b.top - TOL && r.bottom <= b.bottom + TOL;
-  const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  // a tour's highlight is a picture of a control of the page (checked by highlightFault), none itself
+  const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !el.closest('.tk-tour-target');
 
   // runs of digits, with the separators inside them
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -368,8 +369,11 @@ function highlightFault(): string | null {
   return null;
 }
 
-/** Finishes a guided tour that shows now, if one does; with `faults`, checks each highlight first. */
-async function skipTour(page: Page, screen?: string, faults?: Fault[]) {
+/**
+ * Finishes a guided tour that shows now, if one does; with `faults`, checks each step first: its
+ * highlight against the control under it, and with `full` the step as a screen.
+ */
+async function skipTour(page: Page, screen?: string, faults?: Fault[], checks = { highlight: true, full: false }) {
   const next = page.getByRole('dialog', { name: fa.tour_title }).getByRole('button', { name: fa.tour_next });
   for (;;) {
     try {
@@ -378,8 +382,9 @@ async function skipTour(page: Page, screen?: string, faults?: Fault[]) {
       return;
     }
     if (faults) {
-      const f = await page.evaluate(highlightFault);
+      const f = checks.highlight ? await page.evaluate(highlightFault) : null;
       if (f) faults.push(`${screen}: ${f}`);
+      if (checks.full) await check(page, `${screen}, a step`, faults, true);
     }
     // clicked as one wait: a step may give way to the next one while it is clicked
     await next.click({ timeout: 1500 }).catch(() => undefined);
@@ -572,12 +577,14 @@ for (const size of sizes.map((s) => ({ ...s, text: '200%', name: `${s.width}×${
     await page.getByRole('searchbox', { name: fa.search_hint }).press('Enter');
     await page.getByRole('list', { name: fa.search_results }).getByRole('button', { name: /اسپاگتی مهرگان/ }).first().click();
     await expect(page.getByRole('heading', { name: /اسپاگتی مهرگان/ })).toBeVisible();
-    await skipTour(page);
-    await look(page, 'product page');
+    await skipTour(page, 'tour of the product page', faults, { highlight: true, full: true });
     await page.getByRole('button', { name: '۰', exact: true }).click({ timeout: 10_000 });
     await expect(page.getByRole('textbox', { name: fa.count })).toBeVisible();
     await check(page, 'count dialog of the product page', faults, true);
-    await dialog.getByRole('button', { name: fa.cancel }).click();
+    // a count every offer takes, so that an offer's sheet opens
+    await page.getByRole('textbox', { name: fa.count }).fill('10');
+    await dialog.getByRole('button', { name: fa.sabt }).click();
+    await expect(page.getByRole('button', { name: '۱۰', exact: true })).toBeVisible();
     await page.locator('.pd-pill-pack').click();
     await expect(dialog.getByRole('button', { pressed: true })).toBeVisible();
     await check(page, 'pack dialog of the product page', faults, true);
@@ -586,6 +593,13 @@ for (const size of sizes.map((s) => ({ ...s, text: '200%', name: `${s.width}×${
     await expect(dialog.getByRole('button', { pressed: true })).toBeVisible();
     await check(page, 'sort dialog of the product page', faults, true);
     await dialog.getByRole('button', { name: fa.cancel }).click();
+    // an offer's invoice sheet and its tour
+    await page.getByRole('listitem').getByRole('button', { name: fa.show_add_submit }).first().click();
+    await expect(page.getByRole('dialog', { name: /پخش/ })).toBeVisible();
+    // (a step of its tour shows a sample of the count line, not the line)
+    await skipTour(page, 'tour of the invoice sheet', faults, { highlight: false, full: true });
+    await check(page, 'invoice sheet', faults, true);
+    await page.goBack();
     await page.goBack();
     await page.goBack();
 
