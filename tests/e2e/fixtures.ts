@@ -101,17 +101,17 @@ async function callService(url: string, path: string, body?: unknown, token = ''
   return json;
 }
 
-/** A token of the known account (KNOWN_PHONE), from a log-in of its own. */
-async function serviceToken(url: string): Promise<string> {
-  const phone = '98' + KNOWN_PHONE;
+/** A token of an account (the known one unless told), from a log-in of its own. */
+async function serviceToken(url: string, account = KNOWN_PHONE): Promise<string> {
+  const phone = '98' + account;
   await callService(url, '/phone', { phone });
   const login = (await callService(url, '/oauth/phone/token', { phone, confirm_code: CODE })) as { meta: { custom: { access_token: string } } };
   return 'Bearer ' + login.meta.custom.access_token;
 }
 
-/** Puts offers into the known account's cart through the service, as the product page does. */
-export async function fillCart(url: string, lines: [offerId: string, count: string][]): Promise<void> {
-  const token = await serviceToken(url);
+/** Puts offers into an account's cart (the known one unless told) through the service, as the product page does. */
+export async function fillCart(url: string, lines: [offerId: string, count: string][], account = KNOWN_PHONE): Promise<void> {
+  const token = await serviceToken(url, account);
   for (const [id, count] of lines) await callService(url, '/carts', { id, count }, token);
 }
 

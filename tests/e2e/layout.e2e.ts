@@ -1,20 +1,32 @@
 // A walk over the screens that carry numbers and money, on a 320 px phone and on a 390 px phone with
-// the root text doubled (what a user's larger-text setting does to rem sizes). On each screen it
-// fails where a run of digits is partly hidden (some characters inside the visible box, some outside
-// it: clipped by an ancestor, under an ellipsis or off the screen's sides), where a control lies
-// outside the screen's sides, or where a control's hit area is under 24×24 CSS px. Something that
-// scrolls sideways on purpose (a carousel) carries `data-scroller` and is left out of the side checks.
-// A screen that lands later joins the walk here.
+// the root text doubled (what a user's larger-text setting does to rem sizes), and over the log-in and
+// the dialogs, popups and menus with the root text doubled on both phones. On each screen (the route on
+// top: a dialog without the page beneath its veil) it fails where a run of digits is partly hidden
+// (some characters inside the visible box, some outside it: clipped by an ancestor, under an ellipsis
+// or off the screen's sides) or a field's text does not show whole; where a control cannot be reached
+// by a finger (off the screen, or outside a box that hides its overflow, even after every box a finger
+// can scroll is scrolled to it, or under something else) or its hit area is under 24×24 CSS px; where a
+// text touches or passes the screen's side, is clipped in height, or is covered by another text's box
+// (a control's, a picture's or another text's). Something that scrolls sideways on purpose (a
+// carousel) carries `data-scroller` and is left out of the side checks. A screen that lands later
+// joins the walk here.
 import type { Page } from '@playwright/test';
-import { test, expect, fa, logIn, fillCart, CODE, KNOWN_PHONE } from './fixtures';
+import { test, expect, fa, logIn, fillCart, openApp, introLogo, phoneField, CODE, KNOWN_PHONE } from './fixtures';
 
 type Fault = string;
 
-/** Checks what shows now; runs in the page. Returns one line per fault. */
-function faultsOnScreen(): string[] {
+/**
+ * Checks what shows now; runs in the page. Returns one line per fault. `full` adds the checks of the
+ * log-in and dialog walk: a finger's reach (scrolling what a finger can scroll), and the texts.
+ */
+function faultsOnScreen(full: boolean): string[] {
   const faults: string[] = [];
   const vw = document.documentElement.clientWidth;
+  const vh = document.documentElement.clientHeight;
   const TOL = 0.75;
+  // a guided tour's step, else the route on top: what lies beneath a veil is the page's own walk
+  const routes = document.querySelectorAll('.tk-navigator > .tk-route');
+  const root = document.querySelector('.tk-tour-layer') ?? routes[routes.length - 1] ?? document.body;
   const canvas = document.createElement('canvas').getContext('2d')!;
 
   const describe = (el: Element): string => {
@@ -90,10 +102,11 @@ function faultsOnScreen(): string[] {
   };
   const meets = (r: DOMRect, b: Box) => r.right > b.left + TOL && r.left < b.right - TOL && r.bottom > b.top + TOL && r.top < b.bottom - TOL;
   const inside = (r: DOMRect, b: Box) => r.left >= b.left - TOL && r.right <= b.right + TOL && r.top >= b.top - TOL && r.bottom <= b.bottom + TOL;
-  const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  // a tour's highlight is a picture of a control of the page (checked by highlightFault), none itself
+  const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !el.closest('.tk-tour-target');
 
   // runs of digits, with the separators inside them
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   const run = /[0-9۰-۹](?:[0-9۰-۹,٬.]*[0-9۰-۹])?/g;
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
     const text = n.nodeValue ?? '';
@@ -123,20 +136,95 @@ function faultsOnScreen(): string[] {
     }
   }
 
-  // controls: inside the screen's sides, and big enough to hit
-  const controls = document.querySelectorAll('button, a[href], input:not([type=hidden]), select, textarea, [role=button]');
+  // a field's text shows whole (a field scrolls its text to the caret and hides the rest)
+  for (const f of root.querySelectorAll('input:not([type=checkbox]):not([type=radio]):not([type=hidden]), textarea')) {
+    const field = f as HTMLInputElement;
+    if (!shown(field) || field.value === '') continue;
+    if (field.scrollWidth > field.clientWidth + 1) {
+      faults.push(`the text «${field.value}» of the field ${describe(field)} shows in part (${field.scrollWidth} wide in ${field.clientWidth})`);
+    }
+  }
+
+  const scrolls = (v: string) => v === 'auto' || v === 'scroll';
+  const padding = (e: Element) => {
+    const r = e.getBoundingClientRect();
+    const left = r.left + e.clientLeft;
+    const top = r.top + e.clientTop;
+    return { left, right: left + e.clientWidth, top, bottom: top + e.clientHeight };
+  };
+  /** Scrolls every box a finger can scroll (inner first) so that the element shows in it; returns the undo. */
+  const fingerScrollTo = (el: Element): (() => void) => {
+    const undo: (() => void)[] = [];
+    for (let e = el.parentElement; e && e !== document.documentElement; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      const sx = scrolls(s.overflowX) && e.scrollWidth > e.clientWidth;
+      const sy = scrolls(s.overflowY) && e.scrollHeight > e.clientHeight;
+      if (!sx && !sy) continue;
+      const [x, y] = [e.scrollLeft, e.scrollTop];
+      undo.push(() => e.scrollTo({ left: x, top: y, behavior: 'instant' }));
+      const r = el.getBoundingClientRect();
+      const p = padding(e);
+      // the browser keeps a scroll inside what can be scrolled to: overflow above or before the start stays out of reach
+      const dy = r.top < p.top ? r.top - p.top : r.bottom > p.bottom ? Math.min(r.bottom - p.bottom, r.top - p.top) : 0;
+      const dx = r.left < p.left ? r.left - p.left : r.right > p.right ? Math.min(r.right - p.right, r.left - p.left) : 0;
+      e.scrollTo({ left: x + (sx ? dx : 0), top: y + (sy ? dy : 0), behavior: 'instant' });
+    }
+    return () => undo.reverse().forEach((u) => u());
+  };
+
+  /** Why a finger cannot reach the control once every box it can scroll shows it, or null. */
+  const reachFault = (c: Element): string | null => {
+    const inScroller = c.closest('[data-scroller]') !== null;
+    const undo = fingerScrollTo(c);
+    try {
+      const r = c.getBoundingClientRect();
+      // every box that hides its overflow or could not be scrolled far enough, and the screen
+      let sideways = false;
+      for (let e = c.parentElement; e && e !== document.documentElement; e = e.parentElement) {
+        // a carousel brings its items in sideways, whatever holds it
+        if (e.hasAttribute('data-scroller')) sideways = true;
+        const s = getComputedStyle(e);
+        const p = padding(e);
+        const outX = !sideways && s.overflowX !== 'visible' && (r.left < p.left - TOL || r.right > p.right + TOL);
+        const outY = s.overflowY !== 'visible' && (r.top < p.top - TOL || r.bottom > p.bottom + TOL);
+        if (outX || outY) return `at ${box(r)} cannot be reached by a finger: outside ${describe(e)} ${box(p)}`;
+      }
+      if ((!sideways && (r.left < -TOL || r.right > vw + TOL)) || r.top < -TOL || r.bottom > vh + TOL) {
+        return `at ${box(r)} cannot be reached by a finger: outside the screen of ${vw}×${vh}`;
+      }
+      // a carousel's item off the screen is reached by a swipe first
+      if (inScroller && (r.right <= 0 || r.left >= vw)) return null;
+      // a link that wraps is hit on any of its lines
+      const label = c instanceof HTMLInputElement ? c.closest('label') : null;
+      let hit: Element | null = null;
+      for (const part of c.getClientRects()) {
+        hit = document.elementFromPoint(Math.min(Math.max((part.left + part.right) / 2, 0), vw - 1), Math.min(Math.max((part.top + part.bottom) / 2, 0), vh - 1));
+        if (!hit || c.contains(hit) || (label && label.contains(hit))) return null;
+      }
+      return hit ? `at ${box(r)} is under ${describe(hit)}` : null;
+    } finally {
+      undo();
+    }
+  };
+
+  // controls: a finger reaches them, and they are big enough to hit
+  const controls = root.querySelectorAll('button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=menuitem]');
   for (const c of controls) {
     if (!shown(c)) continue;
-    const r = c.getBoundingClientRect();
-    if (r.width === 0 && r.height === 0) continue;
+    const at = c.getBoundingClientRect();
+    if (at.width === 0 && at.height === 0) continue;
     const name = (c.getAttribute('aria-label') || c.textContent || (c as HTMLInputElement).value || '').trim().slice(0, 40);
     const inScroller = c.closest('[data-scroller]') !== null;
-    if (!inScroller && (r.left < -TOL || r.right > vw + TOL)) {
-      faults.push(`control «${name}» (${describe(c)}) lies outside the screen ${box(r)} of width ${vw}`);
+    if (!full && !inScroller && (at.left < -TOL || at.right > vw + TOL)) {
+      faults.push(`control «${name}» (${describe(c)}) lies outside the screen ${box(at)} of width ${vw}`);
+    }
+    if (full) {
+      const f = reachFault(c);
+      if (f) faults.push(`control «${name}» (${describe(c)}) ${f}`);
     }
     // the hit area: the box, a label around an input, or a pseudo-element that widens it
-    let w = r.width;
-    let h = r.height;
+    let w = at.width;
+    let h = at.height;
     const label = c instanceof HTMLInputElement ? c.closest('label') : null;
     if (label) {
       const lr = label.getBoundingClientRect();
@@ -155,6 +243,93 @@ function faultsOnScreen(): string[] {
       faults.push(`control «${name}» (${describe(c)}) has a hit area of ${Math.round(w)}×${Math.round(h)}`);
     }
   }
+
+  if (!full) return faults;
+
+  // texts: clear of the screen's sides, whole in height, and on a box of their own
+  const MARGIN = 4;
+  type Ink = { left: number; right: number; top: number; bottom: number; node: Text };
+  const inks: Ink[] = [];
+  const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let n = texts.nextNode() as Text | null; n; n = texts.nextNode() as Text | null) {
+    const text = n.nodeValue ?? '';
+    const parent = n.parentElement;
+    if (!parent || text.trim() === '' || !shown(parent)) continue;
+    const own = parent.getBoundingClientRect();
+    if (own.width <= 1 || own.height <= 1) continue;
+    const { box: b, paint } = visibleBox(parent);
+    const s = getComputedStyle(parent);
+    canvas.font = s.font;
+    const m = canvas.measureText(text.trim());
+    const range = document.createRange();
+    range.selectNodeContents(n);
+    const quote = text.trim().slice(0, 40);
+    let said = false;
+    for (const r of range.getClientRects()) {
+      if (r.width <= 0.5) continue;
+      // the glyphs' ink, from the line's baseline
+      const base = r.top + m.fontBoundingBoxAscent;
+      const ink = { left: r.left, right: r.right, top: base - m.actualBoundingBoxAscent, bottom: base + m.actualBoundingBoxDescent };
+      const seen = {
+        left: Math.max(ink.left, paint.left),
+        right: Math.min(ink.right, paint.right),
+        top: Math.max(ink.top, paint.top),
+        bottom: Math.min(ink.bottom, paint.bottom),
+      };
+      if (seen.right - seen.left <= TOL || seen.bottom - seen.top <= TOL) continue;
+      inks.push({ ...seen, node: n });
+      if (said) continue;
+      if (!parent.closest('[data-scroller]') && (seen.left < MARGIN - TOL || seen.right > vw - MARGIN + TOL)) {
+        faults.push(`text «${quote}» (${describe(parent)}) at ${box(seen)} touches or passes the side of the screen of width ${vw}`);
+        said = true;
+      } else if (ink.top < b.top - TOL || ink.bottom > b.bottom + TOL) {
+        faults.push(`text «${quote}» (${describe(parent)}) at ${box(ink)} is clipped in height by ${describe(b.el ?? parent)} ${box(b)}`);
+        said = true;
+      }
+    }
+  }
+  // the boxes a text must not lie on: controls and pictures, and the other texts' ink
+  const boxes: { r: { left: number; right: number; top: number; bottom: number }; el: Element; node?: Text }[] = inks.map((i) => ({ r: i, el: i.node.parentElement!, node: i.node }));
+  for (const e of root.querySelectorAll('button, input, select, textarea, img, [role=button]')) {
+    if (!shown(e)) continue;
+    let r: { left: number; right: number; top: number; bottom: number } = e.getBoundingClientRect();
+    if (e instanceof HTMLInputElement || e instanceof HTMLTextAreaElement) {
+      // a field's text stays inside its padding: what its padding leaves room for does not lie on it
+      const s = getComputedStyle(e);
+      const p = padding(e);
+      r = { left: p.left + parseFloat(s.paddingLeft), right: p.right - parseFloat(s.paddingRight), top: p.top + parseFloat(s.paddingTop), bottom: p.bottom - parseFloat(s.paddingBottom) };
+    }
+    // only the part that shows: a picture cut to its box lies only on what that box covers
+    const { paint } = visibleBox(e);
+    r = { left: Math.max(r.left, paint.left), right: Math.min(r.right, paint.right), top: Math.max(r.top, paint.top), bottom: Math.min(r.bottom, paint.bottom) };
+    if (r.right - r.left > 1 && r.bottom - r.top > 1) boxes.push({ r, el: e });
+  }
+  // what a list scrolls under a bar or a header is not laid over it: only boxes that move together are compared
+  const layer = (e: Element): Element | null => {
+    for (let x: Element | null = e; x && x !== root; x = x.parentElement) {
+      const s = getComputedStyle(x);
+      if (s.position === 'fixed' || s.position === 'sticky') return x;
+      if (x !== e && (scrolls(s.overflowY) || scrolls(s.overflowX))) return x;
+    }
+    return root;
+  };
+  const covered = new Set<Text>();
+  for (const a of inks) {
+    if (covered.has(a.node)) continue;
+    const parent = a.node.parentElement!;
+    const own = layer(parent);
+    for (const o of boxes) {
+      if (o.node === a.node || o.el.contains(parent) || parent.contains(o.el) || (o.node && o.node.parentElement === parent)) continue;
+      if (layer(o.el) !== own) continue;
+      const w = Math.min(a.right, o.r.right) - Math.max(a.left, o.r.left);
+      const h = Math.min(a.bottom, o.r.bottom) - Math.max(a.top, o.r.top);
+      if (w > 1 && h > 1) {
+        faults.push(`text «${(a.node.nodeValue ?? '').trim().slice(0, 40)}» (${describe(parent)}) at ${box(a)} lies on ${o.node ? `the text «${(o.node.nodeValue ?? '').trim().slice(0, 40)}»` : 'the box'} of ${describe(o.el)} ${box(o.r)}`);
+        covered.add(a.node);
+        break;
+      }
+    }
+  }
   return faults;
 }
 
@@ -167,11 +342,13 @@ async function look(page: Page, name: string) {
   await page.screenshot({ path: `${dir}/${size.width}-${scale.replace('%', '')}-${name}.png` });
 }
 
-async function check(page: Page, screen: string, faults: Fault[]) {
+async function check(page: Page, screen: string, faults: Fault[], full = false) {
   await page.evaluate(() => document.fonts.ready);
   await expect(page.getByRole('dialog', { name: 'در حال بارگذاری' })).toHaveCount(0);
+  // a dialog fades in: its texts and buttons are where they stay once it has
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity));
   await look(page, screen);
-  for (const f of await page.evaluate(faultsOnScreen)) faults.push(`${screen}: ${f}`);
+  for (const f of await page.evaluate(faultsOnScreen, full)) faults.push(`${screen}: ${f}`);
 }
 
 /** What a tour step's highlight shows against the control under it: its text and size, or a fault. */
@@ -192,8 +369,11 @@ function highlightFault(): string | null {
   return null;
 }
 
-/** Finishes a guided tour that shows now, if one does; with `faults`, checks each highlight first. */
-async function skipTour(page: Page, screen?: string, faults?: Fault[]) {
+/**
+ * Finishes a guided tour that shows now, if one does; with `faults`, checks each step first: its
+ * highlight against the control under it, and with `full` the step as a screen.
+ */
+async function skipTour(page: Page, screen?: string, faults?: Fault[], checks = { highlight: true, full: false }) {
   const next = page.getByRole('dialog', { name: fa.tour_title }).getByRole('button', { name: fa.tour_next });
   for (;;) {
     try {
@@ -202,8 +382,9 @@ async function skipTour(page: Page, screen?: string, faults?: Fault[]) {
       return;
     }
     if (faults) {
-      const f = await page.evaluate(highlightFault);
+      const f = checks.highlight ? await page.evaluate(highlightFault) : null;
       if (f) faults.push(`${screen}: ${f}`);
+      if (checks.full) await check(page, `${screen}, a step`, faults, true);
     }
     // clicked as one wait: a step may give way to the next one while it is clicked
     await next.click({ timeout: 1500 }).catch(() => undefined);
@@ -449,3 +630,126 @@ test('a failed load stands right under the title row of its screen, on every scr
     await expect(retry).toHaveCount(0);
   }
 });
+
+// The log-in and the dialogs, popups and menus, with the root text doubled on both phones.
+for (const size of sizes.map((s) => ({ ...s, text: '200%', name: `${s.width}×${s.height} at 200 % text` }))) {
+  test(`the log-in and every dialog, popup and menu can be reached and read at ${size.name}`, async ({ page, app, control }) => {
+    test.setTimeout(180_000);
+    await page.setViewportSize({ width: size.width, height: size.height });
+    // a new account, so that the referrer step shows, with two lines in its cart
+    const phone = '9351234567';
+    await fillCart(app.url, [['50110821', '5'], ['50410181', '2']], phone);
+    await page.addInitScript((t) => document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = t)), size.text);
+    const faults: Fault[] = [];
+    const dialog = page.getByRole('dialog');
+
+    // the phone page, the rules, the support dialog of a refused number
+    await page.clock.install();
+    await openApp(page, app.url);
+    await expect(introLogo(page)).toBeVisible();
+    await page.clock.runFor(6000);
+    await page.getByRole('button', { name: fa.intro_skip }).click();
+    await check(page, 'phone page', faults, true);
+    await phoneField(page).fill(phone);
+    await check(page, 'phone page with a number', faults, true);
+    await page.getByRole('button', { name: /مشاهده قوانین/ }).click();
+    await expect(page.getByRole('dialog', { name: fa.rules_title })).toBeVisible();
+    await check(page, 'rules dialog', faults, true);
+    await dialog.getByRole('button', { name: fa.close }).click();
+    await page.getByRole('checkbox').check();
+    await page.route('**/v1/phone', (route) => route.continue({ postData: JSON.stringify({ phone: '98abc' }) }), { times: 1 });
+    await page.getByRole('button', { name: fa.get_code }).click();
+    await expect(page.getByRole('dialog', { name: fa.support_title })).toBeVisible();
+    await check(page, 'support dialog of the log-in', faults, true);
+    await dialog.getByRole('button', { name: fa.close }).click();
+
+    // the code page, its keypad, and the referrer step (the code typed on a keyboard: the keypad is what is checked)
+    await page.getByRole('button', { name: fa.get_code }).click();
+    await expect(page.getByRole('group', { name: fa.keypad })).toBeVisible();
+    await check(page, 'code page', faults, true);
+    await page.keyboard.type(CODE);
+    await check(page, 'code page with the code', faults, true);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: fa.reagent_text })).toBeVisible();
+    await check(page, 'referrer dialog', faults, true);
+    await dialog.getByRole('button', { name: fa.reagent_no }).click();
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await page.clock.runFor(1000);
+
+    // the cart: a line's count popup and menu, the order's confirmation
+    await page.getByRole('tab', { name: 'سبدخرید', exact: true }).click();
+    const line = page.getByRole('article').first();
+    await expect(line).toBeVisible();
+    await line.getByRole('button', { name: new RegExp('^' + fa.count) }).click();
+    await expect(page.getByRole('textbox', { name: fa.count })).toBeVisible();
+    await check(page, 'count popup of the cart', faults, true);
+    await dialog.getByRole('button', { name: fa.cancel }).click();
+    await line.getByRole('button', { name: fa.cart_line_menu }).click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    await check(page, 'line menu of the cart', faults, true);
+    await page.goBack();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await page.getByRole('button', { name: fa.acc_continue }).click();
+    await expect(page.getByRole('dialog', { name: fa.cart_confirm_title })).toBeVisible();
+    await check(page, 'order confirmation', faults, true);
+    await dialog.getByRole('button', { name: fa.no }).click();
+
+    // a product with packs and offers: its count, pack and sort dialogs
+    await page.getByRole('tab', { name: 'خانه', exact: true }).click();
+    await page.getByRole('button', { name: fa.search_hint }).first().click();
+    await page.getByRole('searchbox', { name: fa.search_hint }).fill('اسپاگتی');
+    await page.getByRole('searchbox', { name: fa.search_hint }).press('Enter');
+    await page.getByRole('list', { name: fa.search_results }).getByRole('button', { name: /اسپاگتی مهرگان/ }).first().click();
+    await expect(page.getByRole('heading', { name: /اسپاگتی مهرگان/ })).toBeVisible();
+    await skipTour(page, 'tour of the product page', faults, { highlight: true, full: true });
+    await page.getByRole('button', { name: '۰', exact: true }).click({ timeout: 10_000 });
+    await expect(page.getByRole('textbox', { name: fa.count })).toBeVisible();
+    await check(page, 'count dialog of the product page', faults, true);
+    // a count every offer takes, so that an offer's sheet opens
+    await page.getByRole('textbox', { name: fa.count }).fill('10');
+    await dialog.getByRole('button', { name: fa.sabt }).click();
+    await expect(page.getByRole('button', { name: '۱۰', exact: true })).toBeVisible();
+    await page.locator('.pd-pill-pack').click();
+    await expect(dialog.getByRole('button', { pressed: true })).toBeVisible();
+    await check(page, 'pack dialog of the product page', faults, true);
+    await dialog.getByRole('button', { name: fa.cancel }).click();
+    await page.getByRole('button', { name: fa.profit }).click();
+    await expect(dialog.getByRole('button', { pressed: true })).toBeVisible();
+    await check(page, 'sort dialog of the product page', faults, true);
+    await dialog.getByRole('button', { name: fa.cancel }).click();
+    // an offer's invoice sheet and its tour
+    await page.getByRole('listitem').getByRole('button', { name: fa.show_add_submit }).first().click();
+    await expect(page.getByRole('dialog', { name: /پخش/ })).toBeVisible();
+    // (a step of its tour shows a sample of the count line, not the line)
+    await skipTour(page, 'tour of the invoice sheet', faults, { highlight: false, full: true });
+    await check(page, 'invoice sheet', faults, true);
+    await page.goBack();
+    await page.goBack();
+    await page.goBack();
+
+    // the more tab: support, leaving the account, a message
+    await page.getByRole('tab', { name: 'بیشتر', exact: true }).click();
+    await page.getByRole('button', { name: fa.support }).click();
+    await expect(page.getByRole('dialog', { name: fa.support_title })).toBeVisible();
+    await check(page, 'support dialog', faults, true);
+    await dialog.getByRole('button', { name: fa.close }).click();
+    await page.getByRole('button', { name: fa.more_menu7 }).click();
+    await expect(dialog.getByRole('button', { name: fa.no })).toBeVisible();
+    await check(page, 'log-out dialog', faults, true);
+    await dialog.getByRole('button', { name: fa.no }).click();
+    await page.getByRole('button', { name: fa.notif_page }).click();
+    await page.getByRole('button', { name: /^محصول جدید: شیر کاکائو/ }).click();
+    await expect(dialog.getByRole('button', { name: fa.show })).toBeVisible();
+    await check(page, 'message dialog', faults, true);
+    await dialog.getByRole('button', { name: fa.close }).click();
+
+    // a start with an update waiting
+    await control('/__control/version', { mode: 'update' });
+    await page.reload();
+    await page.clock.runFor(1000);
+    await expect(dialog.getByRole('button', { name: fa.later })).toBeVisible();
+    await check(page, 'update dialog', faults, true);
+
+    expect(faults, faults.join('\n')).toEqual([]);
+  });
+}

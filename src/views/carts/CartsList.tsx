@@ -98,7 +98,7 @@ function CountPopupBox(props: {
         }}
         look={COUNT_ROW_LOOK}
       />
-      <div class="cart-popup-actions">
+      <div class="dialog-actions dialog-actions-apart">
         <DialogButton label={props.labels.sabt} onTap={props.onSabt} />
         <DialogButton label={props.labels.cancel} onTap={props.onCancel} />
       </div>
@@ -300,7 +300,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
       <div class="cart-dialog">
         <div class="cart-dialog-title">{Translations.of(this.context).text('cart_confirm_title')}</div>
         <div class="cart-dialog-text">{Translations.of(this.context).text('cart_confirm_text')}</div>
-        <div class="cart-dialog-actions">
+        <div class="dialog-actions dialog-actions-apart">
           <DialogButton label={Translations.of(this.context).text('yes')} onTap={() => answer(true)} />
           <DialogButton label={Translations.of(this.context).text('no')} onTap={() => answer(false)} />
         </div>
@@ -323,7 +323,7 @@ export class _CartsListState extends BaseStatefulState<CartsList> implements Car
       <div class="cart-dialog">
         <div class="cart-dialog-title">{Translations.of(this.context).text('cart_sent_title')}</div>
         <div class="cart-dialog-text is-justified">{Translations.of(this.context).text('cart_sent_text')}</div>
-        <div class="cart-dialog-actions">
+        <div class="dialog-actions dialog-actions-apart">
           <DialogButton label={Translations.of(this.context).text('cart_keep_buying')} onTap={() => leave(() => home.onItemTapped(2))} />
           <DialogButton
             label={Translations.of(this.context).text('cart_show_invoice')}

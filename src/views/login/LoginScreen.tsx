@@ -398,7 +398,8 @@ export class _LoginScreenState extends BaseStatefulState<LoginScreen> implements
     const height = this.screenHeight(context);
     return (
       <div class="login-scroll">
-        <div class="login-page" style={{ height: height + 'px' }}>
+        {/* the screen's height at least: a larger text makes the page taller, and it scrolls */}
+        <div class="login-page" style={{ minHeight: height + 'px' }}>
           <div class="login-top">
             <img src="assets/images/login_1_top.png" alt="" />
           </div>

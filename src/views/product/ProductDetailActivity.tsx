@@ -361,7 +361,8 @@ export class _ProductActivityState extends BaseStatefulState<ProductDetailActivi
     const image = Math.round(w * 0.42);
     return (
       <div class="pd-header" role="listitem">
-        <div class="pd-header-back" style={{ height: (402 * w) / 639 + 'px' }}>
+        {/* a title of three lines at a larger text makes the header taller rather than run over the bar */}
+        <div class="pd-header-back" style={{ minHeight: (402 * w) / 639 + 'px' }}>
           <div class="pd-header-image" data-hero={product.id ?? ''}>
             <NetImage src={product.thumb} width={image} height={image} loading="assets/images/app_logo.png" placeholder="assets/images/product_loading.gif" eager />
           </div>
