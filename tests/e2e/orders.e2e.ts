@@ -50,6 +50,13 @@ async function openOrders(page: Page) {
   await expect(ordersTitle(page)).toBeVisible();
 }
 
+/** Opens the newest order's invoices (the orders list is newest first). */
+async function openNewestInvoices(page: Page) {
+  await openOrders(page);
+  await page.getByRole('list', { name: fa.more_menu3 }).getByRole('button').first().click();
+  await expect(invoicesTitle(page)).toBeVisible();
+}
+
 test('opens an order down to its lines, and the back button climbs back level by level', async ({ page, app }, info) => {
   test.setTimeout(90_000);
   const token = await serviceToken(app.url);
@@ -103,9 +110,7 @@ test('cancels an open invoice with one request, and a cancellation made elsewher
   const token = await serviceToken(app.url);
   const order = await makeOrder(app.url, token);
   await logIn(page, app.url);
-  await openOrders(page);
-  await page.getByRole('list', { name: fa.more_menu3 }).getByRole('button').first().click();
-  await expect(invoicesTitle(page)).toBeVisible();
+  await openNewestInvoices(page);
 
   const alborz = invoiceCard(page, 'پخش البرز');
   await alborz.getByRole('button', { name: new RegExp(fa.cancel_) }).dblclick();
@@ -132,9 +137,7 @@ test('a cancellation whose reply is lost after the service made it: not known, a
   const token = await serviceToken(app.url);
   const order = await makeOrder(app.url, token);
   await logIn(page, app.url);
-  await openOrders(page);
-  await page.getByRole('list', { name: fa.more_menu3 }).getByRole('button').first().click();
-  await expect(invoicesTitle(page)).toBeVisible();
+  await openNewestInvoices(page);
   const cancelOf = (vendor: string) => invoiceCard(page, vendor).getByRole('button', { name: new RegExp(fa.cancel_) });
   const statusOf = async (vendor: string) =>
     ((await call(app.url, token, `/v1/orders/${order.id}/factors`)).data as { vendor: { title: string }; status_id: number }[]).find((f) => f.vendor.title === vendor)?.status_id;
