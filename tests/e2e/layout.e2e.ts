@@ -457,8 +457,15 @@ for (const size of sizes) {
     await expect(page.getByRole('tablist')).toBeVisible();
     await check(page, 'landing', faults, true);
 
-    // a distributor, its contact fold open
+    // the categories and the distributors
+    await page.getByRole('tab', { name: fa.tab_categories, exact: true }).click();
+    await expect(page.getByRole('button', { name: /لبنیات/ }).first()).toBeVisible();
+    await check(page, 'categories', faults, true);
     await page.getByRole('tab', { name: 'پخش‌کننده', exact: true }).click();
+    await expect(page.getByRole('button', { name: /پخش البرز/ })).toBeVisible();
+    await check(page, 'distributors', faults, true);
+
+    // a distributor, its contact fold open
     await page.getByRole('button', { name: /پخش البرز/ }).click();
     await expect(page.getByRole('heading', { name: 'پخش البرز' })).toBeVisible();
     await page.getByRole('button', { name: fa.vendor_contact }).click();
