@@ -1,7 +1,8 @@
 // A walk over the screens that carry numbers and money, on a 320 px phone and on a 390 px phone with
 // the root text doubled (what a user's larger-text setting does to rem sizes), and over the log-in and
-// the dialogs, popups and menus with the root text doubled on both phones. On each screen (the route on
-// top: a dialog without the page beneath its veil) it fails where a run of digits is partly hidden
+// the dialogs, popups and menus with the root text doubled on both phones and at the usual text on the
+// narrow one. On each screen (the route on top: a dialog without the page beneath its veil; a box the
+// browser leaves undrawn while far from the view, drawn) it fails where a run of digits is partly hidden
 // (some characters inside the visible box, some outside it: clipped by an ancestor, under an ellipsis
 // or off the screen's sides) or a field's text does not show whole; where a control cannot be reached
 // by a finger (off the screen, or outside a box that hides its overflow, even after every box a finger
@@ -174,7 +175,7 @@ function faultsOnScreen(full: boolean): string[] {
 
   /** Why a finger cannot reach the control once every box it can scroll shows it, or null. */
   const reachFault = (c: Element): string | null => {
-    const inScroller = c.closest('[data-scroller]') !== null;
+    const scroller = c.closest('[data-scroller]');
     const undo = fingerScrollTo(c);
     try {
       const r = c.getBoundingClientRect();
@@ -192,8 +193,11 @@ function faultsOnScreen(full: boolean): string[] {
       if ((!sideways && (r.left < -TOL || r.right > vw + TOL)) || r.top < -TOL || r.bottom > vh + TOL) {
         return `at ${box(r)} cannot be reached by a finger: outside the screen of ${vw}×${vh}`;
       }
-      // a carousel's item off the screen is reached by a swipe first
-      if (inScroller && (r.right <= 0 || r.left >= vw)) return null;
+      // a carousel's item outside the carousel's view (or the screen) is reached by a swipe first
+      if (scroller) {
+        const v = padding(scroller);
+        if (r.right <= Math.max(v.left, 0) + TOL || r.left >= Math.min(v.right, vw) - TOL) return null;
+      }
       // a link that wraps is hit on any of its lines
       const label = c instanceof HTMLInputElement ? c.closest('label') : null;
       let hit: Element | null = null;
@@ -348,7 +352,26 @@ async function check(page: Page, screen: string, faults: Fault[], full = false) 
   // a dialog fades in: its texts and buttons are where they stay once it has
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity));
   await look(page, screen);
-  for (const f of await page.evaluate(faultsOnScreen, full)) faults.push(`${screen}: ${f}`);
+  // a box the browser leaves undrawn while it is far from the view (content-visibility: auto) is drawn,
+  // at its own size, before a finger's scroll brings it in: the walk measures each one drawn
+  await page.evaluate(() => {
+    for (const e of document.querySelectorAll<HTMLElement>('*')) {
+      if (getComputedStyle(e).contentVisibility === 'auto') {
+        e.dataset.walkDrawn = e.style.contentVisibility;
+        e.style.contentVisibility = 'visible';
+      }
+    }
+  });
+  try {
+    for (const f of await page.evaluate(faultsOnScreen, full)) faults.push(`${screen}: ${f}`);
+  } finally {
+    await page.evaluate(() => {
+      for (const e of document.querySelectorAll<HTMLElement>('[data-walk-drawn]')) {
+        e.style.contentVisibility = e.dataset.walkDrawn ?? '';
+        delete e.dataset.walkDrawn;
+      }
+    });
+  }
 }
 
 /** What a tour step's highlight shows against the control under it: its text and size, or a fault. */
@@ -413,7 +436,7 @@ const sizes = [
 ];
 
 for (const size of sizes) {
-  test(`no number is cut and every control is inside the screen and big enough at ${size.name}`, async ({ page, app }) => {
+  test(`no number is cut, every control can be reached and is big enough, and every text can be read at ${size.name}`, async ({ page, app }) => {
     test.setTimeout(150_000);
     await page.setViewportSize({ width: size.width, height: size.height });
     await makeOrder(app.url);
@@ -432,26 +455,33 @@ for (const size of sizes) {
 
     await page.clock.runFor(1000);
     await expect(page.getByRole('tablist')).toBeVisible();
-    await check(page, 'landing', faults);
+    await check(page, 'landing', faults, true);
+
+    // the categories and the distributors
+    await page.getByRole('tab', { name: fa.tab_categories, exact: true }).click();
+    await expect(page.getByRole('button', { name: /لبنیات/ }).first()).toBeVisible();
+    await check(page, 'categories', faults, true);
+    await page.getByRole('tab', { name: 'پخش‌کننده', exact: true }).click();
+    await expect(page.getByRole('button', { name: /پخش البرز/ })).toBeVisible();
+    await check(page, 'distributors', faults, true);
 
     // a distributor, its contact fold open
-    await page.getByRole('tab', { name: 'پخش‌کننده', exact: true }).click();
     await page.getByRole('button', { name: /پخش البرز/ }).click();
     await expect(page.getByRole('heading', { name: 'پخش البرز' })).toBeVisible();
     await page.getByRole('button', { name: fa.vendor_contact }).click();
-    await check(page, 'distributor page', faults);
+    await check(page, 'distributor page', faults, true);
 
     // its product grid
     await page.getByRole('button', { name: fa.more_product }).click();
     const card = page.getByRole('button', { name: OIL });
     await expect(page.getByRole('button', { name: /گرمی|لیتری|کیلویی/ }).first()).toBeVisible();
-    await check(page, 'product grid', faults);
+    await check(page, 'product grid', faults, true);
 
     // a product with offers priced for ten
     for (let i = 0; i < 20 && !(await card.isVisible()); i++) await page.mouse.wheel(0, 300);
     await card.click();
     await expect(page.getByRole('heading', { name: OIL })).toBeVisible();
-    await skipTour(page, 'product page tour', faults);
+    await skipTour(page, 'product page tour', faults, { highlight: true, full: true });
     await page.getByRole('button', { name: '۰', exact: true }).click();
     await page.getByRole('textbox', { name: fa.count }).fill('۱۰');
     await page.getByRole('button', { name: fa.sabt }).click();
@@ -459,14 +489,14 @@ for (const size of sizes) {
     const offers = page.getByRole('listitem').filter({ has: page.getByRole('button', { name: fa.show_add_submit }) });
     // priced for ten: a purchase price other than nought
     await expect(offers.first().getByText(/^[۱-۹][۰-۹,]*$/).first()).toBeVisible();
-    await check(page, 'product page', faults);
+    await check(page, 'product page', faults, true);
     if (process.env.DBG) console.log(await page.evaluate(() => { const b = document.querySelector('.pd-pill')!; const sp = b.querySelector('span')!; const r = document.createRange(); r.selectNodeContents(sp); return JSON.stringify({html: b.outerHTML, sp: sp.getBoundingClientRect(), cs: getComputedStyle(sp).textOverflow + getComputedStyle(sp).overflowX, text: r.getBoundingClientRect(), sw: sp.scrollWidth, cw: sp.clientWidth}); }));
 
     // its first offer's invoice sheet
     await offers.first().getByRole('button', { name: fa.show_add_submit }).click();
     await expect(page.getByRole('dialog', { name: /پخش/ })).toBeVisible();
     await skipTour(page);
-    await check(page, 'invoice sheet', faults);
+    await check(page, 'invoice sheet', faults, true);
     await page.goBack();
     await page.goBack();
     await page.goBack();
@@ -480,28 +510,28 @@ for (const size of sizes) {
       await kinds.nth(i).click();
       const prize = page.getByRole('tabpanel').getByRole('button', { name: fa.kala });
       if ((await prize.count()) > 0) await prize.first().click();
-      await check(page, `discount page, tab ${i + 1}`, faults);
+      await check(page, `discount page, tab ${i + 1}`, faults, true);
     }
     await page.goBack();
 
     // the cart with two lines
     await page.getByRole('tab', { name: 'سبدخرید', exact: true }).click();
     await expect(page.getByRole('article')).toHaveCount(2);
-    await check(page, 'cart', faults);
+    await check(page, 'cart', faults, true);
 
     // the orders, an order's invoices and an invoice's lines
     await page.getByRole('tab', { name: 'بیشتر', exact: true }).click();
     await page.getByRole('button', { name: fa.more_menu3 }).click();
     const orders = page.getByRole('list', { name: fa.more_menu3 }).getByRole('button');
     await expect(orders.first()).toBeVisible();
-    await check(page, 'orders', faults);
+    await check(page, 'orders', faults, true);
     await orders.first().click();
     const invoice = page.getByRole('listitem').filter({ hasText: 'پخش البرز' });
     await expect(invoice).toBeVisible();
-    await check(page, 'invoices of an order', faults);
+    await check(page, 'invoices of an order', faults, true);
     await invoice.getByRole('button').first().click();
     await expect(page.getByRole('table')).toBeVisible();
-    await check(page, 'lines of an invoice', faults);
+    await check(page, 'lines of an invoice', faults, true);
 
     expect(faults, faults.join('\n')).toEqual([]);
   });
@@ -631,8 +661,10 @@ test('a failed load stands right under the title row of its screen, on every scr
   }
 });
 
-// The log-in and the dialogs, popups and menus, with the root text doubled on both phones.
-for (const size of sizes.map((s) => ({ ...s, text: '200%', name: `${s.width}×${s.height} at 200 % text` }))) {
+// The log-in and the dialogs, popups and menus, with the root text doubled on both phones, and at the
+// usual text on the narrow one (where a line of text, and a link in it, is at its lowest).
+const dialogSizes = [...sizes.map((s) => ({ ...s, text: '200%', name: `${s.width}×${s.height} at 200 % text` })), sizes[0]];
+for (const size of dialogSizes) {
   test(`the log-in and every dialog, popup and menu can be reached and read at ${size.name}`, async ({ page, app, control }) => {
     test.setTimeout(180_000);
     await page.setViewportSize({ width: size.width, height: size.height });

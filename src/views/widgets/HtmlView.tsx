@@ -33,6 +33,8 @@ const sanitizer = lazyCode(() =>
       if (node.nodeName === 'A') {
         node.removeAttribute('target');
         node.setAttribute('rel', 'noopener noreferrer');
+        // a link in the text is a control: at least 24 by 24 to a finger, drawn as the text draws it
+        node.classList.add('hit-area');
       }
     });
     return p;

@@ -51,6 +51,8 @@ describe('sanitizeRulesHtml', () => {
     const links = Array.from(doc.querySelectorAll('a'));
     expect(links.map((a) => a.getAttribute('href'))).toEqual([null, 'https://example.com/p/123?x=45', 'tel:02191001234']);
     expect(links.every((a) => a.getAttribute('target') === null && a.getAttribute('rel') === 'noopener noreferrer')).toBe(true);
+    // a finger's 24 by 24 around each link (the text's lines are lower)
+    expect(links.every((a) => a.classList.contains('hit-area'))).toBe(true);
     expect(doc.body.textContent).toContain('قانون ۱: بند ۲۵');
     expect(doc.body.textContent).toContain('پیوند ۷');
     expect(doc.body.textContent).toContain('رنگی ۹');
