@@ -147,3 +147,33 @@ export async function tapShownNotification(context: BrowserContext): Promise<voi
     self.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: shown }));
   });
 }
+
+/** What `defineNameFit` gives the page: how a cut text (`CutText`'s element) stands against a room. */
+export interface NameFit {
+  /** The text's own width in its font, laid out alone on one line. */
+  width: number;
+  /** It fits the room. */
+  fits: boolean;
+  /** It shows cut: an ellipsis, a hidden word, or a box narrower than the text. */
+  cut: boolean;
+}
+export type NameFitPage = { nameFit(name: HTMLElement, room: number): NameFit };
+
+/**
+ * Defines `nameFit` in the page, for the page-side checks that judge a name by the room it is given
+ * (a function handed to `page.evaluate` cannot call one of this file). Call it again after a reload.
+ */
+export async function defineNameFit(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as NameFitPage).nameFit = (name, room) => {
+      const probe = document.createElement('span');
+      probe.style.cssText = 'position: absolute; visibility: hidden; white-space: nowrap';
+      probe.textContent = name.textContent ?? '';
+      name.append(probe);
+      const width = probe.getBoundingClientRect().width;
+      probe.remove();
+      const cut = name.querySelector('.tk-cut-end, .tk-cut-gone') !== null || name.classList.contains('tk-cut-none') || name.scrollWidth > name.clientWidth + 0.5;
+      return { width, fits: width <= room, cut };
+    };
+  });
+}

@@ -1,7 +1,7 @@
 // The landing page in Chromium against the stand-in: every section kind of the layout is drawn,
 // the slide show turns by itself, and a tap on each kind opens its page; back returns here.
 import type { Page } from '@playwright/test';
-import { test, expect, fa, logIn, tab } from './fixtures';
+import { test, expect, fa, logIn, tab, defineNameFit, type NameFitPage } from './fixtures';
 
 const landing = (page: Page) => page.getByTestId('landing-screen');
 
@@ -135,19 +135,13 @@ function stripFaults(): { fitting: number; faults: string[] } {
       if (!within(line, button.getBoundingClientRect()) || !within(line, h)) faults.push(`a line of «${button.textContent}» reaches out of its pill or its header`);
     }
     const name = head.querySelector<HTMLElement>('.ld-strip-name .tk-cut-text')!;
-    const text = name.textContent ?? '';
-    const probe = document.createElement('span');
-    probe.style.cssText = 'position: absolute; visibility: hidden; white-space: nowrap';
-    probe.textContent = text;
-    name.append(probe);
-    const width = probe.getBoundingClientRect().width;
-    probe.remove();
     const title = head.querySelector<HTMLElement>('.ld-strip-title')!;
     const room = title.clientWidth - parseFloat(getComputedStyle(title).paddingLeft) - parseFloat(getComputedStyle(title).paddingRight);
-    if (width > room) continue;
+    const fit = (window as unknown as NameFitPage).nameFit(name, room);
+    if (!fit.fits) continue;
     fitting++;
-    if (name.querySelector('.tk-cut-end, .tk-cut-gone') || name.classList.contains('tk-cut-none') || name.scrollWidth > name.clientWidth + 0.5) {
-      faults.push(`«${text}» (${Math.round(width)} px, room ${Math.round(room)} px) shows cut in ${name.clientWidth} px`);
+    if (fit.cut) {
+      faults.push(`«${name.textContent}» (${Math.round(fit.width)} px, room ${Math.round(room)} px) shows cut in ${name.clientWidth} px`);
     }
   }
   return { fitting, faults: [...new Set(faults)] };
@@ -177,6 +171,7 @@ for (const size of phones) {
     await expect(landing(page).locator('.ld-strip-head')).toHaveCount(3);
     await page.evaluate(() => document.fonts.ready);
     // the stand-in's section names are short: each fits its room at every size here
+    await defineNameFit(page);
     await expect.poll(() => page.evaluate(stripFaults)).toEqual({ fitting: 3, faults: [] });
   });
 }

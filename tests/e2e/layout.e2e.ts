@@ -12,7 +12,7 @@
 // carousel) carries `data-scroller` and is left out of the side checks. A screen that lands later
 // joins the walk here.
 import type { Page } from '@playwright/test';
-import { test, expect, fa, logIn, fillCart, openApp, introLogo, phoneField, CODE, KNOWN_PHONE } from './fixtures';
+import { test, expect, fa, logIn, fillCart, openApp, introLogo, phoneField, defineNameFit, type NameFitPage, CODE, KNOWN_PHONE } from './fixtures';
 
 type Fault = string;
 
@@ -548,18 +548,12 @@ function cartNameFaults(): { fitting: number; faults: string[] } {
   for (const title of document.querySelectorAll('.cart-block-header .cart-vendor-title')) {
     const name = title.querySelector<HTMLElement>('.tk-cut-text')!;
     const text = name.textContent ?? '';
-    // the name's own width in its font, laid out on its own
-    const probe = document.createElement('span');
-    probe.style.cssText = 'position: absolute; visibility: hidden; white-space: nowrap';
-    probe.textContent = text;
-    name.append(probe);
-    const width = probe.getBoundingClientRect().width;
-    probe.remove();
-    if (width > half) continue;
+    const fit = (window as unknown as NameFitPage).nameFit(name, half);
+    if (!fit.fits) continue;
     fitting++;
     title.scrollIntoView({ block: 'center' });
-    if (name.querySelector('.tk-cut-end, .tk-cut-gone') || name.classList.contains('tk-cut-none') || name.scrollWidth > name.clientWidth + 0.5) {
-      faults.push(`«${text}» (${Math.round(width)} px, half the screen ${half} px) shows cut in ${name.clientWidth} px`);
+    if (fit.cut) {
+      faults.push(`«${text}» (${Math.round(fit.width)} px, half the screen ${half} px) shows cut in ${name.clientWidth} px`);
       continue;
     }
     const glyphs = document.createRange();
@@ -592,6 +586,7 @@ for (const size of cartSizes) {
     await page.evaluate(() => document.fonts.ready);
     await look(page, 'cart names');
     // both names are short: each fits its half at every size here
+    await defineNameFit(page);
     await expect.poll(() => page.evaluate(cartNameFaults)).toEqual({ fitting: 2, faults: [] });
   });
 }
