@@ -1,16 +1,17 @@
-// A walk over the screens that carry numbers and money, on a 320 px phone and on a 390 px phone with
-// the root text doubled (what a user's larger-text setting does to rem sizes), and over the log-in and
-// the dialogs, popups and menus with the root text doubled on both phones and at the usual text on the
-// narrow one. On each screen (the route on top: a dialog without the page beneath its veil; a box the
-// browser leaves undrawn while far from the view, drawn) it fails where a run of digits is partly hidden
-// (some characters inside the visible box, some outside it: clipped by an ancestor, under an ellipsis
-// or off the screen's sides) or a field's text does not show whole; where a control cannot be reached
-// by a finger (off the screen, or outside a box that hides its overflow, even after every box a finger
-// can scroll is scrolled to it, or under something else) or its hit area is under 24×24 CSS px; where a
-// text touches or passes the screen's side, is clipped in height, or is covered by another text's box
-// (a control's, a picture's or another text's). Something that scrolls sideways on purpose (a
-// carousel) carries `data-scroller` and is left out of the side checks. A screen that lands later
-// joins the walk here.
+// A walk over the screens that carry numbers and money, on a 320 px phone at the usual text and with
+// the root text doubled (what a user's larger-text setting does to rem sizes) and on a 390 px phone
+// with the root text doubled, and over the log-in and the dialogs, popups and menus with the root text
+// doubled on both phones and at the usual text on the narrow one. On each screen (the route on top: a
+// dialog without the page beneath its veil; a box the browser leaves undrawn while far from the view,
+// drawn) it fails where a run of digits is partly hidden (some characters inside the visible box, some
+// outside it: clipped by an ancestor, under an ellipsis or off the screen's sides) or a field's text
+// does not show whole; where a control cannot be reached by a finger (off the screen, or outside a box
+// that hides its overflow, even after every box a finger can scroll is scrolled to it, or under
+// something else; one taller than a list that scrolls it is tapped on what the list shows of it) or its
+// hit area is under 24×24 CSS px; where a text touches or passes the screen's side, is clipped in
+// height, or is covered by another text's box (a control's, a picture's or another text's). Something
+// that scrolls sideways on purpose (a carousel) carries `data-scroller` and is left out of the side
+// checks. A screen that lands later joins the walk here.
 import type { Page } from '@playwright/test';
 import { test, expect, fa, logIn, fillCart, openApp, introLogo, phoneField, defineNameFit, type NameFitPage, CODE, KNOWN_PHONE } from './fixtures';
 
@@ -178,7 +179,10 @@ function faultsOnScreen(full: boolean): string[] {
     const scroller = c.closest('[data-scroller]');
     const undo = fingerScrollTo(c);
     try {
-      const r = c.getBoundingClientRect();
+      const whole = c.getBoundingClientRect();
+      // what of it can show: a control taller (or wider) than a box a finger scrolls fills that box
+      // once scrolled to, and is tapped on what shows; a box that only hides its overflow cuts it
+      let r = { left: whole.left, right: whole.right, top: whole.top, bottom: whole.bottom };
       // every box that hides its overflow or could not be scrolled far enough, and the screen
       let sideways = false;
       for (let e = c.parentElement; e && e !== document.documentElement; e = e.parentElement) {
@@ -186,9 +190,13 @@ function faultsOnScreen(full: boolean): string[] {
         if (e.hasAttribute('data-scroller')) sideways = true;
         const s = getComputedStyle(e);
         const p = padding(e);
+        const fillsY = scrolls(s.overflowY) && e.scrollHeight > e.clientHeight && r.top <= p.top + TOL && r.bottom >= p.bottom - TOL;
+        const fillsX = scrolls(s.overflowX) && e.scrollWidth > e.clientWidth && r.left <= p.left + TOL && r.right >= p.right - TOL;
+        if (fillsY) r = { ...r, top: p.top, bottom: p.bottom };
+        if (fillsX) r = { ...r, left: p.left, right: p.right };
         const outX = !sideways && s.overflowX !== 'visible' && (r.left < p.left - TOL || r.right > p.right + TOL);
         const outY = s.overflowY !== 'visible' && (r.top < p.top - TOL || r.bottom > p.bottom + TOL);
-        if (outX || outY) return `at ${box(r)} cannot be reached by a finger: outside ${describe(e)} ${box(p)}`;
+        if (outX || outY) return `at ${box(whole)} cannot be reached by a finger: outside ${describe(e)} ${box(p)}`;
       }
       if ((!sideways && (r.left < -TOL || r.right > vw + TOL)) || r.top < -TOL || r.bottom > vh + TOL) {
         return `at ${box(r)} cannot be reached by a finger: outside the screen of ${vw}×${vh}`;
@@ -198,10 +206,12 @@ function faultsOnScreen(full: boolean): string[] {
         const v = padding(scroller);
         if (r.right <= Math.max(v.left, 0) + TOL || r.left >= Math.min(v.right, vw) - TOL) return null;
       }
-      // a link that wraps is hit on any of its lines
+      // a link that wraps is hit on any of its lines; each line on what of it shows
       const label = c instanceof HTMLInputElement ? c.closest('label') : null;
       let hit: Element | null = null;
-      for (const part of c.getClientRects()) {
+      for (const line of c.getClientRects()) {
+        const part = { left: Math.max(line.left, r.left), right: Math.min(line.right, r.right), top: Math.max(line.top, r.top), bottom: Math.min(line.bottom, r.bottom) };
+        if (part.right <= part.left || part.bottom <= part.top) continue;
         hit = document.elementFromPoint(Math.min(Math.max((part.left + part.right) / 2, 0), vw - 1), Math.min(Math.max((part.top + part.bottom) / 2, 0), vh - 1));
         if (!hit || c.contains(hit) || (label && label.contains(hit))) return null;
       }
@@ -428,6 +438,26 @@ async function makeOrder(url: string) {
   expect(r.status).toBe(true);
 }
 
+// A finger reaches a card taller than the list that scrolls it (it taps what shows), but not one
+// that a box only hiding its overflow cuts, nor one whose showing part lies under something.
+test('a control taller than the list that scrolls it counts as reached, a cut or covered one not', async ({ page }) => {
+  const list = (inner: string, overflow = 'auto') =>
+    `<div style="position: absolute; top: 40px; left: 20px; width: 200px; height: 200px; overflow-y: ${overflow}">
+       <div style="height: 40px"></div>${inner}<div style="height: 40px"></div></div>`;
+  const card = '<button aria-label="card" style="display: block; width: 100%; height: 320px"></button>';
+  const cases: [what: string, html: string, fault: RegExp | null][] = [
+    ['in a list that scrolls', list(card), null],
+    ['in a box that hides its overflow', list(card, 'hidden'), /«card».*cannot be reached by a finger/],
+    ['under a bar', list(card) + '<div style="position: fixed; top: 0; left: 0; width: 300px; height: 300px; background: white"></div>', /«card».* is under div/],
+  ];
+  for (const [what, html, fault] of cases) {
+    await page.setContent(`<body style="margin: 0">${html}</body>`);
+    const faults = await page.evaluate(faultsOnScreen, true);
+    if (fault) expect(faults, what).toEqual([expect.stringMatching(fault)]);
+    else expect(faults, what).toEqual([]);
+  }
+});
+
 const OIL = 'روغن آفتابگردان گلبرگ ۸۱۰ گرمی';
 
 const sizes = [
@@ -435,7 +465,8 @@ const sizes = [
   { name: '390×844 at 200 % text', width: 390, height: 844, text: '200%' },
 ];
 
-for (const size of sizes) {
+// the narrow phone with the root text doubled too: where a row has the least room for its figures
+for (const size of [...sizes, { name: '320×568 at 200 % text', width: 320, height: 568, text: '200%' }]) {
   test(`no number is cut, every control can be reached and is big enough, and every text can be read at ${size.name}`, async ({ page, app }) => {
     test.setTimeout(150_000);
     await page.setViewportSize({ width: size.width, height: size.height });

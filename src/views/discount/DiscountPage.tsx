@@ -304,7 +304,7 @@ export class _DiscountPageState extends BaseStatefulState<DiscountPage> implemen
       Translations.of(this.context).text('line_factor_discount'),
     ];
     return (
-      <div class="dp-tabs" role="tablist" aria-label={Translations.of(this.context).text('discounts_title')}>
+      <div class="dp-tabs" role="tablist" aria-label={Translations.of(this.context).text('discounts_title')} data-scroller>
         {TAB_ICONS.map((icon, i) => {
           const selected = i === this.selectedType;
           const state = !available[i] ? '_disable' : selected ? '_select' : '';
@@ -322,7 +322,9 @@ export class _DiscountPageState extends BaseStatefulState<DiscountPage> implemen
               }}
             >
               <img src={`assets/images/${icon}${state}.png`} alt="" width={40} height={40} />
-              <span class="dp-tab-label">{labels[i]}</span>
+              <span class="dp-tab-label" data-label={labels[i]}>
+                {labels[i]}
+              </span>
             </button>
           );
         })}
