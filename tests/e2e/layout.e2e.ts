@@ -521,7 +521,6 @@ for (const size of [...sizes, { name: '320×568 at 200 % text', width: 320, heig
     // priced for ten: a purchase price other than nought
     await expect(offers.first().getByText(/^[۱-۹][۰-۹,]*$/).first()).toBeVisible();
     await check(page, 'product page', faults, true);
-    if (process.env.DBG) console.log(await page.evaluate(() => { const b = document.querySelector('.pd-pill')!; const sp = b.querySelector('span')!; const r = document.createRange(); r.selectNodeContents(sp); return JSON.stringify({html: b.outerHTML, sp: sp.getBoundingClientRect(), cs: getComputedStyle(sp).textOverflow + getComputedStyle(sp).overflowX, text: r.getBoundingClientRect(), sw: sp.scrollWidth, cw: sp.clientWidth}); }));
 
     // its first offer's invoice sheet
     await offers.first().getByRole('button', { name: fa.show_add_submit }).click();
