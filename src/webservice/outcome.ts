@@ -22,9 +22,16 @@ export function changeOutcome(reply: ServiceResponseModel | null): ChangeOutcome
   if (reply.status) return 'done';
   if (reply.message === INVALID_ID_MESSAGE) return 'refused';
   if (reply.message.startsWith('ex: ')) return 'unknown';
-  // an error status names itself in meta; a 2xx envelope and the client's own failures do not
-  if (typeof reply.meta === 'string' && /^\d{3}$/.test(reply.meta)) {
+  if (answeredWithStatus(reply)) {
     return !reply.meta.startsWith('5') && PERSIAN_LETTER.test(reply.message) ? 'refused' : 'unknown';
   }
   return 'refused';
+}
+
+/**
+ * Whether a failed reply came from the other end with an error status (it names the status in
+ * meta), rather than from the client itself (no connection, an unusable id) or a 2xx envelope.
+ */
+export function answeredWithStatus(reply: ServiceResponseModel): reply is ServiceResponseModel & { meta: string } {
+  return typeof reply.meta === 'string' && /^\d{3}$/.test(reply.meta);
 }

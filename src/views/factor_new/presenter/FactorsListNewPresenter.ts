@@ -7,7 +7,7 @@ import { NewFactorOrderItem } from '@/model/NewFactorOrderItem';
 import type { JsonValue } from '@/utils/json';
 import { readList, recordOf } from '@/model/reading';
 import { failureMessage } from '@/webservice/failureText';
-import { changeOutcome } from '@/webservice/outcome';
+import { answeredWithStatus, changeOutcome } from '@/webservice/outcome';
 import { Translations } from '@/Translations';
 import type { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { nextPageLinkOrEnd } from '@/webservice/paging';
@@ -17,11 +17,6 @@ import type { FactorsListNewModel } from '../model/FactorsListNewModel';
 /** The records of a reply's `data`, read by `fromJson`; none when it has none. */
 function records<T>(data: JsonValue | undefined, fromJson: (json: unknown) => T): T[] {
   return data === undefined || data === null ? [] : readList(data, 'data', recordOf(fromJson));
-}
-
-/** A refusal that the service itself gave (it names its HTTP status), not a lost connection. */
-function refusedByService(reply: ServiceResponseModel): boolean {
-  return typeof reply.meta === 'string' && /^\d{3}$/.test(reply.meta);
 }
 
 export class FactorsListNewPresenter {
@@ -113,7 +108,7 @@ export class FactorsListNewPresenter {
       return;
     }
     this.screen?.showMessage(failureMessage(reply.message));
-    if (refusedByService(reply)) {
+    if (answeredWithStatus(reply)) {
       this.screen?.factorListStale();
       void this.getFactor(orderId, '');
     }
