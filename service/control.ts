@@ -4,7 +4,7 @@
 
 export const FAULTS = [
   'offline', '403', '404', '404-empty', '500-html', 'not-json', 'not-object', 'slow', 'wrong-shape',
-  '502-after', '503-after', '504-after', 'offline-after',
+  '502-after', '503-after', '504-after', 'offline-after', 'no-envelope-after',
 ] as const;
 export type FaultName = (typeof FAULTS)[number];
 

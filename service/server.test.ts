@@ -334,16 +334,18 @@ describe('control route', () => {
     assert.equal((await get(faq)).status, 200);
   });
 
-  test('a lost reply comes after the change was made: a gateway page without an envelope, or a dropped connection', async () => {
+  test('a lost reply comes after the change was made: a gateway page or a 200 without an envelope, or a dropped connection', async () => {
     const token = await login();
     const cases: Array<[string, string, string, unknown, number | null]> = [
       ['502-after', 'POST', '/v1/carts', { id: '50110821', count: '3' }, 502],
       ['503-after', 'POST', '/v1/carts', { id: '50110821', count: '4' }, 503],
       ['offline-after', 'POST', '/v1/carts', { id: '50110821', count: '5' }, null],
+      ['no-envelope-after', 'POST', '/v1/carts', { id: '50110821', count: '6' }, 200],
     ];
     for (const [fault, method, p, body, status] of cases) {
       await post('/__control/fault', { path: p, method, fault, times: 1 });
       if (status === null) await assert.rejects(call(method, p, { token, body }));
+      else if (status === 200) assert.deepEqual((await call(method, p, { token, body })).json, { foo: 1 }, fault);
       else {
         const r = await call(method, p, { token, body });
         assert.equal(r.status, status, fault);

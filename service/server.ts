@@ -137,11 +137,17 @@ const GATEWAY_PHRASES: Record<string, [number, string]> = {
 
 /**
  * A reply lost after the service did its work: the page a gateway in front of it answers with
- * (its own HTML, no envelope), or a connection dropped before any reply. False for other faults.
+ * (its own HTML, no envelope), a 2xx JSON object that is no envelope, or a connection dropped before
+ * any reply. False for other faults.
  */
 function lostReply(res: ServerResponse, f: Fault | undefined): boolean {
   if (f?.fault === 'offline-after') {
     res.socket?.destroy();
+    return true;
+  }
+  // something between the service and the client that answers 200 with a JSON of its own
+  if (f?.fault === 'no-envelope-after') {
+    sendJson(res, 200, { foo: 1 });
     return true;
   }
   const gateway = f ? GATEWAY_PHRASES[f.fault] : undefined;

@@ -8,6 +8,9 @@ export class ServiceResponseModel {
     readonly message: string,
     readonly data: JsonValue,
     readonly meta: JsonValue,
+    /** False when a reply body gave no boolean "status" of its own (it is then no envelope of the
+     *  service's, and its false status says nothing of what the service did). */
+    readonly saidStatus: boolean = true,
   ) {}
 
   /**
@@ -20,12 +23,14 @@ export class ServiceResponseModel {
     let message = '';
     let data: JsonValue = null;
     let meta: JsonValue = null;
+    let saidStatus = false;
     read: {
       if (!isJsonObject(json)) break read;
       if (has(json, 'status')) {
         const v = json.status;
         if (v !== null && typeof v !== 'boolean') break read;
         status = v ?? false;
+        saidStatus = v !== null;
       }
       if (has(json, 'message')) {
         const v = json.message;
@@ -35,7 +40,7 @@ export class ServiceResponseModel {
       if (has(json, 'data')) data = json.data;
       if (has(json, 'meta')) meta = json.meta;
     }
-    return new ServiceResponseModel(status, message, data, meta);
+    return new ServiceResponseModel(status, message, data, meta, saidStatus);
   }
 }
 

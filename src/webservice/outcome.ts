@@ -13,13 +13,16 @@ const PERSIAN_LETTER = /[\u0600-\u06FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
 /**
  * The outcome of a change from its envelope; null when the call gave none (its reply threw).
  * Refused: nothing was sent (no connection, an id that cannot stand in an address), the service's
- * envelope said no, or the service answered below 500 with a message of its own (its messages are
- * Persian: a bare reason phrase is the client's stand-in for a body that was no envelope).
- * Everything else is unknown: the exception envelopes and any 5xx.
+ * envelope said no (a boolean "status" false), or the service answered below 500 with a message of
+ * its own (its messages are Persian: a bare reason phrase is the client's stand-in for a body that
+ * was no envelope).
+ * Everything else is unknown: the exception envelopes, any 5xx, and a 2xx body without "status".
  */
 export function changeOutcome(reply: ServiceResponseModel | null): ChangeOutcome {
   if (reply === null) return 'unknown';
   if (reply.status) return 'done';
+  // a 2xx body without the envelope's own "status" may have come after the work was done
+  if (!reply.saidStatus) return 'unknown';
   if (reply.message === INVALID_ID_MESSAGE) return 'refused';
   if (reply.message.startsWith('ex: ')) return 'unknown';
   if (answeredWithStatus(reply)) {

@@ -310,17 +310,24 @@ test('changes and orders that a gateway answers after the service made them: not
   const cart = await cartOfService(app.url);
   await expect(band(page)).toContainText(fa.sum + ':' + grouped(cart.meta.total_price));
   await snackGone();
+  // a 200 whose body is no envelope: as little a refusal as a lost reply
+  await control('/__control/fault', { path: '/v1/carts', method: 'POST', fault: 'no-envelope-after', times: 1 });
+  await lineCard(page, OATS).getByRole('button', { name: fa.cart_plus }).click();
+  await expect(doubt(fa.cart_change_unknown)).toBeVisible();
+  await expect(countBox(page, OATS)).toHaveText('۵');
+  await snackGone();
 
-  // an order placed behind each gateway error: its lines leave the page, so none is ordered twice
-  for (const status of [502, 503, 504]) {
-    if (status !== 502) {
+  // an order placed behind each gateway error, or answered by a 200 that is no envelope: its lines
+  // leave the page, so none is ordered twice
+  for (const fault of ['502-after', '503-after', '504-after', 'no-envelope-after']) {
+    if (fault !== '502-after') {
       await fillCart(app.url, [['50110821', '5']]);
       // to another tab and back: the cart tab loads anew
       await page.getByRole('tab', { name: 'پخش‌کننده', exact: true }).click();
       await openCartTab(page);
     }
     const before = await orders(app.url);
-    await control('/__control/fault', { path: '/v1/carts/orders', fault: `${status}-after`, times: 1 });
+    await control('/__control/fault', { path: '/v1/carts/orders', fault, times: 1 });
     await page.getByRole('button', { name: fa.acc_continue }).click();
     await page.getByRole('button', { name: 'بله' }).click();
     await expect(doubt(fa.order_fate_unknown)).toBeVisible();

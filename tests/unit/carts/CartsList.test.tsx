@@ -51,6 +51,8 @@ const reply = (data: unknown, meta: unknown = TOTALS) => okReply(data, meta);
 const refused = (message: string) => new ServiceResponseModel(false, message, '', '422');
 /** What a gateway in front of the service answers with, as the client reads it. */
 const gatewayPage = (status: number, phrase: string) => replyEnvelope(status, phrase, `<!doctype html><h1>${status} ${phrase}</h1>`);
+/** A 2xx JSON object that is no envelope of the service's: it says nothing of what was done. */
+const NO_ENVELOPE = () => replyEnvelope(200, 'OK', '{"foo":1}');
 const TIMED_OUT = () => new ServiceResponseModel(false, 'ex: TimeoutError: the service did not answer within 30 s', '', '');
 
 // ---- the page on a fake home screen ----
@@ -183,6 +185,7 @@ describe('line changes', () => {
     ['the time limit: the doubt, and the cart loaded again', () => Promise.resolve(TIMED_OUT()), fa('cart_change_unknown'), true, []],
     ['a 504 gateway page: the doubt, and the cart loaded again', () => Promise.resolve(gatewayPage(504, 'Gateway Timeout')), fa('cart_change_unknown'), true, []],
     ['a reply that is no envelope: the doubt, and the cart loaded again', () => Promise.reject(new UnexpectedReplyError('the service reply is not a JSON object')), fa('cart_change_unknown'), true, ['cart: unexpected change reply']],
+    ['a 2xx object without "status": the doubt, and the cart loaded again', () => Promise.resolve(NO_ENVELOPE()), fa('cart_change_unknown'), true, []],
   ])('a change answered with %s', async (_name, answer, message, reloads, logged) => {
     await openCart();
     change.mockImplementation(answer);
@@ -275,6 +278,18 @@ describe('line menu', () => {
     await eventually(() => expect(change).toHaveBeenCalledWith('50110011', '0'));
   });
 
+  it('a delete answered with a 2xx object without "status": the doubt, and the cart the service holds', async () => {
+    await openCart();
+    change.mockResolvedValue(NO_ENVELOPE());
+    getCart.mockResolvedValue(reply([TWO_BLOCKS[1]]));
+    const del = within(await openMenu('برنج ایرانی')).getByRole('menuitem', { name: fa('delete') });
+    fireEvent.click(del, { detail: 0 });
+    await eventually(() => expect(snackTexts()).toContain(fa('cart_change_unknown')));
+    expect(change).toHaveBeenCalledWith('50110011', '0');
+    expect(blocks().map((b) => b.getAttribute('aria-label'))).toEqual(['پخش آرین']);
+    expect(snackTexts()).not.toContain(failedText());
+  });
+
   it('a discount entry without a link says there is none; with one it opens a page', async () => {
     getCart.mockResolvedValue(reply([block('پخش نگین', [line('50910011', 'برنج ایرانی', 2, ''), line('50910021', 'عدس', 2)], 1, '')]));
     await openCart();
@@ -347,6 +362,7 @@ describe('order', () => {
     ),
     ['a dropped connection: the fate unknown, the cart loaded again', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TypeError: Failed to fetch', '', '')), fa('order_fate_unknown'), 'reload', []],
     ['a reply that is no envelope: the fate unknown, the cart loaded again', () => Promise.reject(new UnexpectedReplyError('x')), fa('order_fate_unknown'), 'reload', ['cart: unexpected order reply']],
+    ['a 2xx object without "status": the fate unknown, the cart loaded again', () => Promise.resolve(NO_ENVELOPE()), fa('order_fate_unknown'), 'reload', []],
   ])('an order answered with %s', async (_name, answer, message, orderId, logged) => {
     await openCart();
     submit.mockImplementation(answer);

@@ -3,6 +3,7 @@ import { render, screen, within, fireEvent, act } from '@testing-library/preact'
 import { eventually, fakeHomeState, screenTestSetup, settle, json, warnings } from '../kit';
 import { AppShell, mount } from '@/toolkit';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
+import { replyEnvelope } from '@/webservice/WebService';
 import { connectionFailedText, failedText } from '@/webservice/failureText';
 import { Translations } from '@/Translations';
 import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
@@ -222,6 +223,7 @@ describe('cancelling an invoice', () => {
     ['the time limit: not known, and the invoices as the service has them now', () => Promise.resolve(new ServiceResponseModel(false, 'ex: TimeoutError: the service did not answer within 30 s', '', '')), unknown, true],
     ['a 502 gateway page: not known, and the invoices as the service has them now', () => Promise.resolve(new ServiceResponseModel(false, 'Bad Gateway', '', '502')), unknown, true],
     ['a reply that is no envelope: not known, and the invoices as the service has them now', () => Promise.reject(new Error('not an object')), unknown, true, ['orders: unexpected reply']],
+    ['a 2xx object without "status": not known, and the invoices as the service has them now', () => Promise.resolve(replyEnvelope(200, 'OK', '{"foo":1}')), unknown, true],
   ])('%s', async (_name, answer, message, reloads, logged = []) => {
     let reloaded = false;
     const { calls } = showOrders(

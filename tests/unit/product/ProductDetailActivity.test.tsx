@@ -256,6 +256,7 @@ describe('an addition that was not made, or may have been', () => {
     ['a 502 gateway page', () => gatewayPage(502), text('add_to_cart_unknown')],
     ['a 503 gateway page', () => gatewayPage(503), text('add_to_cart_unknown')],
     ['a 2xx body that is no JSON', () => new Response('<html>ok</html>', { status: 200 }), text('add_to_cart_unknown')],
+    ['a 2xx object without the envelope\'s "status"', () => ({ foo: 1 }), text('add_to_cart_unknown')],
   ])('%s says so in Persian', async (_, reply, shown) => {
     fakeService({ offers: () => [ALBORZ, DARYA], addReply: async () => reply() });
     openPage();

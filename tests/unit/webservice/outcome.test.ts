@@ -29,6 +29,10 @@ describe('changeOutcome', () => {
     ['a 500 HTML page that contains "message"', () => replyEnvelope(500, 'Internal Server Error', '<p>see the log message</p>'), 'unknown'],
     ['a 4xx that is no envelope (a bare reason phrase)', () => replyEnvelope(404, 'Not Found', ''), 'unknown'],
     ['a 2xx body that is not JSON', () => replyEnvelope(200, 'OK', '<html>ok</html>'), 'unknown'],
+    ['a 2xx object without "status" (no envelope)', () => replyEnvelope(200, 'OK', '{"foo":1}'), 'unknown'],
+    ['a 2xx object whose "status" is null', () => replyEnvelope(200, 'OK', '{"status":null,"message":"x"}'), 'unknown'],
+    ['a 2xx object whose "status" is a text', () => replyEnvelope(200, 'OK', '{"status":"false"}'), 'unknown'],
+    ['a 2xx JSON null', () => replyEnvelope(200, 'OK', 'null'), 'unknown'],
 
     ['the time limit', () => failed('ex: TimeoutError: the service did not answer within 30 s'), 'unknown'],
     ['a dropped connection', () => failed('ex: TypeError: Failed to fetch'), 'unknown'],
