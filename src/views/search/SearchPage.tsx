@@ -58,7 +58,8 @@ export class _SearchPageState extends BaseStatefulState<SearchPage> implements S
     this._focusWhenEmpty();
   }
 
-  /** An empty search field takes the focus a second from now (the page opened, or was cleared). */
+  /** An empty search field takes the focus a second from now (the page opened, was cleared, or
+   *  switched to another kind). */
   private _focusWhenEmpty(): void {
     this.timer(1000, () => {
       if (this.queryText === '') this.queryFocus.current?.focus();
@@ -157,6 +158,7 @@ export class _SearchPageState extends BaseStatefulState<SearchPage> implements S
       this.answered = false;
     });
     this.load.after(500);
+    this._focusWhenEmpty();
   }
 
   _topSearch(context: BuildContext) {

@@ -227,7 +227,7 @@ describe('search page', () => {
     expect(screen.queryByRole('button', { name: t('search_clear') })).toBeNull();
   });
 
-  it('the empty field takes the focus a second after the page opens, and a second after the clear button', async () => {
+  it('the empty field takes the focus a second after the page opens, after the clear button, and after a switch of kind', async () => {
     showSearch();
     await settle(900);
     expect(document.activeElement).not.toBe(field());
@@ -242,6 +242,15 @@ describe('search page', () => {
     expect(document.activeElement).not.toBe(field());
     await settle(100);
     expect(document.activeElement).toBe(field());
+    // a tap on another kind takes the focus too; the empty field has it back a second later
+    for (const kind of ['vendor', 'brand'] as const) {
+      modeButton(kind).focus();
+      fireEvent.click(modeButton(kind));
+      await settle(900);
+      expect(document.activeElement).not.toBe(field());
+      await settle(100);
+      expect(document.activeElement).toBe(field());
+    }
   });
 });
 
