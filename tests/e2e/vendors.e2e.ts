@@ -1,10 +1,30 @@
 // The distributors in Chromium against the stand-in: tab 1 pages on to its second page, a
-// distributor opens with its header, offers and products, its pages open and close, back returns
-// to the list loaded anew, and the list follows the user's wheel and finger while pages arrive.
+// distributor opens with its header, offers and products (a failed load of them has a retry), its
+// pages open and close, back returns to the list loaded anew, and the list follows the user's
+// wheel and finger while pages arrive.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, fa, logIn, tab } from './fixtures';
 
 const requests = async (url: string) => ((await (await fetch(url + '/__control/requests')).json()) as { requests: { path: string; query: string }[] }).requests;
+
+test('a distributor whose products failed says so under its header, and the retry brings them', async ({ page, app, control }) => {
+  await logIn(page, app.url);
+  await tab(page, 'پخش‌کننده').click();
+  await control('/__control/fault', { path: '/v1/products', fault: '500-html' });
+  await page.getByRole('button', { name: /پخش البرز/ }).click();
+  await expect(page.getByRole('heading', { name: 'پخش البرز' })).toBeVisible();
+  const retry = page.getByRole('button', { name: fa.try_again });
+  await expect(retry).toBeVisible();
+  await expect(page.getByText(fa.connection_failed, { exact: true }).and(page.locator('p'))).toBeVisible();
+  const tiles = page.getByRole('region', { name: fa.vendor_products }).getByRole('listitem');
+  await expect(tiles).toHaveCount(0);
+  // the fault is over: the retry loads the products, and the full list is a tap away
+  await control('/__control/reset');
+  await retry.click();
+  await expect(tiles.first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
+  await expect(page.getByRole('button', { name: fa.more_product })).toBeVisible();
+});
 
 test('distributor list, a distributor page, and back to the list loaded anew', async ({ page, app }, info) => {
   test.setTimeout(90_000);

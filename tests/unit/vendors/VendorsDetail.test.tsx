@@ -3,7 +3,7 @@ import { render, screen, fireEvent } from '@testing-library/preact';
 import { eventually, fakeHomeState, screenTestSetup, settle, type FakeHomeState, text as t, okReply as ok } from '../kit';
 import { AppShell, Navigator, mount } from '@/toolkit';
 const appNavigator = Navigator.of(null);
-import { WebService, UnexpectedReplyError } from '@/webservice/WebService';
+import { WebService, UnexpectedReplyError, replyEnvelope } from '@/webservice/WebService';
 import { ServiceResponseModel } from '@/webservice/ServiceResponseModel';
 import { parseJson } from '@/utils/json';
 import { isProgressDialogShowing } from '@/libs/pdialog/progress_dialog';
@@ -138,6 +138,30 @@ describe('distributor page', () => {
     detail.mockImplementation(async () => ok(record()));
     fireEvent.click(screen.getByRole('button', { name: t('try_again') }));
     await eventually(() => expect(screen.getByRole('heading', { name: 'پخش البرز' })).toBeTruthy());
+  });
+
+  it.each<[string, () => Promise<ServiceResponseModel>, string]>([
+    ['no connection', async () => new ServiceResponseModel(false, t('no_connection'), '', ''), t('no_connection')],
+    ['a 500 HTML page', async () => replyEnvelope(500, 'Internal Server Error', '<html><p>message</p></html>'), connectionFailedText()],
+    ['a 2xx body that is not JSON', async () => replyEnvelope(200, 'OK', '<html>ok</html>'), connectionFailedText()],
+    ['a list that is an object', async () => ok({ id: '1001' }), t('reply_unreadable')],
+    ['a 404 of the service', async () => replyEnvelope(404, 'Not Found', '{"message":"کالایی پیدا نشد."}'), 'کالایی پیدا نشد.'],
+    ['the time limit', async () => new ServiceResponseModel(false, 'ex: TimeoutError: the service did not answer within 30 s', '', ''), connectionFailedText()],
+  ])('products answered with %s: the header, the failure in the page, and a retry that brings them', async (_n, failure, message) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { d: detail, p: items } = showPage(async () => ok(record()), failure);
+    await eventually(() => expect(screen.getByText(message, { selector: '.load-failed p' })).toBeTruthy());
+    expect(screen.getByRole('heading', { name: 'پخش البرز' })).toBeTruthy();
+    expect(tiles()).toHaveLength(0);
+    expect(isProgressDialogShowing()).toBe(false);
+    // the fault is over: the retry asks for the products alone
+    items.mockImplementation(async () => ok(products(3)));
+    fireEvent.click(screen.getByRole('button', { name: t('try_again') }));
+    await eventually(() => expect(tiles()).toHaveLength(3));
+    expect(screen.queryByRole('button', { name: t('try_again') })).toBeNull();
+    expect(screen.getByRole('button', { name: t('more_product') })).toBeTruthy();
+    expect([detail.mock.calls.length, items.mock.calls.length]).toEqual([1, 2]);
+    expect(isProgressDialogShowing()).toBe(false);
   });
 
   it('unreadable products leave header and offers, no tiles, and the unreadable text', async () => {

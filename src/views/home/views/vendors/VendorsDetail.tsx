@@ -69,6 +69,8 @@ export class _VendorsDetailState extends BaseStatefulState<VendorsDetail> implem
   frameKey = newFrameKey();
   /** The distributor, 500 ms after the page is shown, and again from the failed load's retry. */
   readonly load = this.loader(() => this._getData());
+  /** The products of the distributor that came, again from their failed load's retry. */
+  readonly productsLoad = this.loader(() => this._getProducts());
   vendorDetailItem: VendorDetailItem | null = null;
   productItems: ProductItem[] = [];
   expanded = false;
@@ -103,16 +105,30 @@ export class _VendorsDetailState extends BaseStatefulState<VendorsDetail> implem
   vendorsDetailReceive(item: VendorDetailItem): void {
     this.vendorDetailItem = item;
     if (item.products !== null && item.products !== '') {
-      void this.widget.presenter.getVendorProducts(item.products);
+      this.productsLoad.now();
     } else {
       this.pr.dismiss();
       this.setState();
     }
   }
 
+  _getProducts(): void {
+    const link = this.vendorDetailItem?.products;
+    if (!link) return;
+    this.pr.show();
+    void this.widget.presenter.getVendorProducts(link);
+  }
+
   productListReceive(list: ProductItem[]): void {
     this.pr.dismiss();
     this.setState(() => this.productItems.push(...list));
+  }
+
+  productsLoadFailed(message: string): void {
+    this.pr.dismiss();
+    this.showError(this.frameKey.currentState, message);
+    // the header stays; in the products' place the failure, with a retry of the products alone
+    this.productsLoad.failed(message);
   }
 
   showMessage(message: string): void {
@@ -138,6 +154,7 @@ export class _VendorsDetailState extends BaseStatefulState<VendorsDetail> implem
         <div class="vd-scroll list-edge-fade">
           {this.vendorTop(context)}
           <LoadFailed context={context} loader={this.load} />
+          <LoadFailed context={context} loader={this.productsLoad} />
           <div class="vd-gap" />
           {this.offerItem(context)}
           <div class="vd-gap" />

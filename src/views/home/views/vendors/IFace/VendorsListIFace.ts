@@ -12,5 +12,7 @@ export interface VendorsListIFace {
 export interface VendorsDetailIFace {
   vendorsDetailReceive(item: VendorDetailItem): void;
   productListReceive(list: ProductItem[]): void;
+  /** The distributor came, its products did not (a failure's Persian text). */
+  productsLoadFailed(message: string): void;
   showMessage(message: string): void;
 }

@@ -31,8 +31,7 @@ export class VendorsDetailPresenter {
     try {
       reply = await this.model.getVendorProducts(products);
       if (!reply.status) {
-        this.screen?.productListReceive([]);
-        this.screen?.showMessage(failureMessage(reply.message));
+        this.screen?.productsLoadFailed(failureMessage(reply.message));
         return;
       }
       const data = reply.data;
@@ -41,7 +40,7 @@ export class VendorsDetailPresenter {
       this.screen?.productListReceive(list);
     } catch (e) {
       console.warn('distributor products: unreadable reply', e);
-      this.screen?.showMessage(failureMessage(e));
+      this.screen?.productsLoadFailed(failureMessage(e));
     }
   }
 }
