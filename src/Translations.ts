@@ -21,9 +21,10 @@ export function setAssetLoader(loader: AssetLoader): void {
 export class Translations {
   static _localizedValues: Record<string, unknown> | null = null;
 
+  /** Reads the table anew. The table in use stays until the new one is in (a start-over after a
+   *  log-out reads it again while screens are being built), so no text goes blank meanwhile. */
   static async load(locale: Locale): Promise<Translations> {
     const t = new Translations();
-    Translations._localizedValues = null;
     const text = await loadAsset('i18n/' + locale.languageCode + '.json');
     const table = JSON.parse(text);
     if (typeof table !== 'object' || table === null || Array.isArray(table)) throw new Error('translation table is not an object');

@@ -180,4 +180,7 @@ test('a splash whose token the service refuses says to log in again, then the in
   await page.clock.runFor(1600);
   await expect(introLogo(page)).toBeVisible();
   await expect(homeBar(page)).toHaveCount(0);
+  // the start-over read the texts again: the slides have their captions all the same
+  await page.clock.runFor(6000);
+  await expect(page.getByText('سریع‌تر با سود بیشتر')).toBeVisible();
 });

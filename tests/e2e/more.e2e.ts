@@ -1,5 +1,6 @@
 // The "more" tab in Chromium against the stand-in: each page opens from the tab and back returns to
-// it; log-out starts over at the introduction and stays logged out across a reload.
+// it; log-out starts over at the introduction, with its captions, and stays logged out across a
+// reload.
 import type { Page } from '@playwright/test';
 import { test, expect, fa, logIn, introLogo } from './fixtures';
 
@@ -106,6 +107,17 @@ test('a failed load of the profile, the questions or the rules says so in the pa
     await page.goBack();
     await expect(menu(page)).toBeVisible();
   }
+});
+
+test('the introduction after a log-out shows its captions', async ({ page, app }) => {
+  await openMore(page, app.url);
+  await page.getByRole('button', { name: fa.more_menu7 }).click();
+  await page.getByRole('button', { name: 'بله' }).click();
+  await expect(introLogo(page)).toBeVisible();
+  await page.clock.runFor(6000);
+  await expect(page.getByText('سریع‌تر با سود بیشتر')).toBeVisible();
+  await page.getByRole('button', { name: 'بعدی' }).click();
+  await expect(page.getByText('تنوع و کیفیت بالای کالای فروشگاهی')).toBeVisible();
 });
 
 test('log-out lands on the introduction, and a reload stays logged out', async ({ page, app }) => {

@@ -5,16 +5,20 @@ import { Translations, TranslationsDelegate, SpecificLocalizationDelegate, setAs
 const key = (k: string) => k as TextKey;
 
 describe('Translations', () => {
-  it('answers "" before any table is loaded, and while a load runs', async () => {
+  it('answers "" before any table is loaded; a load again keeps the texts until its table is in', async () => {
     Translations._localizedValues = null;
     expect(Translations.of(null).text('price_unit')).toBe('');
     let release!: (s: string) => void;
     setAssetLoader(() => new Promise((r) => (release = r)));
     Translations._localizedValues = { a: 'x' };
     const loading = Translations.load({ languageCode: 'fa', countryCode: '' });
-    expect(new Translations().text(key('a'))).toBe('');
+    expect(new Translations().text(key('a'))).toBe('x');
     release('{"a": "الف", "n": null}');
     await loading;
+    expect(new Translations().text(key('a'))).toBe('الف');
+    // a table that cannot be read leaves the one in use
+    setAssetLoader(async () => 'not json');
+    await expect(Translations.load({ languageCode: 'fa', countryCode: '' })).rejects.toThrow();
     expect(new Translations().text(key('a'))).toBe('الف');
   });
 

@@ -69,6 +69,8 @@ describe('start-up and the token gate', () => {
   it('texts that cannot be loaded are asked for again, and the screen is drawn again with them', async () => {
     vi.useFakeTimers();
     try {
+      // a page just opened holds no table yet
+      Translations._localizedValues = null;
       let asked = 0;
       setAssetLoader(async () => {
         asked += 1;
