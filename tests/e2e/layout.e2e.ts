@@ -670,6 +670,41 @@ test('the cart of three lines keeps room for them, and every figure whole, at 32
   expect(faults, faults.join('\n')).toEqual([]);
 });
 
+// The barcode page where no camera is at hand: its typed entry alone, with a whole EAN-13 code in
+// it, and the same entry in the bar over the products of a code (one that no product carries).
+for (const size of [
+  { name: '390×844 at 200 % text', width: 390, height: 844, text: '200%' },
+  { name: '320×568 at 200 % text', width: 320, height: 568, text: '200%' },
+  // the bar over the products has less room than the page: the usual text fills its row already
+  { name: '320×568', width: 320, height: 568, text: '100%' },
+]) {
+  test(`a typed barcode shows whole and its button can be reached at ${size.name}`, async ({ page, app }) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
+    });
+    await logIn(page, app.url);
+    await page.evaluate((t) => (document.documentElement.style.fontSize = t), size.text);
+    await page.getByRole('tab', { name: fa.tab_vendors, exact: true }).click();
+    await page.getByRole('button', { name: fa.search_hint }).click();
+    await page.getByRole('button', { name: fa.scan_title }).click();
+    await expect(page.getByRole('alert')).toHaveText(fa.scan_missing);
+    const field = page.getByRole('textbox', { name: fa.scan_manual });
+    const faults: Fault[] = [];
+    // Latin digits, and the Persian ones a Persian keyboard types
+    for (const code of ['6261008568358', '۶۲۶۱۰۰۸۵۶۸۳۵۸']) {
+      await field.fill(code);
+      await check(page, `scan page with ${code} typed`, faults, true);
+    }
+    await field.fill('1234567890123');
+    await page.getByRole('button', { name: fa.scan_submit }).click();
+    await expect(page.getByText(fa.nothing_found)).toBeVisible();
+    await expect(field).toHaveValue('1234567890123');
+    await check(page, 'the bar over the products of a code', faults, true);
+    expect(faults, faults.join('\n')).toEqual([]);
+  });
+}
+
 test('a failed load stands right under the title row of its screen, on every screen that has one', async ({ page, app, control }) => {
   test.setTimeout(120_000);
   await fillCart(app.url, [['50110821', '5']]);
