@@ -114,11 +114,11 @@ function faultsOnScreen({ full, unit }: { full: boolean; unit: string }): string
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
     const text = n.nodeValue ?? '';
     const parent = n.parentElement;
-    if (!parent || !run.test(text) || !shown(parent)) continue;
+    // (match, not test: a global pattern's test would start the next text where this one's match ended)
+    if (!parent || text.match(run) === null || !shown(parent)) continue;
     // a copy for screen readers only (a 1 px box) is not drawn
     const own = parent.getBoundingClientRect();
     if (own.width <= 1 || own.height <= 1) continue;
-    run.lastIndex = 0;
     const { box: b, paint, by } = visibleBox(parent);
     for (const m of text.matchAll(run)) {
       let seen = 0;
@@ -454,6 +454,25 @@ test('a control taller than the list that scrolls it counts as reached, a cut or
   for (const [what, html, fault] of cases) {
     await page.setContent(`<body style="margin: 0">${html}</body>`);
     const faults = await page.evaluate(faultsOnScreen, { full: true, unit: fa.price_unit });
+    if (fault) expect(faults, what).toEqual([expect.stringMatching(fault)]);
+    else expect(faults, what).toEqual([]);
+  }
+});
+
+// A price is a figure with its unit: the unit cut is a cut number, wherever the price stands
+// among the page's texts (after a number that is not drawn as well).
+test('a price whose unit is cut counts as a cut number', async ({ page }) => {
+  const price = (width: string) =>
+    `<span dir="rtl" style="display: inline-block; width: ${width}; overflow: clip; white-space: nowrap; font-size: 20px">۳۲,۴۰۰ ${fa.price_unit}</span>`;
+  const cut = new RegExp(`^number «۳۲,۴۰۰ ${fa.price_unit}».* hidden by`);
+  const cases: [what: string, html: string, fault: RegExp | null][] = [
+    ['whole', price('max-content'), null],
+    ['its unit cut', price('4em'), cut],
+    ['its unit cut, after a number not drawn', '<span style="visibility: hidden">۱۲۳۴۵۶۷</span>' + price('4em'), cut],
+  ];
+  for (const [what, html, fault] of cases) {
+    await page.setContent(`<body style="margin: 0; padding: 20px">${html}</body>`);
+    const faults = await page.evaluate(faultsOnScreen, { full: false, unit: fa.price_unit });
     if (fault) expect(faults, what).toEqual([expect.stringMatching(fault)]);
     else expect(faults, what).toEqual([]);
   }
