@@ -3,15 +3,15 @@
 // with the root text doubled, and over the log-in and the dialogs, popups and menus with the root text
 // doubled on both phones and at the usual text on the narrow one. On each screen (the route on top: a
 // dialog without the page beneath its veil; a box the browser leaves undrawn while far from the view,
-// drawn) it fails where a run of digits is partly hidden (some characters inside the visible box, some
-// outside it: clipped by an ancestor, under an ellipsis or off the screen's sides) or a field's text
-// does not show whole; where a control cannot be reached by a finger (off the screen, or outside a box
-// that hides its overflow, even after every box a finger can scroll is scrolled to it, or under
-// something else; one taller than a list that scrolls it is tapped on what the list shows of it) or its
-// hit area is under 24×24 CSS px; where a text touches or passes the screen's side, is clipped in
-// height, or is covered by another text's box (a control's, a picture's or another text's). Something
-// that scrolls sideways on purpose (a carousel) carries `data-scroller` and is left out of the side
-// checks. A screen that lands later joins the walk here.
+// drawn) it fails where a run of digits, or a price with its unit, is partly hidden (some characters
+// inside the visible box, some outside it: clipped by an ancestor, under an ellipsis or off the
+// screen's sides) or a field's text does not show whole; where a control cannot be reached by a
+// finger (off the screen, or outside a box that hides its overflow, even after every box a finger can
+// scroll is scrolled to it, or under something else; one taller than a list that scrolls it is tapped
+// on what the list shows of it) or its hit area is under 24×24 CSS px; where a text touches or passes
+// the screen's side, is clipped in height, or is covered by another text's box (a control's, a
+// picture's or another text's). Something that scrolls sideways on purpose (a carousel) carries
+// `data-scroller` and is left out of the side checks. A screen that lands later joins the walk here.
 import type { Page } from '@playwright/test';
 import { test, expect, fa, logIn, fillCart, openApp, introLogo, phoneField, defineNameFit, type NameFitPage, CODE, KNOWN_PHONE } from './fixtures';
 
@@ -20,8 +20,9 @@ type Fault = string;
 /**
  * Checks what shows now; runs in the page. Returns one line per fault. `full` adds the checks of the
  * log-in and dialog walk: a finger's reach (scrolling what a finger can scroll), and the texts.
+ * `unit` is the price unit, which a price shows whole with its figure.
  */
-function faultsOnScreen(full: boolean): string[] {
+function faultsOnScreen({ full, unit }: { full: boolean; unit: string }): string[] {
   const faults: string[] = [];
   const vw = document.documentElement.clientWidth;
   const vh = document.documentElement.clientHeight;
@@ -107,17 +108,17 @@ function faultsOnScreen(full: boolean): string[] {
   // a tour's highlight is a picture of a control of the page (checked by highlightFault), none itself
   const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !el.closest('.tk-tour-target');
 
-  // runs of digits, with the separators inside them
+  // runs of digits, with the separators inside them and the price unit after them
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  const run = /[0-9۰-۹](?:[0-9۰-۹,٬.]*[0-9۰-۹])?/g;
+  const run = new RegExp(`[0-9۰-۹](?:[0-9۰-۹,٬.]*[0-9۰-۹])?(?: ${unit})?`, 'g');
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
     const text = n.nodeValue ?? '';
     const parent = n.parentElement;
-    if (!parent || !run.test(text) || !shown(parent)) continue;
+    // (match, not test: a global pattern's test would start the next text where this one's match ended)
+    if (!parent || text.match(run) === null || !shown(parent)) continue;
     // a copy for screen readers only (a 1 px box) is not drawn
     const own = parent.getBoundingClientRect();
     if (own.width <= 1 || own.height <= 1) continue;
-    run.lastIndex = 0;
     const { box: b, paint, by } = visibleBox(parent);
     for (const m of text.matchAll(run)) {
       let seen = 0;
@@ -373,7 +374,7 @@ async function check(page: Page, screen: string, faults: Fault[], full = false) 
     }
   });
   try {
-    for (const f of await page.evaluate(faultsOnScreen, full)) faults.push(`${screen}: ${f}`);
+    for (const f of await page.evaluate(faultsOnScreen, { full, unit: fa.price_unit })) faults.push(`${screen}: ${f}`);
   } finally {
     await page.evaluate(() => {
       for (const e of document.querySelectorAll<HTMLElement>('[data-walk-drawn]')) {
@@ -452,7 +453,26 @@ test('a control taller than the list that scrolls it counts as reached, a cut or
   ];
   for (const [what, html, fault] of cases) {
     await page.setContent(`<body style="margin: 0">${html}</body>`);
-    const faults = await page.evaluate(faultsOnScreen, true);
+    const faults = await page.evaluate(faultsOnScreen, { full: true, unit: fa.price_unit });
+    if (fault) expect(faults, what).toEqual([expect.stringMatching(fault)]);
+    else expect(faults, what).toEqual([]);
+  }
+});
+
+// A price is a figure with its unit: the unit cut is a cut number, wherever the price stands
+// among the page's texts (after a number that is not drawn as well).
+test('a price whose unit is cut counts as a cut number', async ({ page }) => {
+  const price = (width: string) =>
+    `<span dir="rtl" style="display: inline-block; width: ${width}; overflow: clip; white-space: nowrap; font-size: 20px">۳۲,۴۰۰ ${fa.price_unit}</span>`;
+  const cut = new RegExp(`^number «۳۲,۴۰۰ ${fa.price_unit}».* hidden by`);
+  const cases: [what: string, html: string, fault: RegExp | null][] = [
+    ['whole', price('max-content'), null],
+    ['its unit cut', price('4em'), cut],
+    ['its unit cut, after a number not drawn', '<span style="visibility: hidden">۱۲۳۴۵۶۷</span>' + price('4em'), cut],
+  ];
+  for (const [what, html, fault] of cases) {
+    await page.setContent(`<body style="margin: 0; padding: 20px">${html}</body>`);
+    const faults = await page.evaluate(faultsOnScreen, { full: false, unit: fa.price_unit });
     if (fault) expect(faults, what).toEqual([expect.stringMatching(fault)]);
     else expect(faults, what).toEqual([]);
   }
@@ -618,6 +638,89 @@ for (const size of cartSizes) {
     // both names are short: each fits its half at every size here
     await defineNameFit(page);
     await expect.poll(() => page.evaluate(cartNameFaults)).toEqual({ fitting: 2, faults: [] });
+  });
+}
+
+/**
+ * In the page: why the cart's lines have too little room, or null. The box that scrolls them must
+ * show at least 40 % of the screen's height, unless the totals band lies in that box and moves with them.
+ */
+function cartRoomFault(): string | null {
+  const line = document.querySelector('.cart-line')!;
+  const band = document.querySelector('.cart-band')!;
+  let scroller: Element | null = line.parentElement;
+  for (; scroller && scroller !== document.documentElement; scroller = scroller.parentElement) {
+    const s = getComputedStyle(scroller).overflowY;
+    if (s === 'auto' || s === 'scroll') break;
+  }
+  if (!scroller || scroller === document.documentElement || scroller.contains(band)) return null;
+  const vh = document.documentElement.clientHeight;
+  const r = scroller.getBoundingClientRect();
+  const shown = Math.min(r.top + scroller.clientTop + scroller.clientHeight, vh) - Math.max(r.top + scroller.clientTop, 0);
+  return shown >= 0.4 * vh ? null : `the lines scroll in ${Math.round(shown)} px of a screen ${vh} px high, the totals band standing still outside them`;
+}
+
+// The narrow phone with the root text doubled, where the totals band and the bar take the most of
+// the screen: three lines of two distributors, each looked at in turn, then the band.
+test('the cart of three lines keeps room for them, and every figure whole, at 320×568 at 200 % text', async ({ page, app }) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 320, height: 568 });
+  await fillCart(app.url, [
+    ['50110821', '5'],
+    ['50410821', '6'],
+    ['50410181', '2'],
+  ]);
+  await logIn(page, app.url);
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+  await page.getByRole('tab', { name: fa.tab_cart, exact: true }).click();
+  const lines = page.getByRole('article');
+  await expect(lines).toHaveCount(3);
+  await expect(page.getByRole('region', { name: /پخش/ })).toHaveCount(2);
+  await page.evaluate(() => document.fonts.ready);
+  const faults: Fault[] = [];
+  const room = await page.evaluate(cartRoomFault);
+  if (room) faults.push(`cart: ${room}`);
+  for (let i = 0; i < 3; i++) {
+    await lines.nth(i).evaluate((e) => e.scrollIntoView({ block: 'center', behavior: 'instant' }));
+    await check(page, `cart, line ${i + 1}`, faults, true);
+  }
+  await page.getByRole('region', { name: fa.acc_continue }).evaluate((e) => e.scrollIntoView({ block: 'end', behavior: 'instant' }));
+  await check(page, 'cart, its totals band', faults, true);
+  expect(faults, faults.join('\n')).toEqual([]);
+});
+
+// The barcode page where no camera is at hand: its typed entry alone, with a whole EAN-13 code in
+// it, and the same entry in the bar over the products of a code (one that no product carries).
+for (const size of [
+  { name: '390×844 at 200 % text', width: 390, height: 844, text: '200%' },
+  { name: '320×568 at 200 % text', width: 320, height: 568, text: '200%' },
+  // the bar over the products has less room than the page: the usual text fills its row already
+  { name: '320×568', width: 320, height: 568, text: '100%' },
+]) {
+  test(`a typed barcode shows whole and its button can be reached at ${size.name}`, async ({ page, app }) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
+    });
+    await logIn(page, app.url);
+    await page.evaluate((t) => (document.documentElement.style.fontSize = t), size.text);
+    await page.getByRole('tab', { name: fa.tab_vendors, exact: true }).click();
+    await page.getByRole('button', { name: fa.search_hint }).click();
+    await page.getByRole('button', { name: fa.scan_title }).click();
+    await expect(page.getByRole('alert')).toHaveText(fa.scan_missing);
+    const field = page.getByRole('textbox', { name: fa.scan_manual });
+    const faults: Fault[] = [];
+    // Latin digits, and the Persian ones a Persian keyboard types
+    for (const code of ['6261008568358', '۶۲۶۱۰۰۸۵۶۸۳۵۸']) {
+      await field.fill(code);
+      await check(page, `scan page with ${code} typed`, faults, true);
+    }
+    await field.fill('1234567890123');
+    await page.getByRole('button', { name: fa.scan_submit }).click();
+    await expect(page.getByText(fa.nothing_found)).toBeVisible();
+    await expect(field).toHaveValue('1234567890123');
+    await check(page, 'the bar over the products of a code', faults, true);
+    expect(faults, faults.join('\n')).toEqual([]);
   });
 }
 
