@@ -134,10 +134,9 @@ export class _VendorsDetailState extends BaseStatefulState<VendorsDetail> implem
   showMessage(message: string): void {
     this.pr?.dismiss();
     this.showError(this.frameKey.currentState, message);
-    // a distributor that arrived before its products failed is drawn all the same; without one the
-    // page says that it failed, with a retry
-    if (this.vendorDetailItem) this.setState();
-    else this.load.failed(message);
+    // the distributor's own load failed (its products' failure is productsLoadFailed's): the page
+    // says so, with a retry; a message over a drawn distributor (no discounts) is the snack bar alone
+    if (!this.vendorDetailItem) this.load.failed(message);
   }
 
   async _onWillPop(): Promise<boolean> {
